@@ -1,0 +1,60 @@
+import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+// Screens and shared controls reach the network, storage and device only through services,
+// PreferencesUtils and the platform layer.
+const browserApiBan = {
+  "no-restricted-globals": [
+    "error",
+    { name: "fetch", message: "Call a service instead." },
+    { name: "localStorage", message: "Use PreferencesUtils." },
+    { name: "sessionStorage", message: "Use PreferencesUtils." },
+    { name: "navigator", message: "Use the platform layer." },
+    { name: "indexedDB", message: "Use the platform layer." },
+    { name: "XMLHttpRequest", message: "Call a service instead." },
+    { name: "Notification", message: "Use the platform layer." },
+  ],
+  "no-restricted-properties": [
+    "error",
+    { object: "window", property: "fetch", message: "Call a service instead." },
+    { object: "window", property: "localStorage", message: "Use PreferencesUtils." },
+    { object: "window", property: "navigator", message: "Use the platform layer." },
+    { object: "window", property: "open", message: "Use the link opener." },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ["dist", "dist-*", "node_modules", "playwright-report", "test-results"] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+      "@typescript-eslint/no-extraneous-class": "off",
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "react-hooks/set-state-in-effect": "off",
+      "react-hooks/refs": "off",
+    },
+  },
+  {
+    files: [
+      "src/screens/**/*.{ts,tsx}",
+      "src/widgets/**/*.{ts,tsx}",
+      "src/auth/**/*.{ts,tsx}",
+      "src/*.tsx",
+    ],
+    ignores: ["**/*.test.{ts,tsx}", "src/main.tsx"],
+    rules: browserApiBan,
+  },
+);

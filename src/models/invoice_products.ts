@@ -1,0 +1,33 @@
+import { textForm } from "../utils/json";
+import type { RecordOf } from "../utils/record";
+import { any, defineRecord, list, text } from "../utils/record";
+
+const invoiceProduct = defineRecord("InvoiceProduct", {
+  id: any,
+  super_id: any,
+  user_id: any,
+  name: text,
+  description: text,
+  uom: text,
+  price: any,
+  gst_percent: any,
+  serial_no: any,
+  model_no: any,
+  created_at: text,
+  updated_at: text,
+});
+
+export const InvoiceProduct = Object.assign(invoiceProduct, {
+  /** Whether a product matches the picker's search text, ignoring case. */
+  filter(product: InvoiceProduct, search: string): boolean {
+    return textForm(product.name).toLowerCase().includes(search.toLowerCase());
+  },
+});
+export type InvoiceProduct = RecordOf<typeof invoiceProduct.fields>;
+
+/** The answer of `invoiceProducts/fetchAll`: the count and the catalogue. */
+export const InvoiceProducts = defineRecord("InvoiceProducts", {
+  count: any,
+  invoiceProduct: list(InvoiceProduct),
+});
+export type InvoiceProducts = RecordOf<typeof InvoiceProducts.fields>;

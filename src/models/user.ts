@@ -1,0 +1,65 @@
+import type { RecordOf } from "../utils/record";
+import { any, dateTime, defineRecord, int, text } from "../utils/record";
+import { Role } from "./role";
+
+export const Department = defineRecord("Department", {
+  id: int,
+  super_id: int,
+  user_id: any,
+  name: text,
+  checkin_time: text,
+  checkout_time: text,
+  created_at: dateTime,
+  updated_at: dateTime,
+});
+export type Department = RecordOf<typeof Department.fields>;
+
+/** The signed-in user as the sign-in answer and `user/fetch` deliver it. */
+export const User = defineRecord("User", {
+  id: int,
+  super_id: int,
+  name: text,
+  dp: text,
+  enrolled_face: text,
+  enrolled_face_image: text,
+  face_enrolled_on: dateTime,
+  email: text,
+  phone: text,
+  uuid: text,
+  designation: any,
+  gender: any,
+  dob: any,
+  blood_group: any,
+  joining_date: any,
+  basic_salary: any,
+  casual_leave_per_month: any,
+  annual_casual_leave_per_month: any,
+  working_shift: text,
+  latitude: any,
+  longitude: any,
+  use_work_location: any,
+  work_latitude: any,
+  work_longitude: any,
+  whatsapp_msg: any,
+  location_updated_at: any,
+  timeline_updated_at: any,
+  checkin_type: int,
+  is_tracking: int,
+  department_id: any,
+  is_active: int,
+  allow_attendance: int,
+  allow_break: int,
+  allow_kiosk: int,
+  email_verified_at: dateTime,
+  api_token: text,
+  created_at: dateTime,
+  updated_at: dateTime,
+  active_status: int,
+  avatar: text,
+  dark_mode: int,
+  messenger_color: any,
+  role_id: any,
+  role: Role,
+  department: Department,
+});
+export type User = RecordOf<typeof User.fields>;

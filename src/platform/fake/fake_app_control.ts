@@ -1,0 +1,19 @@
+import type { AppControl } from "../app_control";
+
+export class FakeAppControl implements AppControl {
+  restarts = 0;
+  broughtToFront = 0;
+  portraitOnly = false;
+
+  restart(): void {
+    this.restarts++;
+  }
+
+  async bringToFront(): Promise<void> {
+    this.broughtToFront++;
+  }
+
+  async setPortraitOnly(): Promise<void> {
+    this.portraitOnly = true;
+  }
+}

@@ -1,0 +1,64 @@
+import type { Platform } from "../platform";
+import { installPlatform } from "../platform";
+import { FakeAppControl } from "./fake_app_control";
+import { FakeBackgroundHost } from "./fake_background_host";
+import { FakeDeviceInfo } from "./fake_device_info";
+import { FakeGeofence } from "./fake_geofence";
+import { FakeLifecycle } from "./fake_lifecycle";
+import { FakeLinks } from "./fake_links";
+import { FakeLocation } from "./fake_location";
+import { FakeNotifications } from "./fake_notifications";
+import { FakePermissions } from "./fake_permissions";
+import { FakeKeyValueStore } from "./fake_preferences";
+import { FakePush } from "./fake_push";
+import { FakeSecureStore } from "./fake_secure_store";
+import { FakeStoreLookup } from "./fake_store_lookup";
+
+export interface FakePlatform extends Platform {
+  preferences: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  device: FakeDeviceInfo;
+  permissions: FakePermissions;
+  location: FakeLocation;
+  geofence: FakeGeofence;
+  background: FakeBackgroundHost;
+  notifications: FakeNotifications;
+  push: FakePush;
+  lifecycle: FakeLifecycle;
+  store: FakeStoreLookup;
+  links: FakeLinks;
+  app: FakeAppControl;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    preferences: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    device: new FakeDeviceInfo(),
+    permissions: new FakePermissions(),
+    location: new FakeLocation(),
+    geofence: new FakeGeofence(),
+    background: new FakeBackgroundHost(),
+    notifications: new FakeNotifications(),
+    push: new FakePush(),
+    lifecycle: new FakeLifecycle(),
+    store: new FakeStoreLookup(),
+    links: new FakeLinks(),
+    app: new FakeAppControl(),
+  };
+}
+
+let installed: FakePlatform | undefined;
+
+/** Installs a fresh set of fakes (the test set-up does so before every test). */
+export function installFakePlatform(): FakePlatform {
+  installed = createFakePlatform();
+  installPlatform(installed);
+  return installed;
+}
+
+/** The fakes of the running test. */
+export function fakePlatform(): FakePlatform {
+  if (!installed) throw new Error("No fake platform installed");
+  return installed;
+}

@@ -1,0 +1,42 @@
+import type { AppControl } from "./app_control";
+import type { AppLifecycle } from "./app_lifecycle";
+import type { BackgroundHost } from "./background_host";
+import type { DeviceInfo } from "./device_info";
+import type { GeofenceWatcher } from "./geofence";
+import type { LinkOpener } from "./link_opener";
+import type { LocalNotifications } from "./local_notifications";
+import type { LocationService } from "./location";
+import type { Permissions } from "./permissions";
+import type { KeyValueStore } from "./preferences";
+import type { PushMessaging } from "./push_messaging";
+import type { SecureStore } from "./secure_store";
+import type { StoreLookup } from "./store_lookup";
+
+/** Every device capability the app reaches, one implementation each. */
+export interface Platform {
+  preferences: KeyValueStore;
+  secureStore: SecureStore;
+  device: DeviceInfo;
+  permissions: Permissions;
+  location: LocationService;
+  geofence: GeofenceWatcher;
+  background: BackgroundHost;
+  notifications: LocalNotifications;
+  push: PushMessaging;
+  lifecycle: AppLifecycle;
+  store: StoreLookup;
+  links: LinkOpener;
+  app: AppControl;
+}
+
+let current: Platform | undefined;
+
+/** The installed platform: the browser's in the app, the fakes in tests. */
+export function platform(): Platform {
+  if (!current) throw new Error("No platform installed");
+  return current;
+}
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}

@@ -1,0 +1,145 @@
+import { apiBaseUrl } from "../config/app_config";
+import type { SessionAnswer } from "../models/session";
+import { readSessionAnswer } from "../models/session";
+import { platform } from "../platform/platform";
+import type { AnswerMap } from "../utils/answer";
+import {
+  ERROR_ENCOUNTERED,
+  SOMETHING_WENT_WRONG,
+  errorMap,
+  hasCode,
+  isSuccess,
+  messageOf,
+} from "../utils/answer";
+import {
+  fetchApiToken,
+  fetchSuperId,
+  fetchUserId,
+  guarded,
+  identityBody,
+  identityHeaders,
+  optionalInt,
+  postForMap,
+  readIdentity,
+  signInHeaders,
+} from "../utils/api";
+import type { Task } from "../utils/globals";
+import { uiTask } from "../utils/globals";
+import type { JsonObject } from "../utils/json";
+import { jsonReal, stringifyJson, textForm } from "../utils/json";
+import { log } from "../utils/log";
+import { BackgroundService } from "./background_service";
+
+/** Sign-in, sign-out, the user refresh, position reports and the identity getters. */
+export class AuthService {
+  constructor(private readonly task: Task = uiTask()) {}
+
+  fetchUserId(): Promise<number | undefined> {
+    return fetchUserId(this.task);
+  }
+
+  fetchSuperId(): Promise<number | undefined> {
+    return fetchSuperId(this.task);
+  }
+
+  fetchApiToken(): Promise<string | undefined> {
+    return fetchApiToken(this.task);
+  }
+
+  fetchUserPermissions(): Promise<string[] | undefined> {
+    return this.task.prefs.getPermission();
+  }
+
+  /**
+   * Refreshes the signed-in user. Code 200 stores user, role and permissions; 529 is a local
+   * failure (the user stays signed in); 500 from the server means this device was signed out.
+   */
+  async fetchUserData(): Promise<AnswerMap> {
+    const userId = await this.fetchUserId();
+    log("AuthService.fetchUserData() : userId => ", userId);
+    if (userId === undefined) return errorMap(SOMETHING_WENT_WRONG, 529);
+    return guarded("AuthService.fetchUserData", errorMap(ERROR_ENCOUNTERED, 529), async () => {
+      const answer = await postForMap(this.task, "user/fetch", await signInHeaders(this.task), {
+        user_id: optionalInt(userId),
+      });
+      if (Object.keys(answer).length === 0) {
+        log("AuthService.fetchUserData() : User fetch returned null");
+      } else if (isSuccess(answer)) {
+        const session = readSessionAnswer(answer);
+        if (!session.ok) throw new Error(session.error);
+        await storeSession(this.task, session.value, "user first");
+      } else {
+        log("AuthService.fetchUserData() : ", messageOf(answer));
+      }
+      return answer;
+    });
+  }
+
+  login(email: string, password: string): Promise<AnswerMap> {
+    return guarded("AuthService.login", errorMap(), async () =>
+      postForMap(this.task, "auth/login", await signInHeaders(this.task), { email, password }),
+    );
+  }
+
+  forgotPassword(email: string): Promise<AnswerMap> {
+    return guarded("AuthService.forgotPassword", errorMap(), async () =>
+      postForMap(this.task, "auth/resetPassword", await signInHeaders(this.task), { email }),
+    );
+  }
+
+  /** Signs out whatever the server does: watcher and service stopped first, then the store cleared. */
+  async logout(): Promise<true> {
+    platform().geofence.stop();
+    // Stopped before the store is cleared, so no report goes out with "API-Token" "null".
+    await BackgroundService.stopBackgroundService();
+    const superId = await this.fetchSuperId();
+    const userId = await this.fetchUserId();
+    await guarded("AuthService.logout", undefined, async () => {
+      const body: JsonObject = { super_id: optionalInt(superId), user_id: optionalInt(userId) };
+      // The answer is not read: the sign-out goes on whatever the server says.
+      await this.task.client.post(
+        apiBaseUrl + "auth/logout",
+        await signInHeaders(this.task),
+        stringifyJson(body),
+      );
+    });
+    await this.task.prefs.clearPreferences();
+    return true;
+  }
+
+  /** Reports a position; called by the background location service from its own task. */
+  async updateLocation(latitude: number, longitude: number): Promise<AnswerMap> {
+    log("AuthService.updateLocation() : Invoked!");
+    return guarded("AuthService.updateLocation", errorMap(), async () => {
+      const identity = await readIdentity(this.task);
+      const answer = await postForMap(
+        this.task,
+        "user/updateLocation",
+        identityHeaders(identity),
+        identityBody(identity, { latitude: jsonReal(latitude), longitude: jsonReal(longitude) }),
+      );
+      if (!hasCode(answer)) {
+        log("AuthService.updateLocation() : ", stringifyJson(answer));
+        return errorMap();
+      }
+      log("AuthService.updateLocation() : ", textForm(answer["code"]), " => ", messageOf(answer));
+      return answer;
+    });
+  }
+}
+
+/** Stores a validated session answer in the order its caller gives. */
+export async function storeSession(
+  task: Task,
+  session: SessionAnswer,
+  order: "user first" | "role first",
+): Promise<void> {
+  if (order === "user first") {
+    await task.prefs.setUser(session.user);
+    await task.prefs.setRole(session.role);
+  } else {
+    await task.prefs.setRole(session.role);
+    await task.prefs.setUser(session.user);
+  }
+  await task.prefs.setPermission(session.permissions);
+}

@@ -1,0 +1,128 @@
+import { apiBaseUrl, appConfig } from "../config/app_config";
+import { platform } from "../platform/platform";
+import type { AnswerMap } from "./answer";
+import { decodeAnswerText, decodeUtf8 } from "./charset";
+import type { Task } from "./globals";
+import type { HeaderList } from "./http_client";
+import type { Json, JsonObject } from "./json";
+import { intText, isJsonObject, jsonInt, parseJson, stringifyJson } from "./json";
+import { log } from "./log";
+
+/** The sign-in family: sign-in, password reset, user fetch, site settings and sign-out. */
+export async function signInHeaders(task: Task): Promise<HeaderList> {
+  const headers: HeaderList = [
+    ["Content-Type", "application/json"],
+    ["Zell-Auth", appConfig.appMarker],
+  ];
+  // A stored token goes along so that a server can authenticate these calls too.
+  const token = await fetchApiToken(task);
+  if (token !== undefined) headers.push(["API-Token", token]);
+  return headers;
+}
+
+export interface IdentityValues {
+  apiToken: string | undefined;
+  deviceId: string;
+  userId: number | undefined;
+  superId: number | undefined;
+}
+
+/** The identity family, each value's text form or "null". */
+export function identityHeaders(
+  values: IdentityValues,
+  contentType: string | null = "application/json",
+): HeaderList {
+  const headers: HeaderList = [];
+  if (contentType !== null) headers.push(["Content-Type", contentType]);
+  headers.push(
+    ["API-Token", values.apiToken ?? "null"],
+    ["Device-Id", values.deviceId],
+    ["User-Id", values.userId === undefined ? "null" : intText(values.userId)],
+    ["Super-Id", values.superId === undefined ? "null" : intText(values.superId)],
+  );
+  return headers;
+}
+
+/** Reads the identity values at the moment a request is built: super id, user id, token, device. */
+export async function readIdentity(task: Task): Promise<IdentityValues> {
+  const superId = await fetchSuperId(task);
+  const userId = await fetchUserId(task);
+  const apiToken = await fetchApiToken(task);
+  const deviceId = (await platform().device.facts()).id;
+  return { apiToken, deviceId, userId, superId };
+}
+
+export async function fetchUserId(task: Task): Promise<number | undefined> {
+  return task.prefs.getIntPref("user_id");
+}
+
+/** The firm's id: the stored `super_id`, or the user's own id when that is 0 or missing. */
+export async function fetchSuperId(task: Task): Promise<number | undefined> {
+  const superId = await task.prefs.getIntPref("super_id");
+  const userId = await task.prefs.getIntPref("user_id");
+  return superId === undefined || superId === 0 ? userId : superId;
+}
+
+export async function fetchApiToken(task: Task): Promise<string | undefined> {
+  return task.prefs.getStringPref("api_token");
+}
+
+/** POSTs a JSON body and decodes the answer; throws on any failure of the exchange. */
+export async function postJson(
+  task: Task,
+  endpoint: string,
+  headers: HeaderList,
+  body: JsonObject,
+): Promise<Json> {
+  const answer = await task.client.post(apiBaseUrl + endpoint, headers, stringifyJson(body));
+  return parseJson(decodeAnswerText(answer.bytes, answer.contentType));
+}
+
+/** Like `postJson`, and the answer must be a JSON object. */
+export async function postForMap(
+  task: Task,
+  endpoint: string,
+  headers: HeaderList,
+  body: JsonObject,
+): Promise<AnswerMap> {
+  return requireMap(await postJson(task, endpoint, headers, body));
+}
+
+/** POSTs a multipart form under the identity headers; the answer is read as UTF-8. */
+export async function postMultipart(
+  task: Task,
+  endpoint: string,
+  form: FormData,
+): Promise<AnswerMap> {
+  // The browser writes the multipart Content-Type with its boundary itself.
+  const headers = identityHeaders(await readIdentity(task), null);
+  const answer = await task.client.post(apiBaseUrl + endpoint, headers, form);
+  return requireMap(parseJson(decodeUtf8(answer.bytes)));
+}
+
+export function requireMap(value: Json): AnswerMap {
+  if (!isJsonObject(value)) throw new TypeError("The answer is not a JSON object");
+  return value;
+}
+
+/** A body that starts with the identity keys `super_id`, `user_id`, then the operation's own. */
+export function identityBody(identity: IdentityValues, own: JsonObject = {}): JsonObject {
+  return { super_id: optionalInt(identity.superId), user_id: optionalInt(identity.userId), ...own };
+}
+
+export function optionalInt(value: number | undefined): Json {
+  return value === undefined ? null : jsonInt(value);
+}
+
+/**
+ * Runs one service operation as a failure scope: anything it throws is logged as
+ * "<Class>.<method>() : <error>" and becomes the operation's failure result.
+ */
+export async function guarded<T>(label: string, failure: T, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    log(`${label}() : `, e);
+    return failure;
+  }
+}

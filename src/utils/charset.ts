@@ -1,0 +1,75 @@
+/**
+ * Decodes an answer's bytes by the charset its Content-Type names. No charset means UTF-8, the
+ * JSON standard (reading it as Latin-1 garbles "₹" and every non-ASCII name). ISO-8859-1 is
+ * decoded byte for byte: the browser's "iso-8859-1" decoder is really windows-1252.
+ * Invalid bytes throw, which fails the exchange.
+ */
+export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
+  switch (charsetKind(contentType)) {
+    case "utf-8":
+      return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+    case "us-ascii":
+      for (const b of bytes) if (b > 0x7f) throw new FormatError("Invalid US-ASCII byte");
+      return latin1(bytes);
+    case "latin-1":
+      return latin1(bytes);
+  }
+}
+
+/** Multipart answers are always read as UTF-8. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+}
+
+type CharsetKind = "utf-8" | "latin-1" | "us-ascii";
+
+const ASCII_NAMES = new Set([
+  "us-ascii",
+  "ascii",
+  "iso-ir-6",
+  "ansi_x3.4-1968",
+  "ansi_x3.4-1986",
+  "iso_646.irv:1991",
+  "iso646-us",
+  "us",
+  "ibm367",
+  "cp367",
+  "csascii",
+]);
+
+export function charsetKind(contentType: string | null): CharsetKind {
+  const charset = charsetOf(contentType);
+  if (charset === undefined) return "utf-8";
+  if (charset === "utf-8" || charset === "utf8") return "utf-8";
+  if (ASCII_NAMES.has(charset)) return "us-ascii";
+  // ISO-8859-1 and every other named charset read as Latin-1.
+  return "latin-1";
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  for (const param of contentType.split(";").slice(1)) {
+    const eq = param.indexOf("=");
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== "charset") continue;
+    const value = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, "$1")
+      .toLowerCase();
+    return value === "" ? undefined : value;
+  }
+  return undefined;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+export class FormatError extends Error {
+  override name = "FormatException";
+}

@@ -1,0 +1,187 @@
+import { DateTime } from "./date_time";
+import type { Json, JsonObject } from "./json";
+import {
+  isJsonInt,
+  isJsonNumber,
+  isJsonObject,
+  jsonInt,
+  jsonReal,
+  numberOf,
+  parseJson,
+  stringifyJson,
+} from "./json";
+import type { Result } from "./result";
+import { fail, ok } from "./result";
+
+/**
+ * One field kind of a record: how a JSON value becomes the field and how the field is written back.
+ * `read` is only called for a present, non-null value; a missing key or null leaves the field empty.
+ */
+export interface FieldKind<T> {
+  readonly name: string;
+  read(value: Json): Result<T>;
+  write(value: T): Json;
+  /** What an absent field reads as (lists read as empty). */
+  readonly absent?: () => T;
+  readonly required?: boolean;
+}
+
+export const int: FieldKind<number> = {
+  name: "int",
+  read: (v) => (isJsonInt(v) ? ok(numberOf(v)) : typeError("int", v)),
+  write: (v) => jsonInt(v),
+};
+
+/** A real takes any JSON number and is written back with a fraction. */
+export const real: FieldKind<number> = {
+  name: "double",
+  read: (v) => (isJsonNumber(v) ? ok(numberOf(v)) : typeError("double", v)),
+  write: (v) => jsonReal(v),
+};
+
+export const text: FieldKind<string> = {
+  name: "String",
+  read: (v) => (typeof v === "string" ? ok(v) : typeError("String", v)),
+  write: (v) => v,
+};
+
+export const bool: FieldKind<boolean> = {
+  name: "bool",
+  read: (v) => (typeof v === "boolean" ? ok(v) : typeError("bool", v)),
+  write: (v) => v,
+};
+
+/** An ISO-8601 text read as a `DateTime`, written back in the app's ISO form. */
+export const dateTime: FieldKind<DateTime> = {
+  name: "DateTime",
+  read: (v) => {
+    if (typeof v !== "string") return typeError("String", v);
+    const parsed = DateTime.tryParse(v);
+    return parsed ? ok(parsed) : fail(`Invalid date format: ${v}`);
+  },
+  write: (v) => v.toIso8601String(),
+};
+
+/** Kept exactly as the JSON value came, number kind included. */
+export const any: FieldKind<Json> = {
+  name: "dynamic",
+  read: (v) => ok(v),
+  write: (v) => v,
+};
+
+export type ListKind<T> = FieldKind<T[]> & { readonly absent: () => T[] };
+
+export function list<T>(element: FieldKind<T>): ListKind<T> {
+  return {
+    name: `List<${element.name}>`,
+    read: (v) => {
+      if (!Array.isArray(v)) return typeError(`List<${element.name}>`, v);
+      const out: T[] = [];
+      for (const [i, item] of v.entries()) {
+        // A null element cannot be held by a typed list.
+        if (item === null) return fail(`element ${i}: null is not a subtype of ${element.name}`);
+        const r = element.read(item);
+        if (!r.ok) return fail(`element ${i}: ${r.error}`);
+        out.push(r.value);
+      }
+      return ok(out);
+    },
+    write: (v) => v.map((item) => element.write(item)),
+    absent: () => [],
+  };
+}
+
+/** A field without which the whole record cannot be read. */
+export function required<T>(kind: FieldKind<T>): FieldKind<T> {
+  return { ...kind, required: true };
+}
+
+/** A field that is read but never kept or written (a value the app must not hold). */
+export function dropped(): FieldKind<undefined> {
+  return { name: "dropped", read: () => ok(undefined), write: () => null };
+}
+
+type Fields = Record<string, FieldKind<unknown>>;
+type FieldValue<K> = K extends FieldKind<infer T> ? T : never;
+
+/** The record value of a field table: every field optional (lists always present). */
+export type RecordOf<F extends Fields> = {
+  -readonly [K in keyof F as F[K] extends { absent: () => unknown } ? K : never]: FieldValue<F[K]>;
+} & {
+  -readonly [K in keyof F as F[K] extends { absent: () => unknown } ? never : K]?: FieldValue<F[K]>;
+};
+
+export interface RecordDef<F extends Fields> extends FieldKind<RecordOf<F>> {
+  readonly fields: F;
+  /** Reads a JSON object strictly by the field table; one wrong type fails the whole read. */
+  fromJson(json: Json): Result<RecordOf<F>>;
+  /** The JSON object with the keys in table order; empty fields as null. */
+  toJson(record: RecordOf<F>): JsonObject;
+  /** Decodes a JSON text whose top level is an object, then reads it. */
+  fromRawJson(text: string): Result<RecordOf<F>>;
+  toRawJson(record: RecordOf<F>): string;
+  /** A record with the given fields set. */
+  create(values: RecordOf<F>): RecordOf<F>;
+}
+
+export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<F> {
+  const fromJson = (json: Json): Result<RecordOf<F>> => {
+    if (!isJsonObject(json)) return typeError(`Map<String, dynamic> (${name})`, json);
+    const out: Record<string, unknown> = {};
+    for (const [key, kind] of Object.entries(fields)) {
+      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+      if (value === undefined || value === null) {
+        if (kind.required) return fail(`${name}.${key} is required`);
+        if (kind.absent) out[key] = kind.absent();
+        continue;
+      }
+      const r = kind.read(value);
+      if (!r.ok) return fail(`${name}.${key}: ${r.error}`);
+      if (r.value !== undefined) out[key] = r.value;
+    }
+    return ok(out as RecordOf<F>);
+  };
+  const toJson = (record: RecordOf<F>): JsonObject => {
+    const out: JsonObject = {};
+    const values = record as Record<string, unknown>;
+    for (const [key, kind] of Object.entries(fields)) {
+      if (kind.name === "dropped") continue;
+      const value = values[key];
+      out[key] = value === undefined || value === null ? null : kind.write(value);
+    }
+    return out;
+  };
+  const def: RecordDef<F> = {
+    name,
+    fields,
+    fromJson,
+    toJson,
+    read: fromJson,
+    write: toJson,
+    fromRawJson: (text) => {
+      let json: Json;
+      try {
+        json = parseJson(text);
+      } catch (e) {
+        return fail(String(e));
+      }
+      return fromJson(json);
+    },
+    toRawJson: (record) => stringifyJson(toJson(record)),
+    create: (values) => ({ ...values }),
+  };
+  return def;
+}
+
+function typeError<T>(expected: string, value: Json): Result<T> {
+  return fail(`type '${jsonTypeName(value)}' is not a subtype of type '${expected}'`);
+}
+
+function jsonTypeName(value: Json): string {
+  if (value === null) return "Null";
+  if (typeof value === "string") return "String";
+  if (typeof value === "boolean") return "bool";
+  if (isJsonNumber(value)) return isJsonInt(value) ? "int" : "double";
+  if (Array.isArray(value)) return "List<dynamic>";
+  return "_Map<String, dynamic>";
+}
