@@ -1,11 +1,13 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { installFakePlatform } from "../src/platform/fake/fake_platform";
 import { resetUiTask } from "../src/utils/globals";
 
 // Every test starts from an empty store and a fresh set of platform fakes.
 beforeEach(() => {
+  // The developer log is noise in test output; tests that read it spy on it themselves.
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   resetUiTask();
   installFakePlatform();
 });

@@ -1,0 +1,41 @@
+/** The app's colours as CSS colours (the design gives them as ARGB). */
+
+export const primaryColor = "#0070FF";
+/** The same blue under a second name; both names are in use. */
+export const mornixColor = "#0070FF";
+/** Page background and the text on blue. */
+export const whiteColor = "#F8F8FF";
+/** Text and icons. */
+export const blackColor = "#002628";
+/** `blackColor` at 70 %: hint texts and the barrier behind every popup. */
+export const blackColorBarrier = "rgba(0, 38, 40, 0.7)";
+/** Grey 0xFF9E9E9E at 20 %. */
+export const lightBlackColor = "rgba(158, 158, 158, 0.2)";
+
+export const redAccent = "#FF5252";
+export const lightGreen = "#8BC34A";
+export const statusGreen = "#64CF44";
+export const statusAmber = "#FFAB00";
+export const greenColor = "#40C9A2";
+export const purpleColor = "#8D02B3";
+export const chartGreen = "#3DDC84";
+
+/**
+ * The colour of a document's status (purchases, bills of supply, tax invoices, quotations),
+ * compared as whole texts ignoring case.
+ */
+export function purchaseStatusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case "paid":
+    case "approved":
+      return statusGreen;
+    case "open":
+    case "sent":
+    case "need follow up":
+    case "pending":
+    case "credit":
+      return statusAmber;
+    default:
+      return redAccent;
+  }
+}

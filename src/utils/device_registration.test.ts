@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from "vitest";
+import { headerMap, startFakeServer } from "../../test/fake_server";
+import { signIn } from "../../test/session";
+import { DEVICE_TOKEN_RETRIES } from "./device_registration";
+import { PreferencesUtils } from "./preferences_utils";
+
+const server = startFakeServer();
+
+describe("PreferencesUtils.setDeviceToken", () => {
+  it("stores the token and registers with the raw stored ids", async () => {
+    await signIn({ id: 7, super_id: 0, api_token: "token-7" });
+    server.answer("user/session/create", { json: '{"code":200,"message":"Session created"}' });
+    await PreferencesUtils.instance().setDeviceToken("push-1");
+    expect(await PreferencesUtils.instance().getStringPref("device_token")).toBe("push-1");
+    const request = server.last("user/session/create");
+    expect(request.body).toBe(
+      '{"user_id":7,"super_id":0,"device_token":"push-1","device_id":"TP1A.220624.014","device_os":"Android 14","device_name":"Fakephone F1"}',
+    );
+    expect(headerMap(request)).toMatchObject({
+      "user-id": "7",
+      "super-id": "0",
+      "api-token": "token-7",
+    });
+  });
+
+  it("retries a failed exchange a bounded number of times", async () => {
+    await signIn();
+    server.answer("user/session/create", "refuse");
+    await PreferencesUtils.instance().setDeviceToken("push-1");
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1 + DEVICE_TOKEN_RETRIES));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.seen).toHaveLength(1 + DEVICE_TOKEN_RETRIES);
+  });
+
+  it("does not retry an answer that parses but is no object", async () => {
+    await signIn();
+    server.answer("user/session/create", { json: "[]" });
+    await PreferencesUtils.instance().setDeviceToken("push-1");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.seen).toHaveLength(1);
+  });
+});

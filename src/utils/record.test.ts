@@ -1,0 +1,134 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { InvoiceCustomers } from "../models/invoice_customers";
+import { InvoiceProduct, InvoiceProducts } from "../models/invoice_products";
+import { Role } from "../models/role";
+import { SiteSettings } from "../models/site_settings";
+import { Department, User } from "../models/user";
+import type { Json } from "./json";
+import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
+
+describe("strict reading", () => {
+  it.each([
+    ["an integer field sent as text", '{"id":7,"checkin_type":"1"}'],
+    ["an integer field sent as a real", '{"id":7.0}'],
+    ["a text field sent as a number", '{"id":7,"name":5}'],
+    ["a date-time that does not parse", '{"id":7,"created_at":"yesterday"}'],
+    ["a nested record of the wrong type", '{"id":7,"department":{"id":"4"}}'],
+    ["a nested record that is a list", '{"id":7,"role":[]}'],
+  ])("fails the whole read on %s", (_name, json) => {
+    expect(User.fromJson(parseJson(json)).ok).toBe(false);
+  });
+
+  it("leaves missing and null fields empty", () => {
+    const read = User.fromJson(parseJson('{"id":7,"name":null}'));
+    expect(read).toEqual({ ok: true, value: { id: 7 } });
+  });
+});
+
+describe("writing back", () => {
+  it("keeps any-typed values with their number kind and writes keys in table order", () => {
+    const text =
+      '{"id":2,"super_id":3.0,"name":"Admin","guard_name":null,"created_at":null,"updated_at":null}';
+    const read = Role.fromJson(parseJson(text));
+    expect(read.ok && stringifyJson(Role.toJson(read.value))).toBe(text);
+  });
+
+  it("writes date-times in the app's ISO form, UTC ones with Z", () => {
+    const read = Role.fromJson(
+      parseJson(
+        '{"created_at":"2024-03-05T08:37:00.000000Z","updated_at":"2024-03-05 14:07:00.123456"}',
+      ),
+    );
+    expect(read.ok && Role.toJson(read.value)).toMatchObject({
+      created_at: "2024-03-05T08:37:00.000Z",
+      updated_at: "2024-03-05T14:07:00.123456",
+    });
+  });
+
+  it("round-trips a department through its JSON text", () => {
+    const dept = Department.create({
+      id: 4,
+      super_id: 3,
+      user_id: jsonReal(1),
+      name: "Ops",
+      checkin_time: "09:30:00",
+    });
+    const back = Department.fromRawJson(Department.toRawJson(dept));
+    expect(back).toEqual({ ok: true, value: dept });
+  });
+});
+
+describe("list answers", () => {
+  it("give an empty list and the count as sent when the list key is missing", () => {
+    const products = InvoiceProducts.fromJson(parseJson('{"code":500,"count":3}'));
+    const customers = InvoiceCustomers.fromJson(parseJson('{"count":0}'));
+    expect(products.ok && products.value).toEqual({ count: jsonInt(3), invoiceProduct: [] });
+    expect(customers.ok && customers.value.customers).toEqual([]);
+  });
+
+  it("fail on one unreadable element", () => {
+    expect(
+      InvoiceProducts.fromJson(parseJson('{"invoiceProduct":[{"name":"a"},{"name":1}]}')).ok,
+    ).toBe(false);
+  });
+
+  it("require the site setting and its dates", () => {
+    expect(SiteSettings.fromJson(parseJson('{"code":500,"message":"x"}')).ok).toBe(false);
+    expect(SiteSettings.fromJson(parseJson('{"siteSetting":{"created_at":"2024-01-01"}}')).ok).toBe(
+      false,
+    );
+  });
+});
+
+describe("product search", () => {
+  it.each([
+    ["", true],
+    ["CABLE", true],
+    ["wire", false],
+  ])('%j matches "Copper Cable": %s', (search, matches) => {
+    expect(InvoiceProduct.filter(InvoiceProduct.create({ name: "Copper Cable" }), search)).toBe(
+      matches,
+    );
+  });
+});
+
+describe("readers never throw", () => {
+  const json: fc.Arbitrary<Json> = fc.letrec<{ value: Json }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small" },
+      fc.constant(null),
+      fc.boolean(),
+      fc.string(),
+      fc.integer().map(jsonInt),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map(jsonReal),
+      fc.array(tie("value"), { maxLength: 4 }),
+      fc.dictionary(
+        fc.constantFrom(
+          "id",
+          "name",
+          "role",
+          "department",
+          "created_at",
+          "siteSetting",
+          "count",
+          "invoiceProduct",
+          "x",
+        ),
+        tie("value"),
+        { maxKeys: 6 },
+      ),
+    ),
+  })).value;
+
+  it("on any JSON value", () => {
+    fc.assert(
+      fc.property(json, (value) => {
+        for (const reader of [User, Role, SiteSettings, InvoiceProducts, InvoiceCustomers]) {
+          const result = reader.fromJson(value);
+          expect(typeof result.ok).toBe("boolean");
+        }
+      }),
+    );
+  });
+});

@@ -1,0 +1,88 @@
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { apiBaseUrl } from "../src/config/app_config";
+
+/** A request as the fake server saw it. */
+export interface SeenRequest {
+  endpoint: string;
+  headers: [string, string][];
+  body: string;
+  contentType: string | null;
+}
+
+/** What the fake server answers: a JSON text with a Content-Type, raw bytes, or a refused connection. */
+export type FakeAnswer =
+  { json: string; contentType?: string } | { bytes: Uint8Array; contentType?: string } | "refuse";
+
+/**
+ * A stand-in for the firm's server in service tests: it records every request and answers each
+ * endpoint with what the test set. Unset endpoints answer {"code":404}.
+ */
+export function startFakeServer(): {
+  seen: SeenRequest[];
+  answer: (endpoint: string, ...answers: FakeAnswer[]) => void;
+  last: (endpoint?: string) => SeenRequest;
+} {
+  const seen: SeenRequest[] = [];
+  const answers = new Map<string, FakeAnswer[]>();
+  const server = setupServer(
+    http.post(`${apiBaseUrl}*`, async ({ request }) => {
+      const endpoint = request.url.slice(apiBaseUrl.length);
+      const headers: [string, string][] = [];
+      request.headers.forEach((value, name) => headers.push([name, value]));
+      const contentType = request.headers.get("content-type");
+      const body = contentType?.startsWith("multipart/")
+        ? await multipartText(request)
+        : await request.text();
+      seen.push({ endpoint, headers, body, contentType });
+      const queue = answers.get(endpoint) ?? [];
+      const next = queue.length > 1 ? queue.shift()! : queue[0];
+      if (next === undefined) return HttpResponse.json({ code: 404, message: "not set" });
+      if (next === "refuse") return HttpResponse.error();
+      if ("json" in next) {
+        return new HttpResponse(next.json, {
+          headers: { "Content-Type": next.contentType ?? "application/json; charset=utf-8" },
+        });
+      }
+      return new HttpResponse(
+        next.bytes,
+        next.contentType ? { headers: { "Content-Type": next.contentType } } : {},
+      );
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+  afterEach(() => {
+    server.resetHandlers();
+    seen.length = 0;
+    answers.clear();
+  });
+  afterAll(() => server.close());
+  return {
+    seen,
+    answer: (endpoint, ...list) => answers.set(endpoint, list),
+    last: (endpoint) => {
+      const match =
+        endpoint === undefined
+          ? seen[seen.length - 1]
+          : [...seen].reverse().find((r) => r.endpoint === endpoint);
+      if (!match) throw new Error(`no request to ${endpoint ?? "the server"}`);
+      return match;
+    },
+  };
+}
+
+/** The fields of a multipart body in order, "name=value" or "name=<file name>". */
+async function multipartText(request: Request): Promise<string> {
+  const form = await request.formData();
+  const parts: string[] = [];
+  form.forEach((value, name) =>
+    parts.push(typeof value === "string" ? `${name}=${value}` : `${name}=<${value.name}>`),
+  );
+  return parts.join("&");
+}
+
+/** The header values in the order sent, lower-cased names (fetch normalises them). */
+export function headerMap(request: SeenRequest): Record<string, string> {
+  return Object.fromEntries(request.headers);
+}
