@@ -32,12 +32,18 @@ export class FakeBackgroundHost implements BackgroundHost {
     this.events.push(event);
     this.instance?.deliver(event, args);
   }
+
+  /** Runs one tick of the running task now. */
+  async tick(): Promise<void> {
+    await this.instance?.tick?.();
+  }
 }
 
 export class FakeServiceInstance implements ServiceInstance {
   readonly isAndroid = true;
   private readonly handlers = new Map<string, ((args?: Record<string, unknown>) => void)[]>();
   stopped = false;
+  tick: (() => Promise<void>) | undefined;
 
   constructor(
     private foreground: boolean,
@@ -64,6 +70,10 @@ export class FakeServiceInstance implements ServiceInstance {
     if (this.stopped) return;
     this.stopped = true;
     this.onStop();
+  }
+
+  registerTick(tick: () => Promise<void>): void {
+    this.tick = tick;
   }
 
   deliver(event: string, args?: Record<string, unknown>): void {
