@@ -91,6 +91,7 @@ export async function onStart(service: ServiceInstance): Promise<void> {
     clearInterval(timer);
     service.stopSelf();
   });
+  service.onStop?.(() => clearInterval(timer));
   service.registerTick?.(tick);
 }
 

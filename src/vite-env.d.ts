@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_TEST_HOOKS?: string;
+  /** The app's version, compiled in from package.json. */
+  readonly VITE_APP_VERSION?: string;
 }

@@ -3,6 +3,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { installFakePlatform } from "../src/platform/fake/fake_platform";
 import { resetUiTask } from "../src/utils/globals";
+import { clearSnackBars } from "../src/widgets/custom_snackbar";
 
 // Every test starts from an empty store and a fresh set of platform fakes.
 beforeEach(() => {
@@ -14,4 +15,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // The snack-bar queue is app-wide: a bar left waiting must not show in the next test.
+  clearSnackBars();
 });

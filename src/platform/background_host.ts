@@ -7,6 +7,8 @@ export interface ServiceInstance {
   setAsBackgroundService(): void;
   isForegroundService(): Promise<boolean>;
   stopSelf(): void;
+  /** Runs `cleanup` when the task ends, however it ends; optional. */
+  onStop?(cleanup: () => void): void;
   /** Lets the host run one tick of the task on demand (test builds); optional. */
   registerTick?(tick: () => Promise<void>): void;
 }

@@ -39,6 +39,7 @@ export interface NotificationAction {
   type: NotificationActionType;
 }
 
+/** Taps reach `onAction` as "default" and dismissals as "dismiss"; `onDismiss` is extra. */
 export interface NotificationListeners {
   onAction: (action: NotificationAction) => void | Promise<void>;
   onDismiss: (action: NotificationAction) => void | Promise<void>;

@@ -47,8 +47,15 @@ export class FakeServiceInstance implements ServiceInstance {
 
   constructor(
     private foreground: boolean,
-    private readonly onStop: () => void,
+    private readonly ended: () => void,
   ) {}
+
+  private readonly cleanups: (() => void)[] = [];
+
+  onStop(cleanup: () => void): void {
+    if (this.stopped) cleanup();
+    else this.cleanups.push(cleanup);
+  }
 
   on(event: string, handler: (args?: Record<string, unknown>) => void): void {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
@@ -69,7 +76,8 @@ export class FakeServiceInstance implements ServiceInstance {
   stopSelf(): void {
     if (this.stopped) return;
     this.stopped = true;
-    this.onStop();
+    for (const cleanup of this.cleanups) cleanup();
+    this.ended();
   }
 
   registerTick(tick: () => Promise<void>): void {

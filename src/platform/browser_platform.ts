@@ -1,0 +1,34 @@
+import { BrowserAppControl } from "./browser/browser_app_control";
+import { BrowserDeviceInfo } from "./browser/browser_device_info";
+import { BrowserGeofence } from "./browser/browser_geofence";
+import { BrowserLifecycle } from "./browser/browser_lifecycle";
+import { BrowserLinks } from "./browser/browser_links";
+import { BrowserLocation } from "./browser/browser_location";
+import { BrowserNotifications } from "./browser/browser_notifications";
+import { BrowserPermissions } from "./browser/browser_permissions";
+import { BrowserPreferences } from "./browser/browser_preferences";
+import { BrowserSecureStore } from "./browser/browser_secure_store";
+import { InPageBackgroundHost } from "./browser/in_page_background_host";
+import { InertPush } from "./browser/inert_push";
+import { WebStoreLookup } from "./browser/web_store_lookup";
+import type { Platform } from "./platform";
+
+/** The platform of the app running in a browser. */
+export function createBrowserPlatform(): Platform {
+  const device = new BrowserDeviceInfo();
+  return {
+    preferences: new BrowserPreferences(),
+    secureStore: new BrowserSecureStore(),
+    device,
+    permissions: new BrowserPermissions(),
+    location: new BrowserLocation(),
+    geofence: new BrowserGeofence(),
+    background: new InPageBackgroundHost(),
+    notifications: new BrowserNotifications(),
+    push: new InertPush(),
+    lifecycle: new BrowserLifecycle(),
+    store: new WebStoreLookup({ installedVersion: () => device.installedVersion() }),
+    links: new BrowserLinks(),
+    app: new BrowserAppControl(),
+  };
+}

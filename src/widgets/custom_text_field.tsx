@@ -1,0 +1,173 @@
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import type { HTMLAttributes, KeyboardEvent, ReactNode } from "react";
+import { useState } from "react";
+import { blackColor, primaryColor } from "../utils/colors";
+import type { TextController, Validator } from "./form";
+import { focusNextField, useFormField } from "./form";
+
+/** The on-screen keyboard a field asks for. */
+export type KeyboardType = "text" | "number" | "decimal" | "phone" | "email" | "url";
+
+const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>["inputMode"]> = {
+  text: "text",
+  number: "numeric",
+  decimal: "decimal",
+  phone: "tel",
+  email: "email",
+  url: "url",
+};
+
+const fieldStyle = {
+  "& .MuiOutlinedInput-root": {
+    borderRadius: "10px",
+    color: blackColor,
+    "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
+  },
+  "& .MuiInputBase-input": { caretColor: primaryColor },
+  "& .MuiInputBase-input::placeholder": { color: blackColor, opacity: 0.7 },
+} as const;
+
+interface FieldProps {
+  controller: TextController;
+  hint: string;
+  validator?: Validator;
+}
+
+interface BaseProps extends FieldProps {
+  icon?: ReactNode;
+  iconColor?: string;
+  keyboardType?: KeyboardType;
+  onChanged?: (text: string) => void;
+  obscure?: boolean;
+  trailing?: ReactNode;
+  multiline?: boolean;
+}
+
+function FieldBase({
+  controller,
+  hint,
+  validator,
+  icon,
+  iconColor = blackColor,
+  keyboardType = "text",
+  onChanged,
+  obscure = false,
+  trailing,
+  multiline = false,
+}: BaseProps): ReactNode {
+  // A multi-line field validates only with its form, so typing never flashes an error.
+  const field = useFormField(controller, validator, !multiline);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
+    if (multiline || event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    focusNextField(event.currentTarget);
+  };
+
+  return (
+    <TextField
+      fullWidth
+      multiline={multiline}
+      minRows={multiline ? 3 : undefined}
+      maxRows={multiline ? 8 : undefined}
+      type={obscure ? "password" : keyboardType === "phone" ? "tel" : "text"}
+      placeholder={hint}
+      value={field.text}
+      error={field.error !== undefined}
+      helperText={field.error}
+      onChange={(event) => {
+        field.change(event.target.value);
+        onChanged?.(event.target.value);
+      }}
+      sx={fieldStyle}
+      slotProps={{
+        htmlInput: {
+          "aria-label": hint,
+          inputMode: multiline ? "text" : INPUT_MODE[keyboardType],
+          enterKeyHint: multiline ? "enter" : "next",
+          onKeyDown,
+        },
+        input: {
+          startAdornment:
+            icon === undefined ? undefined : (
+              <InputAdornment position="start">
+                <Box sx={{ color: iconColor, display: "flex" }}>{icon}</Box>
+              </InputAdornment>
+            ),
+          endAdornment:
+            trailing === undefined ? undefined : (
+              <InputAdornment position="end">{trailing}</InputAdornment>
+            ),
+        },
+      }}
+    />
+  );
+}
+
+export interface TextWidgetProps extends FieldProps {
+  icon?: ReactNode;
+  /** `blackColor` when absent. */
+  iconColor?: string;
+  keyboardType?: KeyboardType;
+  /** Called with the new text on every edit. */
+  onChanged?: (text: string) => void;
+}
+
+/** A single-line field; validates on every change once the user has typed. */
+export function TextWidget(props: TextWidgetProps): ReactNode {
+  return <FieldBase {...props} />;
+}
+
+export interface PasswordTextWidgetProps extends FieldProps {
+  icon?: ReactNode;
+  keyboardType?: KeyboardType;
+}
+
+/** A single-line field whose text is hidden until the eye toggle shows it. */
+export function PasswordTextWidget(props: PasswordTextWidgetProps): ReactNode {
+  const [shown, setShown] = useState(false);
+  const Eye = shown ? Visibility : VisibilityOff;
+  return (
+    <FieldBase
+      {...props}
+      obscure={!shown}
+      trailing={
+        <IconButton
+          aria-label={shown ? "Hide password" : "Show password"}
+          onClick={() => setShown((s) => !s)}
+          edge="end"
+          size="small"
+        >
+          <Eye sx={{ fontSize: 18, color: blackColor }} />
+        </IconButton>
+      }
+    />
+  );
+}
+
+export interface PhoneTextWidgetProps {
+  controller: TextController;
+  validator?: Validator;
+}
+
+/** The phone-number field: hint "Phone Number", phone keyboard. */
+export function PhoneTextWidget({ controller, validator }: PhoneTextWidgetProps): ReactNode {
+  return (
+    <FieldBase
+      controller={controller}
+      validator={validator}
+      hint="Phone Number"
+      keyboardType="phone"
+    />
+  );
+}
+
+/** A field of 3 lines growing to 8; validates only when its form is validated. */
+export function LargeTextWidget(props: FieldProps): ReactNode {
+  return <FieldBase {...props} multiline />;
+}
