@@ -1,0 +1,359 @@
+import { avatarPng } from "./png";
+import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
+import type {
+  CustomerRow,
+  DepartmentRow,
+  ProductRow,
+  RoleRow,
+  SiteSettingRow,
+  UserRow,
+} from "./rows";
+import { hashPassword } from "./secrets";
+import { DEMO_OWNER_EMAIL } from "./settings";
+import { Store } from "./store";
+import { decimal, int } from "./values";
+
+/** Firm 1 is the demo firm; firm 5 is a second firm, there to be kept apart from it. */
+export const DEMO_FIRM_ID = 1;
+export const OTHER_FIRM_ID = 5;
+
+/** The demo's people, by the ids the seed gives them. */
+export const DEMO_USERS = {
+  owner: 1,
+  manager: 2,
+  fieldEmployee: 3,
+  officeEmployee: 4,
+  otherOwner: 5,
+  otherEmployee: 6,
+} as const;
+
+const SEEDED_AT = new Date("2024-01-15T09:00:00.000Z");
+
+// Hashing is deliberately slow; a reset re-seeds often, so one hash per password is reused.
+const hashes = new Map<string, string>();
+function passwordHash(password: string): string {
+  let hash = hashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    hashes.set(password, hash);
+  }
+  return hash;
+}
+
+/** A fresh store holding the demo firm and a second firm; every account uses `password`. */
+export function seedStore(password: string): Store {
+  const store = new Store();
+  const hash = passwordHash(password);
+  store.roles = [
+    role(1, DEMO_FIRM_ID, "Owner", ALL_PERMISSIONS),
+    role(2, DEMO_FIRM_ID, "Manager", MANAGER_PERMISSIONS),
+    role(3, DEMO_FIRM_ID, "Employee", EMPLOYEE_PERMISSIONS),
+    role(4, OTHER_FIRM_ID, "Owner", ALL_PERMISSIONS),
+    role(5, OTHER_FIRM_ID, "Employee", EMPLOYEE_PERMISSIONS),
+  ];
+  store.departments = [
+    department(1, DEMO_FIRM_ID, "Management", "09:30:00", "18:30:00"),
+    department(2, DEMO_FIRM_ID, "Sales", "09:00:00", "18:00:00"),
+    department(3, DEMO_FIRM_ID, "Field Operations", "08:00:00", "17:00:00"),
+    department(4, OTHER_FIRM_ID, "Head Office", "10:00:00", "19:00:00"),
+  ];
+  store.users = [
+    user(hash, {
+      id: DEMO_USERS.owner,
+      super_id: 0,
+      name: "Meera Kapoor",
+      email: DEMO_OWNER_EMAIL,
+      phone: "9820011223",
+      uuid: "E1001",
+      designation: "Director",
+      gender: "Female",
+      role_id: 1,
+      department_id: 1,
+    }),
+    user(hash, {
+      id: DEMO_USERS.manager,
+      super_id: DEMO_FIRM_ID,
+      name: "Rohan Mehta",
+      email: "manager@kestova.demo",
+      phone: "9820044556",
+      uuid: "E1002",
+      designation: "Sales Manager",
+      gender: "Male",
+      role_id: 2,
+      department_id: 2,
+      checkin_type: 1,
+    }),
+    user(hash, {
+      id: DEMO_USERS.fieldEmployee,
+      super_id: DEMO_FIRM_ID,
+      name: "Aarav Shah",
+      email: "aarav@kestova.demo",
+      phone: "9820077889",
+      uuid: "E1003",
+      designation: "Field Executive",
+      gender: "Male",
+      dp: "aarav.png",
+      role_id: 3,
+      department_id: 3,
+      checkin_type: 1,
+      is_tracking: 1,
+      latitude: decimal("19.0762"),
+      longitude: decimal("72.8781"),
+      location_updated_at: "2024-01-15 17:45:10",
+      timeline_updated_at: "2024-01-15 17:45:10",
+    }),
+    user(hash, {
+      id: DEMO_USERS.officeEmployee,
+      super_id: DEMO_FIRM_ID,
+      name: "Priya Nair",
+      email: "priya@kestova.demo",
+      phone: "9820099001",
+      uuid: "E1004",
+      designation: "Sales Associate",
+      gender: "Female",
+      role_id: 3,
+      department_id: 2,
+      checkin_type: 0,
+      is_tracking: 0,
+    }),
+    user(hash, {
+      id: DEMO_USERS.otherOwner,
+      super_id: 0,
+      name: "Kabir Sethi",
+      email: "owner@sethi-traders.demo",
+      phone: "9811122334",
+      uuid: "S2001",
+      designation: "Proprietor",
+      gender: "Male",
+      role_id: 4,
+      department_id: 4,
+    }),
+    user(hash, {
+      id: DEMO_USERS.otherEmployee,
+      super_id: OTHER_FIRM_ID,
+      name: "Anita Joshi",
+      email: "anita@sethi-traders.demo",
+      phone: "9811155667",
+      uuid: "S2002",
+      designation: "Accountant",
+      gender: "Female",
+      role_id: 5,
+      department_id: 4,
+    }),
+  ];
+  store.siteSettings = [
+    siteSetting(1, DEMO_FIRM_ID, {
+      organization_name: "Kestova Demo Pvt. Ltd.",
+      organization_url: "https://demo.kestova.app",
+      organization_address: "4th Floor, Nariman Point, Mumbai 400021",
+      organization_email: "hello@kestova.demo",
+      organization_phone: "+91 22 4000 1000",
+      // Nariman Point, Mumbai; a 100 m circle around it.
+      checkin_latitude: decimal("19.0760"),
+      checkin_longitude: decimal("72.8777"),
+      checkin_radius: int(100),
+    }),
+    siteSetting(2, OTHER_FIRM_ID, {
+      organization_name: "Sethi Traders",
+      organization_url: "https://sethi-traders.demo",
+      organization_address: "Chandni Chowk, Delhi 110006",
+      organization_email: "accounts@sethi-traders.demo",
+      organization_phone: "+91 11 2300 4000",
+      checkin_latitude: decimal("28.6562"),
+      checkin_longitude: decimal("77.2303"),
+      checkin_radius: int(50),
+    }),
+  ];
+  store.products = [
+    product(1, DEMO_FIRM_ID, "Thermal Printer", "80 mm receipt printer", "Nos", "7499.00", 18),
+    product(2, DEMO_FIRM_ID, "Barcode Scanner", "Handheld, USB", "Nos", "2350.50", 18),
+    product(3, DEMO_FIRM_ID, "Printer Paper Roll", "80 mm x 50 m", "Box", "640", 12),
+    product(
+      4,
+      DEMO_FIRM_ID,
+      "Annual Maintenance",
+      "On-site support, one year",
+      "Year",
+      "12000",
+      18,
+    ),
+    product(5, OTHER_FIRM_ID, "Ledger Book", "200 pages", "Nos", "180", 12),
+  ];
+  store.customers = [
+    customer(1, DEMO_FIRM_ID, "Sanjay Patel", "Patel Retail Mart", "27AABCP1234F1Z5", 1),
+    customer(2, DEMO_FIRM_ID, "Fatima Sheikh", "Sheikh Pharma", "27AAFCS5678K1Z2", 1),
+    customer(3, DEMO_FIRM_ID, "Arjun Reddy", "Reddy Hardware", "", 0),
+    customer(4, OTHER_FIRM_ID, "Neha Gupta", "Gupta Stationers", "07AAGCG9012L1Z8", 1),
+  ];
+  store.uploads.set("dp/aarav.png", {
+    bytes: avatarPng(96, [0x0a, 0x70, 0xff], [0xf8, 0xf8, 0xff]),
+    contentType: "image/png",
+  });
+  return store;
+}
+
+function role(id: number, firm: number, name: string, permissions: readonly string[]): RoleRow {
+  return {
+    id,
+    super_id: firm,
+    name,
+    guard_name: "web",
+    permissions: [...permissions],
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+  };
+}
+
+function department(
+  id: number,
+  firm: number,
+  name: string,
+  checkin: string,
+  checkout: string,
+): DepartmentRow {
+  return {
+    id,
+    super_id: firm,
+    user_id: firm,
+    name,
+    checkin_time: checkin,
+    checkout_time: checkout,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+  };
+}
+
+type UserSeed = Pick<UserRow, "id" | "super_id" | "name" | "email"> & Partial<UserRow>;
+
+function user(passwordHash: string, seed: UserSeed): UserRow {
+  return {
+    dp: null,
+    password_hash: passwordHash,
+    phone: null,
+    uuid: null,
+    designation: null,
+    gender: null,
+    dob: null,
+    blood_group: null,
+    joining_date: "2023-04-01",
+    basic_salary: int(30000),
+    casual_leave_per_month: int(1),
+    annual_casual_leave_per_month: int(12),
+    working_shift: "Day",
+    latitude: null,
+    longitude: null,
+    use_work_location: int(0),
+    work_latitude: null,
+    work_longitude: null,
+    whatsapp_msg: `Hello from ${seed.name}!`,
+    location_updated_at: null,
+    timeline_updated_at: null,
+    checkin_type: 0,
+    is_tracking: 0,
+    department_id: null,
+    role_id: null,
+    is_active: 1,
+    allow_attendance: 1,
+    allow_break: 1,
+    allow_kiosk: 1,
+    email_verified_at: SEEDED_AT,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    active_status: 0,
+    avatar: "avatar.png",
+    dark_mode: 0,
+    messenger_color: "#2180f3",
+    archived: false,
+    ...seed,
+  };
+}
+
+function siteSetting(
+  id: number,
+  firm: number,
+  own: Pick<
+    SiteSettingRow,
+    | "organization_name"
+    | "organization_url"
+    | "organization_address"
+    | "organization_email"
+    | "organization_phone"
+    | "checkin_latitude"
+    | "checkin_longitude"
+    | "checkin_radius"
+  >,
+): SiteSettingRow {
+  return {
+    id,
+    super_id: firm,
+    attendance_mode: int(0),
+    organization_logo: null,
+    photo_checkin: int(0),
+    whatsapp_msg: "Thank you for your business!",
+    // No kiosk PIN is seeded: it would be a built-in secret.
+    kiosk_mode_pin: null,
+    currency_symbol: "₹",
+    currency_place: "front",
+    invoice_year: "2025",
+    invoice_no: "1001",
+    quotation_year: "2025",
+    quotation_no: "501",
+    bill_no: "301",
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    ...own,
+  };
+}
+
+function product(
+  id: number,
+  firm: number,
+  name: string,
+  description: string,
+  uom: string,
+  price: string,
+  gstPercent: number,
+): ProductRow {
+  return {
+    id,
+    super_id: firm,
+    user_id: firm,
+    name,
+    description,
+    uom,
+    price: decimal(price),
+    gst_percent: int(gstPercent),
+    serial_no: null,
+    model_no: null,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+  };
+}
+
+function customer(
+  id: number,
+  firm: number,
+  name: string,
+  company: string,
+  gstNo: string,
+  showAtInvoice: number,
+): CustomerRow {
+  return {
+    id,
+    super_id: firm,
+    user_id: firm,
+    name,
+    company_name: company,
+    country_code: "+91",
+    phone: `98${String(id).padStart(8, "0")}`,
+    email: `${name.split(" ")[0]!.toLowerCase()}@example.com`,
+    address: null,
+    gst_no: gstNo,
+    category: "Retail",
+    show_at_invoice: int(showAtInvoice),
+    latitude: null,
+    longitude: null,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+  };
+}

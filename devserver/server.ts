@@ -1,0 +1,217 @@
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { JsonObject } from "../src/utils/json";
+import { isJsonObject, parseJson } from "../src/utils/json";
+import type { Result } from "../src/utils/result";
+import { fail, ok } from "../src/utils/result";
+import type { Answer } from "./answers";
+import { answer } from "./answers";
+import { authEndpoints } from "./areas/auth";
+import { lookupEndpoints } from "./areas/lookups";
+import { siteSettingsEndpoints } from "./areas/site_settings";
+import type { ServerState } from "./controls";
+import { controls, takeFault } from "./controls";
+import type { Endpoints, RequestContext } from "./endpoints";
+import { callerOf, checkIdentity, checkMarker, tokenOf } from "./guard";
+import {
+  BodyTooLarge,
+  header,
+  readBody,
+  sendJson,
+  sendNotFound,
+  sendPlainJson,
+  setCors,
+} from "./http";
+import type { MultipartFile, MultipartForm } from "./multipart";
+import { boundaryOf, parseMultipart } from "./multipart";
+import { RequestLog } from "./request_log";
+import { seedStore } from "./seed";
+import type { DevserverSettings } from "./settings";
+import { devserverSettings } from "./settings";
+import { serveSiteFile } from "./site_files";
+import { idOf } from "./values";
+
+const ENDPOINTS: Endpoints = {
+  ...authEndpoints,
+  ...siteSettingsEndpoints,
+  ...lookupEndpoints,
+};
+
+export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
+  /** The clock of the server; tests may fix it. */
+  now?: () => Date;
+  /** Where handler failures are reported; console.error by default. */
+  onError?: (error: unknown) => void;
+};
+
+export interface ContractServer {
+  readonly http: Server;
+  /** The current state; `reset` replaces its store. */
+  readonly state: ServerState;
+  /** Listens on 127.0.0.1 by default; port 0 picks a free one. Resolves with the port. */
+  listen(port?: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+export function createContractServer(options: ContractServerOptions = {}): ContractServer {
+  const base = devserverSettings();
+  const settings = {
+    appMarker: options.appMarker ?? base.appMarker,
+    demoPassword: options.demoPassword ?? base.demoPassword,
+    publishedVersion: options.publishedVersion ?? base.publishedVersion,
+    storeUrl: options.storeUrl ?? base.storeUrl,
+  };
+  const now = options.now ?? (() => new Date());
+  const onError = options.onError ?? ((e: unknown) => console.error("contract server:", e));
+  const fresh = (): ServerState => ({
+    store: seedStore(settings.demoPassword),
+    log: new RequestLog(),
+    faults: [],
+    published: { version: settings.publishedVersion, url: settings.storeUrl },
+  });
+  const state = fresh();
+  const controlTable = controls((s) => Object.assign(s, fresh()));
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = new URL(req.url ?? "/", "http://localhost").pathname;
+
+    // Controls are for the test runner, not for pages: they get no CORS headers, so no page
+    // of another origin can read the request log or reset the data.
+    if (path.startsWith("/__control/")) {
+      await handleControl(req, res, path.slice("/__control/".length));
+      return;
+    }
+
+    setCors(req, res);
+    if (req.method === "OPTIONS") {
+      state.log.add(req, Buffer.alloc(0), null, now());
+      res.writeHead(204).end();
+      return;
+    }
+
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      if (path.startsWith("/api/")) sendJson(res, answer(413, "The request is too large."));
+      else res.writeHead(413).end();
+      req.destroy();
+      return;
+    }
+
+    const contentType = header(req, "content-type");
+    const form = boundaryOf(contentType) ? parseMultipart(bytes, contentType) : undefined;
+    state.log.add(req, bytes, form?.ok ? form.value : null, now());
+
+    if (path.startsWith("/api/")) {
+      sendJson(res, apiAnswer(req, path.slice("/api/".length), bytes, form));
+      return;
+    }
+    if (!serveSiteFile(req, res, path, state.store, state.published)) sendNotFound(res);
+  }
+
+  function apiAnswer(
+    req: IncomingMessage,
+    endpoint: string,
+    bytes: Buffer,
+    form: Result<MultipartForm> | undefined,
+  ): Answer {
+    if (req.method !== "POST") return answer(405, "Every API call is a POST.");
+    const decoded = form ? formBody(form) : jsonBody(bytes);
+    if (!decoded.ok) return answer(400, decoded.error);
+    const { body, files } = decoded.value;
+    const store = state.store;
+
+    const fault = takeFault(state, endpoint, () => {
+      const token = tokenOf(req);
+      return idOf(body["user_id"]) ?? (token ? callerOf(store, token)?.user.id : undefined);
+    });
+    if (fault) return answer(fault.code, fault.message);
+
+    const target = Object.hasOwn(ENDPOINTS, endpoint) ? ENDPOINTS[endpoint] : undefined;
+    if (!target) return answer(404, `Unknown endpoint: ${endpoint}`);
+    const ctx: RequestContext = { store, req, body, files, now: now() };
+    try {
+      if (target.family === "sign-in") {
+        const marker = checkMarker(req, settings.appMarker);
+        return marker.ok ? target.handle(ctx) : marker.refusal;
+      }
+      const identity = checkIdentity(store, req, body, target.rules);
+      return identity.ok ? target.handle(ctx, identity.value) : identity.refusal;
+    } catch (e) {
+      onError(e);
+      // Not 500: to the app, 500 from `user/fetch` means "signed out".
+      return answer(503, "Server error, please try again.");
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string) {
+    const control = Object.hasOwn(controlTable, name) ? controlTable[name] : undefined;
+    if (!control) return sendPlainJson(res, { code: 404, message: `No control ${name}` }, 404);
+    if (req.method !== "POST") {
+      return sendPlainJson(res, { code: 405, message: "Controls take POST" }, 405);
+    }
+    const text = (await readBody(req)).toString("utf8");
+    let body: unknown = {};
+    try {
+      if (text.trim() !== "") body = JSON.parse(text);
+    } catch {
+      body = null;
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return sendPlainJson(res, { code: 400, message: "The body must be a JSON object" }, 400);
+    }
+    const result = control(state, body as Record<string, unknown>);
+    sendPlainJson(res, result.body, result.status);
+  }
+
+  const http = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      onError(e);
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
+
+  return {
+    http,
+    state,
+    listen(port = 0, host = "127.0.0.1") {
+      return new Promise((resolve, reject) => {
+        http.once("error", reject);
+        http.listen(port, host, () => {
+          http.off("error", reject);
+          resolve((http.address() as AddressInfo).port);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve, reject) => {
+        http.close((e) => (e ? reject(e) : resolve()));
+        http.closeAllConnections();
+      });
+    },
+  };
+}
+
+function jsonBody(bytes: Buffer): Result<{ body: JsonObject; files: MultipartFile[] }> {
+  if (bytes.length === 0) return ok({ body: {}, files: [] });
+  let value;
+  try {
+    value = parseJson(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  } catch {
+    return fail("The request body is not JSON.");
+  }
+  return isJsonObject(value)
+    ? ok({ body: value, files: [] })
+    : fail("The request body must be a JSON object.");
+}
+
+function formBody(
+  form: Result<MultipartForm>,
+): Result<{ body: JsonObject; files: MultipartFile[] }> {
+  if (!form.ok) return fail(`The form could not be read: ${form.error}`);
+  return ok({ body: Object.fromEntries(form.value.fields), files: form.value.files });
+}

@@ -1,0 +1,90 @@
+import type { Json, JsonObject } from "../src/utils/json";
+import { isJsonObject, parseJson, stringifyJson } from "../src/utils/json";
+import type { ContractServer, ContractServerOptions } from "./server";
+import { createContractServer } from "./server";
+
+export const MARKER = "test-marker";
+export const PASSWORD = "test-password";
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: JsonObject;
+}
+
+/** A contract server on a free port, with small helpers to call it the way the app does. */
+export interface TestServer {
+  server: ContractServer;
+  url: string;
+  post(endpoint: string, body: JsonObject, headers?: Record<string, string>): Promise<Reply>;
+  signIn(email: string): Promise<Identity>;
+  close(): Promise<void>;
+}
+
+/** The identity family of a signed-in user, as the app builds it. */
+export interface Identity {
+  userId: number;
+  superId: number;
+  token: string;
+  headers: Record<string, string>;
+}
+
+export async function startTestServer(options: ContractServerOptions = {}): Promise<TestServer> {
+  const server = createContractServer({ appMarker: MARKER, demoPassword: PASSWORD, ...options });
+  const port = await server.listen(0);
+  const url = `http://127.0.0.1:${port}/`;
+  const post = async (endpoint: string, body: JsonObject, headers: Record<string, string> = {}) =>
+    reply(
+      await fetch(`${url}api/${endpoint}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", ...headers },
+        body: stringifyJson(body),
+      }),
+    );
+  return {
+    server,
+    url,
+    post,
+    async signIn(email) {
+      const answer = await post(
+        "auth/login",
+        { email, password: PASSWORD },
+        { "Zell-Auth": MARKER },
+      );
+      const user = answer.json["user"] as JsonObject;
+      const userId = Number(String(user["id"]));
+      const rawSuper = Number(String(user["super_id"]));
+      const superId = rawSuper === 0 ? userId : rawSuper;
+      const token = user["api_token"] as string;
+      return {
+        userId,
+        superId,
+        token,
+        headers: {
+          "API-Token": token,
+          "Device-Id": "TEST.DEVICE.1",
+          "User-Id": String(userId),
+          "Super-Id": String(superId),
+        },
+      };
+    },
+    close: () => server.close(),
+  };
+}
+
+export async function reply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  let json: Json = {};
+  try {
+    json = parseJson(text);
+  } catch {
+    // Not JSON: tests that care look at `text`.
+  }
+  return {
+    status: response.status,
+    headers: response.headers,
+    text,
+    json: isJsonObject(json) ? json : {},
+  };
+}
