@@ -1,8 +1,41 @@
-import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { NotificationController } from "./controllers/notification_controller";
+import { MyApp } from "./my_app";
+import { createBrowserPlatform } from "./platform/browser_platform";
+import { installPlatform, platform } from "./platform/platform";
+import { GeofencingScope } from "./providers/geofencing_provider";
+import { _firebaseBackgroundHandler, pushMessageListener } from "./push_handlers";
+import { log } from "./utils/log";
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <p>Kestova</p>
-  </StrictMode>,
-);
+/** One start-up step; a failing step is logged and the start goes on, so the app always opens. */
+async function startStep(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log(`main() : ${name} : `, e);
+  }
+}
+
+async function main(): Promise<void> {
+  // The literal build constant lets production builds drop the test hooks entirely.
+  if (import.meta.env.VITE_TEST_HOOKS === "1") {
+    (await import("./platform/test_hooks")).installTestHooksPlatform();
+  } else {
+    installPlatform(createBrowserPlatform());
+  }
+  const p = platform();
+  await startStep("notifications", () => NotificationController.initializeLocalNotifications());
+  await startStep("orientation", () => p.app.setPortraitOnly());
+  await startStep("push", () => p.push.initializeApp());
+  await startStep("app check", () => p.push.activateAppCheck("playIntegrity"));
+  await startStep("analytics", () => p.push.logEvent("app_open"));
+  p.push.onForegroundMessage(pushMessageListener);
+  p.push.onBackgroundMessage(_firebaseBackgroundHandler);
+  createRoot(document.getElementById("root")!).render(
+    <GeofencingScope>
+      <MyApp />
+    </GeofencingScope>,
+  );
+}
+
+void main();

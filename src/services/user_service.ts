@@ -17,7 +17,10 @@ export class UserService {
         this.task,
         "auth/updateWorkLocation",
         identityHeaders(identity),
-        identityBody(identity, { work_latitude: jsonReal(latitude), work_longitude: jsonReal(longitude) }),
+        identityBody(identity, {
+          work_latitude: jsonReal(latitude),
+          work_longitude: jsonReal(longitude),
+        }),
       );
     });
   }

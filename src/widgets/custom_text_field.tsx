@@ -11,7 +11,8 @@ import type { TextController, Validator } from "./form";
 import { focusNextField, useFormField } from "./form";
 
 /** The on-screen keyboard a field asks for. */
-export type KeyboardType = "text" | "number" | "decimal" | "phone" | "email" | "url";
+export type KeyboardType =
+  "text" | "number" | "decimal" | "phone" | "email" | "url" | "visiblePassword";
 
 const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>["inputMode"]> = {
   text: "text",
@@ -20,6 +21,7 @@ const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>["inputMo
   phone: "tel",
   email: "email",
   url: "url",
+  visiblePassword: "text",
 };
 
 const fieldStyle = {
@@ -36,6 +38,8 @@ interface FieldProps {
   controller: TextController;
   hint: string;
   validator?: Validator;
+  /** False for forms that judge their fields only when submitted (single-line default true). */
+  validateOnChange?: boolean;
 }
 
 interface BaseProps extends FieldProps {
@@ -59,9 +63,10 @@ function FieldBase({
   obscure = false,
   trailing,
   multiline = false,
+  validateOnChange = !multiline,
 }: BaseProps): ReactNode {
   // A multi-line field validates only with its form, so typing never flashes an error.
-  const field = useFormField(controller, validator, !multiline);
+  const field = useFormField(controller, validator, validateOnChange);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void => {
     if (multiline || event.key !== "Enter" || event.nativeEvent.isComposing) return;
@@ -91,6 +96,9 @@ function FieldBase({
           inputMode: multiline ? "text" : INPUT_MODE[keyboardType],
           enterKeyHint: multiline ? "enter" : "next",
           onKeyDown,
+          ...(keyboardType === "visiblePassword"
+            ? { autoCapitalize: "none", autoCorrect: "off", spellCheck: false }
+            : {}),
         },
         input: {
           startAdornment:

@@ -1,0 +1,93 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import EmailIcon from "@mui/icons-material/Email";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useRef, useState } from "react";
+import { AuthService } from "../services/auth_service";
+import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
+import { blackColor, primaryColor, whiteColor } from "../utils/colors";
+import { LoadingButton } from "../widgets/buttons/loading_button";
+import { ZellButton } from "../widgets/buttons/zell_button";
+import { TextWidget } from "../widgets/custom_text_field";
+import { zellSnackBar } from "../widgets/custom_snackbar";
+import { Form, useForm, useTextController } from "../widgets/form";
+import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
+import { AuthPage } from "./auth_header";
+import { resetEmailValidator } from "./auth_validators";
+
+/** Asks the server to send a password-reset link, then returns to the sign-in screen. */
+export function ForgotPasswordScreen(): ReactNode {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const isTop = useIsTopRoute();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  // Neither form validates while the user types: only when the button is pressed.
+  const form = useForm();
+  const email = useTextController();
+  const [busy, setBusy] = useState(false);
+
+  const submit = async (): Promise<void> => {
+    if (busy || !form.validate()) return;
+    setBusy(true);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const answer = await new AuthService().forgotPassword(email.text.trim());
+    if (isSuccess(answer)) zellSnackBar(false, messageOf(answer));
+    else zellSnackBar(true, hasCode(answer) ? messageOf(answer) : ERROR_ENCOUNTERED);
+    if (!isMounted()) return;
+    setBusy(false);
+    // A pop would remove whatever lies on top (the update screen cannot be left that way).
+    if (isTopRef.current) nav.pop();
+  };
+
+  return (
+    <AuthPage>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: blackColor }}>
+        Forgot Password?
+      </Typography>
+      <Form form={form}>
+        <Box sx={{ mt: "24px" }}>
+          <TextWidget
+            controller={email}
+            hint="Enter your Email"
+            icon={<EmailIcon />}
+            keyboardType="email"
+            validator={resetEmailValidator}
+            validateOnChange={false}
+          />
+        </Box>
+      </Form>
+      <Box sx={{ mt: "32px", display: "flex", justifyContent: "center" }}>
+        {busy ? (
+          <LoadingButton width={150} />
+        ) : (
+          <ZellButton
+            label="Send Reset Link"
+            width={150}
+            onTap={() => void submit()}
+            backgroundColor={primaryColor}
+            labelColor={whiteColor}
+          />
+        )}
+      </Box>
+      <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
+        <ButtonBase
+          onClick={() => nav.pop()}
+          sx={{
+            color: primaryColor,
+            fontWeight: 700,
+            fontSize: 15,
+            p: "8px",
+            borderRadius: "8px",
+            gap: "6px",
+          }}
+        >
+          <ArrowBackIcon fontSize="small" />
+          Move to Login Page
+        </ButtonBase>
+      </Box>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,187 @@
+import EmailIcon from "@mui/icons-material/Email";
+import KeyIcon from "@mui/icons-material/Key";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
+import { appConfig } from "../config/app_config";
+import { HomePage } from "../home_page";
+import { readSessionAnswer } from "../models/session";
+import { platform } from "../platform/platform";
+import { PermissionsScreen, allGranted, readPermissionFlags } from "../screens/permissions_screen";
+import { updateAvailableRoute } from "../screens/update_available";
+import { AuthService, storeSession } from "../services/auth_service";
+import { DynoService } from "../services/dyno_service";
+import type { AnswerMap } from "../utils/answer";
+import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
+import { blackColor, primaryColor, whiteColor } from "../utils/colors";
+import { uiTask } from "../utils/globals";
+import { isJsonObject } from "../utils/json";
+import { log } from "../utils/log";
+import { LoadingButton } from "../widgets/buttons/loading_button";
+import { ZellButton } from "../widgets/buttons/zell_button";
+import { PasswordTextWidget, TextWidget } from "../widgets/custom_text_field";
+import { zellSnackBar } from "../widgets/custom_snackbar";
+import { Form, useForm, useTextController } from "../widgets/form";
+import type { RouteSpec } from "../widgets/navigator/navigator";
+import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
+import { EASE_IN_EXPO, EASE_OUT_EXPO, PAGE_TRANSITION } from "../widgets/navigator/transitions";
+import { AuthPage } from "./auth_header";
+import { loginEmailValidator, loginPasswordValidator } from "./auth_validators";
+import { ForgotPasswordScreen } from "./forgot_password_screen";
+
+/** The reset screen grows from the centre; going back runs the curve in reverse. */
+function forgotPasswordRoute(): RouteSpec {
+  return {
+    build: () => <ForgotPasswordScreen />,
+    transition: {
+      kind: "size",
+      origin: "center",
+      forwardMs: 1500,
+      backMs: 750,
+      forwardEasing: EASE_OUT_EXPO,
+      backEasing: EASE_IN_EXPO,
+    },
+  };
+}
+
+/** The answer as it may be logged: the user's token stays out of the developer log. */
+function withoutApiToken(answer: AnswerMap): AnswerMap {
+  const user = answer["user"];
+  if (!isJsonObject(user)) return answer;
+  const { api_token: _token, ...rest } = user;
+  return { ...answer, user: rest };
+}
+
+type Next = "home" | "permissions";
+
+/**
+ * Signs in and stores the session; says where the app goes next, or nothing when the user stays
+ * on the sign-in screen (the reason is shown).
+ */
+async function signIn(email: string, password: string): Promise<Next | undefined> {
+  const answer = await new AuthService().login(email, password);
+  log("AuthResponse : ", withoutApiToken(answer));
+  if (!isSuccess(answer)) {
+    zellSnackBar(true, hasCode(answer) ? messageOf(answer) : ERROR_ENCOUNTERED);
+    return undefined;
+  }
+  // All three parts are read before anything is stored: a partial answer stores nothing.
+  const session = readSessionAnswer(answer);
+  if (!session.ok) {
+    log("LoginScreen : ", session.error);
+    zellSnackBar(true, ERROR_ENCOUNTERED);
+    return undefined;
+  }
+  zellSnackBar(false, messageOf(answer));
+  await storeSession(uiTask(), session.value, "role first");
+  const dyno = new DynoService();
+  await dyno.fetchAll();
+  await dyno.fetchCheckInDetails();
+  return allGranted(await readPermissionFlags()) ? "home" : "permissions";
+}
+
+/** Asks the store whether a newer version is published; if so the update screen covers this one. */
+function useVersionCheck(): void {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also where a development re-mount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const listing = await platform().store.check(appConfig.storeAppId, "in");
+      if (!listing.ok) return;
+      log("Can Update? : ", String(listing.value.updateAvailable));
+      if (listing.value.updateAvailable && isMounted()) void nav.push(updateAvailableRoute());
+    })();
+  }, [nav, isMounted]);
+}
+
+/** Signs a user in with an e-mail address and a password. */
+export function LoginScreen(): ReactNode {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const isTop = useIsTopRoute();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  // Neither form validates while the user types: only when the button is pressed.
+  const form = useForm();
+  const email = useTextController();
+  const password = useTextController();
+  const [busy, setBusy] = useState(false);
+  useVersionCheck();
+
+  const submit = async (): Promise<void> => {
+    if (busy || !form.validate()) return;
+    setBusy(true);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    let next: Next | undefined;
+    try {
+      next = await signIn(email.text.trim(), password.text.trim());
+    } catch (e) {
+      log("LoginScreen : ", e);
+      zellSnackBar(true, ERROR_ENCOUNTERED);
+    }
+    // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
+    if (next !== undefined && isTopRef.current) {
+      void nav.pushReplacement({
+        build: () => (next === "home" ? <HomePage initialIndex={2} /> : <PermissionsScreen />),
+        transition: PAGE_TRANSITION,
+      });
+      return;
+    }
+    if (isMounted()) setBusy(false);
+  };
+
+  return (
+    <AuthPage>
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: blackColor }}>
+        Sign In
+      </Typography>
+      <Form form={form}>
+        <Box sx={{ mt: "24px", display: "flex", flexDirection: "column", gap: "16px" }}>
+          <TextWidget
+            controller={email}
+            hint="Enter your Email"
+            icon={<EmailIcon />}
+            keyboardType="email"
+            validator={loginEmailValidator}
+            validateOnChange={false}
+          />
+          <PasswordTextWidget
+            controller={password}
+            hint="**********"
+            icon={<KeyIcon />}
+            keyboardType="visiblePassword"
+            validator={loginPasswordValidator}
+            validateOnChange={false}
+          />
+        </Box>
+      </Form>
+      <Box sx={{ mt: "32px", display: "flex", justifyContent: "center" }}>
+        {busy ? (
+          <LoadingButton width={150} />
+        ) : (
+          <ZellButton
+            label="Sign In"
+            width={150}
+            onTap={() => void submit()}
+            backgroundColor={primaryColor}
+            labelColor={whiteColor}
+          />
+        )}
+      </Box>
+      <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
+        <ButtonBase
+          onClick={() => void nav.push(forgotPasswordRoute())}
+          sx={{ color: primaryColor, fontWeight: 700, fontSize: 15, p: "8px", borderRadius: "8px" }}
+        >
+          Forgot Password?
+        </ButtonBase>
+      </Box>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { startFakeServer } from "../test/fake_server";
+import { signIn } from "../test/session";
+import { applyLifecycleRules, useAppLifecycleRules } from "./home_lifecycle";
+import type { AppLifecycleState } from "./platform/app_lifecycle";
+import { fakePlatform } from "./platform/fake/fake_platform";
+import { GeofencingProvider } from "./providers/geofencing_provider";
+import { PreferencesUtils } from "./utils/preferences_utils";
+import { Navigator } from "./widgets/navigator/navigator";
+
+const server = startFakeServer();
+
+interface Facts {
+  tracking: number;
+  trackMe: boolean;
+  checkIn: string;
+  checkOut: string;
+}
+
+async function arrange(facts: Facts): Promise<GeofencingProvider> {
+  await signIn({ is_tracking: facts.tracking });
+  if (facts.trackMe) await PreferencesUtils.instance().startTrackMe();
+  const fence = new GeofencingProvider();
+  fence.updateCheckIn(facts.checkIn, facts.checkOut);
+  return fence;
+}
+
+const tracked = { tracking: 1, trackMe: true, checkIn: "", checkOut: "" };
+const checkedIn = { tracking: 1, trackMe: false, checkIn: "09:01:00", checkOut: "null" };
+const checkedOut = { tracking: 1, trackMe: false, checkIn: "09:01:00", checkOut: "18:02:00" };
+const notCheckedIn = { tracking: 1, trackMe: false, checkIn: "null", checkOut: "null" };
+const untracked = { tracking: 0, trackMe: true, checkIn: "09:01:00", checkOut: "null" };
+
+const MOVING: AppLifecycleState[] = ["resumed", "inactive", "paused", "detached"];
+
+describe("lifecycle rules", () => {
+  it.each(
+    MOVING.flatMap(
+      (state) =>
+        [
+          [state, "tracking on", tracked, true, true],
+          [state, "checked in, not out", checkedIn, true, true],
+          [state, "checked out", checkedOut, false, false],
+          [state, "check-in time null", notCheckedIn, false, false],
+          [state, "not tracked", untracked, false, true],
+        ] as const,
+    ),
+  )("%s, %s: service running %s, track_me %s", async (state, _name, facts, running, trackMe) => {
+    const fence = await arrange(facts);
+    await applyLifecycleRules(state, fence);
+    const host = fakePlatform().background;
+    expect(host.running).toBe(running);
+    expect(host.events.includes("stopService")).toBe(!running);
+    expect(await PreferencesUtils.instance().getTrackMeStatus()).toBe(trackMe);
+  });
+
+  it.each([tracked, checkedIn, checkedOut, untracked])(
+    "hidden changes nothing (%o)",
+    async (facts) => {
+      const fence = await arrange(facts);
+      await applyLifecycleRules("hidden", fence);
+      const host = fakePlatform().background;
+      expect([host.starts, host.events]).toEqual([0, []]);
+    },
+  );
+});
+
+describe("the user refetch on resume", () => {
+  function Probe(): ReactNode {
+    useAppLifecycleRules();
+    return <p>home</p>;
+  }
+
+  it.each([
+    ["500 opens the forced sign-out", { json: '{"code":500,"message":"Signed out"}' }, true],
+    ["a local failure (529) does not", "refuse" as const, false],
+    [
+      "200 does not",
+      { json: '{"code":200,"user":{"id":7},"role":{"id":2},"permissions":[]}' },
+      false,
+    ],
+  ])("%s", async (_name, reply, logsOut) => {
+    await signIn();
+    server.answer("user/fetch", reply);
+    render(
+      <Navigator
+        initial={{ build: () => <Probe /> }}
+        routes={{ "/logout": () => ({ build: () => <p>signing out</p> }) }}
+      />,
+    );
+    fakePlatform().lifecycle.emit("resumed");
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.seen.map((r) => r.endpoint)).toEqual(["user/fetch"]);
+    expect(screen.queryByText("signing out") !== null).toBe(logsOut);
+  });
+});

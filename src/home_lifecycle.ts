@@ -1,0 +1,81 @@
+import { useEffect } from "react";
+import { initializeService } from "./background_task";
+import type { AppLifecycleState } from "./platform/app_lifecycle";
+import { platform } from "./platform/platform";
+import type { GeofencingProvider } from "./providers/geofencing_provider";
+import { useGeofencingProvider } from "./providers/geofencing_provider";
+import { AuthService } from "./services/auth_service";
+import { BackgroundService } from "./services/background_service";
+import { codeOf } from "./utils/answer";
+import { log } from "./utils/log";
+import { PreferencesUtils } from "./utils/preferences_utils";
+import { navigatorKey, useRouteMounted } from "./widgets/navigator/navigator";
+
+const LOG_TEXT: Record<AppLifecycleState, string> = {
+  resumed: "App Resumed",
+  inactive: "App Inactive",
+  hidden: "App Hidden from view",
+  paused: "App Paused",
+  detached: "App Detached / App Closed",
+};
+
+/** A time counts as set when its text is neither empty nor "null". */
+function isSet(time: string | undefined): boolean {
+  return time !== undefined && time !== "" && time !== "null";
+}
+
+/**
+ * Keeps the background location service running exactly while a tracked user has tracking on
+ * or is checked in and not yet checked out; stops it otherwise. Hidden changes nothing.
+ */
+export async function applyLifecycleRules(
+  state: AppLifecycleState,
+  fence: GeofencingProvider,
+): Promise<void> {
+  const prefs = PreferencesUtils.instance();
+  const trackMe = await prefs.getTrackMeStatus();
+  const isTracking = (await prefs.getIntPref("is_tracking")) === 1;
+  log("TRACK ME : ", String(trackMe));
+  log("IS TRACKING : ", String(isTracking));
+  log("CHECK IN TIME : ", fence.checkInTime);
+  log("CHECK OUT TIME : ", fence.checkOutTime);
+  log(LOG_TEXT[state]);
+  if (state === "hidden") return;
+  const checkedIn = isSet(fence.checkInTime) && !isSet(fence.checkOutTime);
+  if (isTracking && trackMe) {
+    await initializeService();
+    await BackgroundService.startBackgroundService();
+  } else if (isTracking && checkedIn) {
+    // On resume and inactive the service is set up first; on pause and detach the flag first.
+    if (state === "resumed" || state === "inactive") {
+      await initializeService();
+      await prefs.startTrackMe();
+    } else {
+      await prefs.startTrackMe();
+      await initializeService();
+    }
+    await BackgroundService.startBackgroundService();
+  } else {
+    await BackgroundService.stopBackgroundService();
+  }
+}
+
+/** Registers the home page for lifecycle changes while it exists. */
+export function useAppLifecycleRules(): void {
+  const fence = useGeofencingProvider();
+  const isShown = useRouteMounted();
+  useEffect(
+    () =>
+      platform().lifecycle.subscribe((state) => {
+        void (async () => {
+          await applyLifecycleRules(state, fence);
+          if (state !== "resumed") return;
+          const answer = await new AuthService().fetchUserData();
+          // 500 means the server signed this device out; local failures (529) change nothing.
+          if (codeOf(answer) === 500 && isShown())
+            navigatorKey.current?.pushReplacementNamed("/logout");
+        })();
+      }),
+    [fence, isShown],
+  );
+}

@@ -1,0 +1,122 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { startFakeServer } from "../../test/fake_server";
+import { signIn } from "../../test/session";
+import { HomePage } from "../home_page";
+import { fakePlatform } from "../platform/fake/fake_platform";
+import { PreferencesUtils } from "../utils/preferences_utils";
+import { SnackBarHost } from "../widgets/custom_snackbar";
+import { Navigator } from "../widgets/navigator/navigator";
+import { KestovaHome, avatarAddress } from "./home";
+import { homeTiles } from "./home_tiles";
+
+const server = startFakeServer();
+
+function renderHome(): void {
+  render(
+    <>
+      <Navigator initial={{ build: () => <KestovaHome /> }} routes={{}} />
+      <SnackBarHost />
+    </>,
+  );
+}
+
+const tileLabels = (): string[] =>
+  screen
+    .queryAllByRole("button")
+    .map((b) => b.textContent ?? "")
+    .filter((t) => homeTiles.some((tile) => tile.label === t));
+
+describe("home tiles", () => {
+  it.each([
+    [["view user reports"], ["Report"]],
+    [["Manage Calls"], []],
+    [
+      ["manage assets", "manage calls", "manage users"],
+      ["Calls", "Users", "Assets"],
+    ],
+    [homeTiles.map((t) => t.permission), homeTiles.map((t) => t.label)],
+  ])("permissions %j show %j", async (permissions, labels) => {
+    await signIn({ permissions });
+    renderHome();
+    await screen.findByText("Hey Asha Rao!");
+    expect(tileLabels()).toEqual(labels);
+  });
+
+  it("says Access Denied when the key is gone at the tap", async () => {
+    await signIn({ permissions: ["manage users"] });
+    renderHome();
+    const tile = await screen.findByRole("button", { name: "Users" });
+    await PreferencesUtils.instance().setPermission([]);
+    await userEvent.click(tile);
+    expect(await screen.findByText("Access Denied!")).toBeInTheDocument();
+    expect(screen.queryByText("Coming soon")).not.toBeInTheDocument();
+  });
+
+  it("opens the tile's screen when the key is held", async () => {
+    await signIn({ permissions: ["manage calls"] });
+    renderHome();
+    await userEvent.click(await screen.findByRole("button", { name: "Calls" }));
+    expect(await screen.findByText("Coming soon")).toBeInTheDocument();
+  });
+});
+
+describe("avatar", () => {
+  it.each([
+    [undefined, "http://127.0.0.1:8787/assets/img/avatars/1.png"],
+    ["null", "http://127.0.0.1:8787/assets/img/avatars/1.png"],
+    ["me.png", "http://127.0.0.1:8787/uploads/dp/me.png"],
+    ["../x?y", "http://127.0.0.1:8787/uploads/dp/..%2Fx%3Fy"],
+  ])("dp %j → %s", (dp, address) => {
+    expect(avatarAddress(dp)).toBe(address);
+  });
+});
+
+describe("push token registration", () => {
+  it("stores and registers the token once per home page", async () => {
+    await signIn();
+    renderHome();
+    await vi.waitFor(() =>
+      expect(server.seen.filter((r) => r.endpoint === "user/session/create")).toHaveLength(1),
+    );
+    expect(await PreferencesUtils.instance().getStringPref("device_token")).toBe("fake-push-token");
+  });
+
+  it("stores and registers nothing without a token", async () => {
+    await signIn();
+    fakePlatform().push.pushToken = null;
+    renderHome();
+    await screen.findByText("Hey Asha Rao!");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.seen.map((r) => r.endpoint)).not.toContain("user/session/create");
+    expect(await PreferencesUtils.instance().getStringPref("device_token")).toBeUndefined();
+  });
+});
+
+describe("home page", () => {
+  it("refetches the user once when shown and once per burst of metric changes", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    await signIn();
+    render(<Navigator initial={{ build: () => <HomePage initialIndex={2} /> }} routes={{}} />);
+    await screen.findByText("Hey Asha Rao!");
+    act(() => {
+      for (let i = 0; i < 12; i++) fakePlatform().lifecycle.emitMetrics();
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    await vi.waitFor(() =>
+      expect(server.seen.filter((r) => r.endpoint === "user/fetch")).toHaveLength(2),
+    );
+    vi.useRealTimers();
+  });
+
+  it("keeps every tab mounted and switches by the bottom bar", async () => {
+    await signIn();
+    render(<Navigator initial={{ build: () => <HomePage initialIndex={2} /> }} routes={{}} />);
+    const nav = await screen.findByRole("navigation");
+    await userEvent.click(within(nav).getByRole("button", { name: "today" }));
+    expect(screen.getByText("Hey Asha Rao!")).not.toBeVisible();
+    await userEvent.click(within(nav).getByRole("button", { name: "home" }));
+    expect(screen.getByText("Hey Asha Rao!")).toBeVisible();
+  });
+});

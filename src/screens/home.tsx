@@ -1,0 +1,106 @@
+import Avatar from "@mui/material/Avatar";
+import Box from "@mui/material/Box";
+import Grow from "@mui/material/Grow";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useEffect, useState } from "react";
+import { siteAddress } from "../config/app_config";
+import { platform } from "../platform/platform";
+import { DynoService } from "../services/dyno_service";
+import { blackColor } from "../utils/colors";
+import { DateTime } from "../utils/date_time";
+import { dateTimeToHumanReadable } from "../utils/date_format";
+import { log } from "../utils/log";
+import { PreferencesUtils } from "../utils/preferences_utils";
+import { zellSnackBar } from "../widgets/custom_snackbar";
+import { HomeCard } from "../widgets/home_card";
+import { useNavigator } from "../widgets/navigator/navigator";
+import { slideInRoute } from "../widgets/slide_in_route";
+import type { HomeTile } from "./home_tiles";
+import { homeTiles, tileIconSx } from "./home_tiles";
+
+interface HomeData {
+  name: string;
+  dp: string | undefined;
+  permissions: string[];
+}
+
+/** The Home tab: the greeting, today's date, the avatar and the tiles the user may open. */
+export function KestovaHome(): ReactNode {
+  const nav = useNavigator();
+  const [data, setData] = useState<HomeData>({ name: "", dp: undefined, permissions: [] });
+
+  useEffect(() => {
+    void registerPushToken();
+    void (async () => {
+      log("_fetchData() : Invoked!");
+      const prefs = PreferencesUtils.instance();
+      const name = (await prefs.getStringPref("name")) ?? "";
+      const dp = await prefs.getStringPref("dp");
+      const permissions = (await prefs.getPermission()) ?? [];
+      setData({ name, dp, permissions });
+      await new DynoService().fetchAll();
+    })();
+  }, []);
+
+  const openTile = async (tile: HomeTile): Promise<void> => {
+    // Tested again at the tap: a user refetch may have taken the key away since the build.
+    const permissions = (await PreferencesUtils.instance().getPermission()) ?? [];
+    if (permissions.includes(tile.permission)) void nav.push(slideInRoute(tile.open));
+    else zellSnackBar(true, "Access Denied!");
+  };
+
+  const tiles = homeTiles.filter((tile) => data.permissions.includes(tile.permission));
+  return (
+    <Box component="main" sx={{ p: "20px", color: blackColor }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          gap: 2,
+          mb: "24px",
+        }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+            Hey {data.name}!
+          </Typography>
+          <Typography sx={{ opacity: 0.7 }}>{dateTimeToHumanReadable(DateTime.now())}</Typography>
+        </Box>
+        <Avatar src={avatarAddress(data.dp)} alt={data.name} sx={{ width: 80, height: 80 }} />
+      </Box>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "15px", justifyContent: "space-evenly" }}>
+        {tiles.map((tile) => (
+          <Grow
+            key={tile.label}
+            in
+            timeout={300}
+            style={{ transitionTimingFunction: "cubic-bezier(0.7, 0, 0.84, 0)" }}
+          >
+            <div>
+              <HomeCard
+                icon={<tile.Icon sx={tileIconSx} />}
+                label={tile.label}
+                action={() => void openTile(tile)}
+              />
+            </div>
+          </Grow>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The stored picture under the uploads folder, or the default avatar. */
+export function avatarAddress(dp: string | undefined): string {
+  if (dp === undefined || dp === "null") return siteAddress("assets", "img", "avatars", "1.png");
+  return siteAddress("uploads", "dp", dp);
+}
+
+/** Registers this device for push messages; without a token nothing is stored or sent. */
+async function registerPushToken(): Promise<void> {
+  const token = await platform().push.token();
+  if (token === null) return;
+  void PreferencesUtils.instance().setDeviceToken(token);
+}

@@ -1,0 +1,107 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { startFakeServer } from "../../test/fake_server";
+import { signIn } from "../../test/session";
+import { fakePlatform } from "../platform/fake/fake_platform";
+import type { PermissionStatus } from "../platform/permissions";
+import { PreferencesUtils } from "../utils/preferences_utils";
+import { SnackBarHost } from "../widgets/custom_snackbar";
+import { Navigator } from "../widgets/navigator/navigator";
+import { PermissionsScreen } from "./permissions_screen";
+
+vi.mock("../home_page", () => ({
+  HomePage: ({ initialIndex }: { initialIndex: number }): ReactNode => (
+    <main>Home page on tab {initialIndex}</main>
+  ),
+}));
+
+const server = startFakeServer();
+
+function showPermissions(): ReturnType<typeof userEvent.setup> {
+  render(
+    <>
+      <Navigator initial={{ build: () => <PermissionsScreen /> }} routes={{}} />
+      <SnackBarHost />
+    </>,
+  );
+  return userEvent.setup();
+}
+
+/** Each row's mark says in words whether its permission is granted. */
+function expectMarks(expected: string[]): void {
+  ["Notifications", "Location", "Battery"].forEach((row, i) => {
+    const item = within(screen.getByRole("listitem", { name: row }));
+    expect(item.getByRole("img", { name: expected[i] })).toBeInTheDocument();
+  });
+}
+
+describe("PermissionsScreen", () => {
+  it.each<[string, PermissionStatus, string[], string]>([
+    ["all granted", "granted", ["Granted", "Granted", "Granted"], "Continue"],
+    ["no battery exemption", "denied", ["Granted", "Granted", "Not granted"], "Allow Permission"],
+  ])("with %s marks the rows and offers the right button", async (_n, battery, shown, button) => {
+    fakePlatform().permissions.set("battery", battery);
+    showPermissions();
+    await waitFor(() => expectMarks(shown));
+    expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
+    expect(screen.getByText("To receive important alerts.")).toBeInTheDocument();
+    expect(
+      screen.getByText("Select 'Allow all the Time' to ensure Perfect attendance marking."),
+    ).toBeInTheDocument();
+    expect(screen.getByText("To make sure the app runs in the background.")).toBeInTheDocument();
+  });
+
+  it("continues to the home page on the Home tab", async () => {
+    const user = showPermissions();
+    await user.click(await screen.findByRole("button", { name: "Continue" }));
+    expect(await screen.findByText("Home page on tab 2")).toBeInTheDocument();
+  });
+
+  it("asks in order and keeps a refused location-always red", async () => {
+    const permissions = fakePlatform().permissions;
+    for (const name of ["notification", "location", "locationAlways", "battery"] as const) {
+      permissions.set(name, "denied");
+      permissions.onRequest.set(name, "granted");
+    }
+    permissions.onRequest.set("locationAlways", "denied");
+    const user = showPermissions();
+    await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
+
+    await waitFor(() => expectMarks(["Granted", "Not granted", "Granted"]));
+    expect(permissions.requested).toEqual([
+      "notification",
+      "location",
+      "locationAlways",
+      "battery",
+    ]);
+    expect(screen.getByRole("button", { name: "Allow Permission" })).toBeInTheDocument();
+  });
+
+  it("registers the device with the push token", async () => {
+    await signIn({ id: 7, super_id: 3 });
+    fakePlatform().push.pushToken = "push-7";
+    showPermissions();
+    await waitFor(() =>
+      expect(server.seen.map((r) => r.endpoint)).toContain("user/session/create"),
+    );
+    expect(JSON.parse(server.last("user/session/create").body)).toMatchObject({
+      user_id: 7,
+      super_id: 3,
+      device_token: "push-7",
+    });
+    expect(await PreferencesUtils.instance().getStringPref("device_token")).toBe("push-7");
+  });
+
+  it("registers nothing when the push service gives no token", async () => {
+    await signIn({ id: 7, super_id: 3 });
+    fakePlatform().push.pushToken = null;
+    showPermissions();
+    await screen.findByRole("button", { name: "Continue" });
+    await waitFor(() => expect(server.seen.map((r) => r.endpoint)).toContain("siteSettings/fetch"));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.seen.map((r) => r.endpoint)).not.toContain("user/session/create");
+    expect(await PreferencesUtils.instance().getPref("device_token")).toBeUndefined();
+  });
+});

@@ -1,0 +1,207 @@
+import BatteryFullIcon from "@mui/icons-material/BatteryFull";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import ErrorIcon from "@mui/icons-material/Error";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import ShieldIcon from "@mui/icons-material/Shield";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { HomePage } from "../home_page";
+import { platform } from "../platform/platform";
+import { DynoService } from "../services/dyno_service";
+import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";
+import { log } from "../utils/log";
+import { PreferencesUtils } from "../utils/preferences_utils";
+import { ZellOutlineButton } from "../widgets/buttons/zell_outline_button";
+import { useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
+import { PAGE_TRANSITION } from "../widgets/navigator/transitions";
+
+/** The runtime permissions that attendance and background tracking need. */
+export interface PermissionFlags {
+  notification: boolean;
+  locationAlways: boolean;
+  battery: boolean;
+}
+
+const NONE_GRANTED: PermissionFlags = {
+  notification: false,
+  locationAlways: false,
+  battery: false,
+};
+
+/** Reads the three permissions one after the other, in this order. */
+export async function readPermissionFlags(): Promise<PermissionFlags> {
+  const permissions = platform().permissions;
+  const notification = (await permissions.status("notification")) === "granted";
+  const locationAlways = (await permissions.status("locationAlways")) === "granted";
+  const battery = (await permissions.status("battery")) === "granted";
+  return { notification, locationAlways, battery };
+}
+
+export function allGranted(flags: PermissionFlags): boolean {
+  return flags.notification && flags.locationAlways && flags.battery;
+}
+
+/** Asks for each permission in turn; location all the time is only offered after while-in-use. */
+async function requestPermissions(): Promise<void> {
+  const permissions = platform().permissions;
+  await permissions.request("notification");
+  await permissions.request("location");
+  await permissions.request("locationAlways");
+  await permissions.request("battery");
+}
+
+/**
+ * Registers this device for push messages. Without a token there is nothing the server could
+ * send to, so nothing is stored or registered.
+ */
+async function registerForPush(): Promise<void> {
+  const token = await platform().push.token();
+  if (token === null) {
+    log("PermissionsScreen : no push token, device not registered");
+    return;
+  }
+  void PreferencesUtils.instance().setDeviceToken(token);
+}
+
+const ROWS: { key: keyof PermissionFlags; title: string; icon: ReactNode; line: string }[] = [
+  {
+    key: "notification",
+    title: "Notifications",
+    icon: <NotificationsIcon />,
+    line: "To receive important alerts.",
+  },
+  {
+    key: "locationAlways",
+    title: "Location",
+    icon: <LocationOnIcon />,
+    line: "Select 'Allow all the Time' to ensure Perfect attendance marking.",
+  },
+  {
+    key: "battery",
+    title: "Battery",
+    icon: <BatteryFullIcon />,
+    line: "To make sure the app runs in the background.",
+  },
+];
+
+/** Asks for the permissions the app needs and registers the device for push messages. */
+export function PermissionsScreen(): ReactNode {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const [flags, setFlags] = useState<PermissionFlags>(NONE_GRANTED);
+  const started = useRef(false);
+  const requesting = useRef(false);
+
+  const check = useCallback(async (): Promise<void> => {
+    const next = await readPermissionFlags();
+    if (isMounted()) setFlags(next);
+    log("notPerm : ", String(next.notification));
+    log("locPerm : ", String(next.locationAlways));
+    log("batPerm : ", String(next.battery));
+  }, [isMounted]);
+
+  useEffect(() => {
+    // Once per screen, also where a development re-mount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    void new DynoService().fetchCheckInDetails();
+    void check();
+    void registerForPush();
+  }, [check]);
+
+  const allow = async (): Promise<void> => {
+    if (requesting.current) return;
+    requesting.current = true;
+    try {
+      await requestPermissions();
+      await check();
+    } finally {
+      requesting.current = false;
+    }
+  };
+
+  const proceed = (): void => {
+    void nav.pushReplacement({
+      build: () => <HomePage initialIndex={2} />,
+      transition: PAGE_TRANSITION,
+    });
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{ height: "100%", overflowY: "auto", backgroundColor: whiteColor, color: blackColor }}
+    >
+      <Box sx={{ px: "24px", pt: "72px", pb: "24px", display: "flex", flexDirection: "column" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+          <ShieldIcon sx={{ color: primaryColor, fontSize: 32 }} />
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28 }}>
+            Permissions
+          </Typography>
+        </Box>
+        <Typography sx={{ mt: "12px", opacity: 0.7 }}>
+          The following permissions are required to attain the best User Experience within the
+          Kestova app...
+        </Typography>
+        <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0, mt: "32px" }}>
+          {ROWS.map((row) => (
+            <PermissionRow
+              key={row.key}
+              title={row.title}
+              icon={row.icon}
+              line={row.line}
+              granted={flags[row.key]}
+            />
+          ))}
+        </Box>
+        <Box sx={{ mt: "32px" }}>
+          {allGranted(flags) ? (
+            <ZellOutlineButton
+              label="Continue"
+              onTap={proceed}
+              outlineColor={primaryColor}
+              labelColor={primaryColor}
+            />
+          ) : (
+            <ZellOutlineButton
+              label="Allow Permission"
+              onTap={() => void allow()}
+              outlineColor={primaryColor}
+              labelColor={primaryColor}
+            />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function PermissionRow({
+  title,
+  icon,
+  line,
+  granted,
+}: {
+  title: string;
+  icon: ReactNode;
+  line: string;
+  granted: boolean;
+}): ReactNode {
+  const Mark = granted ? CheckCircleIcon : ErrorIcon;
+  return (
+    <Box component="li" aria-label={title} sx={{ mb: "24px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+        <Box sx={{ display: "flex", color: primaryColor }}>{icon}</Box>
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+        <Mark
+          titleAccess={granted ? "Granted" : "Not granted"}
+          sx={{ color: granted ? greenColor : redAccent }}
+        />
+      </Box>
+      <Typography sx={{ mt: "4px", opacity: 0.7, fontSize: 14 }}>{line}</Typography>
+    </Box>
+  );
+}

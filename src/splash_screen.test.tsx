@@ -1,0 +1,114 @@
+import { render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startFakeServer } from "../test/fake_server";
+import { recordingNavigator } from "../test/recording_navigator";
+import { signIn } from "../test/session";
+import { lazyRoute } from "./lazy_routes";
+import { fakePlatform } from "./platform/fake/fake_platform";
+import { appRoutes } from "./routes";
+import { SplashScreen, runSplashChecks } from "./splash_screen";
+import { Navigator } from "./widgets/navigator/navigator";
+
+const server = startFakeServer();
+
+const USER_OK =
+  '{"code":200,"message":"ok","user":{"id":7,"super_id":3},"role":{"id":2},"permissions":[]}';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+  server.answer("siteSettings/fetch", { json: '{"code":500}' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function run(update: boolean) {
+  const nav = recordingNavigator();
+  const started = Date.now();
+  const done = runSplashChecks(
+    nav,
+    () => true,
+    () => update,
+  );
+  await vi.advanceTimersByTimeAsync(2500);
+  await done;
+  const call = nav.calls[0];
+  return {
+    call,
+    after: call ? call.at - started : -1,
+    requests: server.seen.map((r) => r.endpoint),
+  };
+}
+
+describe("splash decision table", () => {
+  it("without a stored login opens get-started after 2 s and asks nothing", async () => {
+    const { call, after, requests } = await run(true);
+    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: lazyRoute.getStarted } });
+    expect(after).toBeGreaterThanOrEqual(2000);
+    expect(requests).toEqual([]);
+    expect(fakePlatform().store.calls).toBe(0);
+  });
+
+  it("opens the forced sign-out at once when user/fetch answers 500", async () => {
+    await signIn();
+    server.answer("user/fetch", { json: '{"code":500,"message":"Signed out"}' });
+    const { call, after } = await run(true);
+    expect(call).toMatchObject({ kind: "named", name: "/logout" });
+    expect(after).toBeLessThan(500);
+  });
+
+  it.each([
+    ["an update reported, any permissions", true, "granted", lazyRoute.updateAvailable, [0, 500]],
+    ["no update, all granted", false, "granted", lazyRoute.home, [1500, 2000]],
+    ["no update, battery missing", false, "denied", lazyRoute.permissions, [2000, 2500]],
+  ] as const)("with a stored login: %s", async (_name, update, battery, screen, [from, to]) => {
+    await signIn();
+    fakePlatform().permissions.set("battery", battery);
+    server.answer("user/fetch", { json: USER_OK });
+    const { call, after, requests } = await run(update);
+    expect(requests).toEqual(["siteSettings/fetch", "user/fetch"]);
+    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: screen } });
+    expect(after).toBeGreaterThanOrEqual(from);
+    expect(after).toBeLessThan(to);
+  });
+
+  it("goes on offline with what the store holds (529 is no sign-out)", async () => {
+    await signIn();
+    server.answer("user/fetch", "refuse");
+    server.answer("siteSettings/fetch", "refuse");
+    const { call } = await run(false);
+    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: lazyRoute.home } });
+  });
+
+  it("keeps the update screen from being left by the back action", async () => {
+    await signIn();
+    server.answer("user/fetch", { json: USER_OK });
+    const { call } = await run(true);
+    expect(call?.kind === "pushReplacement" && call.route.canPop).toBe(false);
+  });
+});
+
+describe("the store lookup's answer", () => {
+  it.each([
+    ["before the user data arrived opens the update screen", true, "🎉 Update Available!"],
+    ["after the user data arrived changes nothing", false, "Hey Asha Rao!"],
+  ])("%s", async (_name, answersFirst, shownText) => {
+    await signIn();
+    server.answer("user/fetch", {
+      json: '{"code":200,"message":"ok","user":{"id":7,"super_id":3,"name":"Asha Rao"},"role":{"id":2},"permissions":[]}',
+    });
+    let release!: () => void;
+    const store = fakePlatform().store;
+    store.listing = { updateAvailable: true, url: "https://play.example/kestova" };
+    if (!answersFirst) store.gate = new Promise((r) => (release = r));
+    render(<Navigator initial={{ build: () => <SplashScreen /> }} routes={appRoutes} />);
+    await vi.advanceTimersByTimeAsync(1600);
+    expect(await screen.findByText(shownText, {}, { timeout: 3000 })).toBeInTheDocument();
+    if (!answersFirst) {
+      release();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(screen.queryByText("🎉 Update Available!")).not.toBeInTheDocument();
+    }
+  });
+});
