@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_FIREBASE_APP_CHECK_SITE_KEY?: string;
   readonly VITE_TEST_HOOKS?: string;
   /** The app's version, compiled in from package.json. */
   readonly VITE_APP_VERSION?: string;

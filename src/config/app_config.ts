@@ -28,6 +28,10 @@ export const appConfig = {
     messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? "",
     projectId: env.VITE_FIREBASE_PROJECT_ID ?? "",
     storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? "",
+    /** The web push key pair's public key. */
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
+    /** App check in a browser attests with reCAPTCHA and needs its site key. */
+    appCheckSiteKey: env.VITE_FIREBASE_APP_CHECK_SITE_KEY ?? "",
   },
   testHooks: env.VITE_TEST_HOOKS === "1",
 } as const;

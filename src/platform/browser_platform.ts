@@ -9,6 +9,7 @@ import { BrowserPermissions } from "./browser/browser_permissions";
 import { BrowserPreferences } from "./browser/browser_preferences";
 import { BrowserSecureStore } from "./browser/browser_secure_store";
 import { InPageBackgroundHost } from "./browser/in_page_background_host";
+import { FirebasePush, hasFirebaseOptions } from "./browser/firebase_push";
 import { InertPush } from "./browser/inert_push";
 import { WebStoreLookup } from "./browser/web_store_lookup";
 import type { Platform } from "./platform";
@@ -25,7 +26,7 @@ export function createBrowserPlatform(): Platform {
     geofence: new BrowserGeofence(),
     background: new InPageBackgroundHost(),
     notifications: new BrowserNotifications(),
-    push: new InertPush(),
+    push: hasFirebaseOptions() ? new FirebasePush() : new InertPush(),
     lifecycle: new BrowserLifecycle(),
     store: new WebStoreLookup({ installedVersion: () => device.installedVersion() }),
     links: new BrowserLinks(),
