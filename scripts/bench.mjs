@@ -112,11 +112,24 @@ async function main() {
     await page.getByRole("button", { name: "Sign In" }).click();
     await page.getByRole("navigation").waitFor();
 
+    // The page notes the moment the Home tab's tiles appear, so the runner's polling is not timed.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        const tiles = [...document.querySelectorAll("main button")].some(
+          (b) => b.textContent === "Report",
+        );
+        if (tiles && window.__homeReadyAt === undefined) {
+          window.__homeReadyAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     const home = [];
     for (let i = 0; i < RUNS; i++) {
       await page.reload();
       await page.getByRole("main").getByRole("button", { name: "Report" }).waitFor();
-      home.push((await page.evaluate(() => performance.now())) - SPLASH_WAIT_MS);
+      home.push((await page.evaluate(() => window.__homeReadyAt)) - SPLASH_WAIT_MS);
     }
 
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
