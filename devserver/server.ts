@@ -7,6 +7,7 @@ import type { Result } from "../src/utils/result";
 import { fail, ok } from "../src/utils/result";
 import type { Answer } from "./answers";
 import { answer } from "./answers";
+import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { lookupEndpoints } from "./areas/lookups";
 import { siteSettingsEndpoints } from "./areas/site_settings";
@@ -36,6 +37,7 @@ const ENDPOINTS: Endpoints = {
   ...authEndpoints,
   ...siteSettingsEndpoints,
   ...lookupEndpoints,
+  ...attendanceEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -1,4 +1,5 @@
 import { BrowserAppControl } from "./browser/browser_app_control";
+import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
@@ -31,5 +32,6 @@ export function createBrowserPlatform(): Platform {
     store: new WebStoreLookup({ installedVersion: () => device.installedVersion() }),
     links: new BrowserLinks(),
     app: new BrowserAppControl(),
+    camera: new BrowserCamera(),
   };
 }

@@ -1,6 +1,7 @@
 import type { AppControl } from "./app_control";
 import type { AppLifecycle } from "./app_lifecycle";
 import type { BackgroundHost } from "./background_host";
+import type { Camera } from "./camera";
 import type { DeviceInfo } from "./device_info";
 import type { GeofenceWatcher } from "./geofence";
 import type { LinkOpener } from "./link_opener";
@@ -27,6 +28,7 @@ export interface Platform {
   store: StoreLookup;
   links: LinkOpener;
   app: AppControl;
+  camera: Camera;
 }
 
 let current: Platform | undefined;

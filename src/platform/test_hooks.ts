@@ -9,6 +9,7 @@ import type { AppControl } from "./app_control";
 import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
 import type { BackgroundHost } from "./background_host";
 import { BrowserAppControl } from "./browser/browser_app_control";
+import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
@@ -101,6 +102,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     store,
     links,
     app,
+    camera: new BrowserCamera(),
   };
 
   const hooks: KestovaHooks = {

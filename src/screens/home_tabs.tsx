@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
 import { ComingSoonScreen } from "../widgets/coming_soon_screen";
+import { BreaksIndex } from "./breaks/breaks_index";
+import { KestovaToday } from "./today/kestova_today";
 
 /** The home page's other tabs: each feature puts its tab here when it lands. */
 export const homeTabs = {
-  Today: (): ReactNode => <ComingSoonScreen title="Today" />,
-  Breaks: (): ReactNode => <ComingSoonScreen title="Breaks" />,
+  Today: (): ReactNode => <KestovaToday />,
+  Breaks: (): ReactNode => <BreaksIndex />,
   Settings: (): ReactNode => <ComingSoonScreen title="Settings" />,
 };

@@ -2,6 +2,7 @@ import type { Platform } from "../platform";
 import { installPlatform } from "../platform";
 import { FakeAppControl } from "./fake_app_control";
 import { FakeBackgroundHost } from "./fake_background_host";
+import { FakeCamera } from "./fake_camera";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeGeofence } from "./fake_geofence";
 import { FakeLifecycle } from "./fake_lifecycle";
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   store: FakeStoreLookup;
   links: FakeLinks;
   app: FakeAppControl;
+  camera: FakeCamera;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -45,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
     store: new FakeStoreLookup(),
     links: new FakeLinks(),
     app: new FakeAppControl(),
+    camera: new FakeCamera(),
   };
 }
 

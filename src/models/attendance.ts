@@ -1,0 +1,34 @@
+import type { DateTime } from "../utils/date_time";
+import type { FieldKind, RecordOf } from "../utils/record";
+import { any, dateTime, defineRecord, int, text } from "../utils/record";
+
+/** A calendar date read from an ISO text and written back as "yyyy-MM-dd". */
+export const date: FieldKind<DateTime> = { ...dateTime, write: (v) => v.toDateText() };
+
+/** One day of the signed-in employee; the times and positions are kept as the server sent them. */
+export const Attendance = defineRecord("Attendance", {
+  id: int,
+  user_id: int,
+  entry_date: date,
+  checkin_time: any,
+  checkin_latitude: any,
+  checkin_longitude: any,
+  checkin_pic: any,
+  checkout_time: any,
+  checkout_latitude: any,
+  checkout_longitude: any,
+  checkout_pic: any,
+  is_leave: int,
+  is_holiday: int,
+  created_at: dateTime,
+  updated_at: dateTime,
+});
+export type Attendance = RecordOf<typeof Attendance.fields>;
+
+/** The answer of `attendance/today`; `attendance` is missing on a day without a record. */
+export const Attendances = defineRecord("Attendances", {
+  code: int,
+  message: text,
+  attendance: Attendance,
+});
+export type Attendances = RecordOf<typeof Attendances.fields>;

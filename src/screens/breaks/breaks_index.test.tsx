@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import type { MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { signIn } from "../../../test/session";
+import type { AttendanceBreak, Break, TodayBreak } from "../../models/breaks";
+import type { FenceStatus } from "../../platform/geofence";
+import { GeofencingProvider, GeofencingScope } from "../../providers/geofencing_provider";
+import { BreakService } from "../../services/break_service";
+import { jsonInt } from "../../utils/json";
+import { SnackBarHost } from "../../widgets/custom_snackbar";
+import { Navigator } from "../../widgets/navigator/navigator";
+import { BreaksIndex } from "./breaks_index";
+
+const OPEN: Break = { id: 4, type: "Break", remarks: "Lunch", start_time: "13:00:00" };
+const DONE: Break = { ...OPEN, end_time: "13:40:00" };
+
+let provider: GeofencingProvider;
+let fetchBreak: MockInstance<BreakService["fetchBreak"]>;
+let fetchAll: MockInstance<BreakService["fetchAll"]>;
+let createCheck: MockInstance<BreakService["createCheck"]>;
+
+const latestOf = (data: Break | undefined): TodayBreak => ({ code: 200, message: "ok", data });
+const listOf = (count: number, breaks: Break[]): AttendanceBreak => ({
+  code: 200,
+  message: "ok",
+  count,
+  breaks,
+});
+
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+interface Setup {
+  latest?: Break;
+  /** null: the list fetch gives nothing. */
+  list?: AttendanceBreak | null;
+  fence?: [number | undefined, FenceStatus, boolean];
+}
+
+async function openBreaks({
+  latest,
+  list = listOf(0, []),
+  fence = [0, "enter", false],
+}: Setup = {}): Promise<void> {
+  await signIn();
+  fetchBreak = vi.spyOn(BreakService.prototype, "fetchBreak").mockResolvedValue(latestOf(latest));
+  fetchAll = vi.spyOn(BreakService.prototype, "fetchAll").mockResolvedValue(list ?? undefined);
+  createCheck = vi
+    .spyOn(BreakService.prototype, "createCheck")
+    .mockResolvedValue({ code: jsonInt(200), message: "Break Updated!" });
+  provider = new GeofencingProvider();
+  provider.updateCheckinType(fence[0]);
+  provider.updateStatus(fence[1], fence[2]);
+  render(
+    <GeofencingScope provider={provider}>
+      <Navigator initial={{ build: () => <BreaksIndex /> }} routes={{}} />
+      <SnackBarHost />
+    </GeofencingScope>,
+  );
+  await wait(0);
+}
+
+const slide = async (name: string): Promise<void> => {
+  fireEvent.keyDown(screen.getByRole("slider", { name }), { key: "Enter" });
+  await wait(0);
+};
+
+const reasonField = (): HTMLElement | null =>
+  screen.queryByRole("textbox", { name: "Enter reason" });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the slider area", () => {
+  const AWAY = "Looks like you're away from your Office / Work Location!";
+
+  it.each<[string, [number | undefined, FenceStatus, boolean], boolean]>([
+    ["the provider as created", [1, "exit", true], false],
+    ["a geofenced user outside", [1, "exit", false], false],
+    ["a geofenced user inside with a mocked position", [1, "enter", true], false],
+    ["a geofenced user inside", [1, "enter", false], true],
+    ["a geofenced user at the watch's first report", [1, "init", false], true],
+    ["another check-in type anywhere, mocked", [0, "exit", true], true],
+    ["no check-in type", [undefined, "exit", true], true],
+  ])("%s: sliders offered or the away card", async (_name, fence, offered) => {
+    await openBreaks({ fence });
+    expect(!!screen.queryByRole("slider", { name: "Slide To Check-Out" })).toBe(offered);
+    expect(!!screen.queryByText(AWAY)).toBe(!offered);
+  });
+
+  it("follows the provider's changes and fetches the list again on each", async () => {
+    await openBreaks({ fence: [1, "exit", true] });
+    const fetches = fetchAll.mock.calls.length;
+    act(() => provider.updateStatus("enter", false));
+    await wait(0);
+    expect(screen.getByRole("slider", { name: "Slide To Check-Out" })).toBeInTheDocument();
+    expect(fetchAll.mock.calls.length).toBe(fetches + 1);
+  });
+
+  it.each<[string, Break | undefined, string | undefined, boolean, string[]]>([
+    ["no break today", undefined, "Slide To Check-Out", true, ["--/-- AM", "--/-- AM"]],
+    ["an open break", OPEN, "Slide To Check-In", false, ["1:00 PM", "--/-- AM"]],
+    ["a finished break", DONE, undefined, true, ["1:00 PM", "1:40 PM"]],
+  ])(
+    "with %s: the slider, the reason field and the times",
+    async (_name, latest, slider, reasonShown, times) => {
+      await openBreaks({ latest });
+      expect(screen.queryAllByRole("slider").map((s) => s.getAttribute("aria-label"))).toEqual(
+        slider ? [slider] : [],
+      );
+      expect(!!reasonField()).toBe(reasonShown);
+      for (const time of times) expect(screen.getAllByText(time).length).toBeGreaterThan(0);
+    },
+  );
+});
+
+describe("starting and ending a break", () => {
+  it.each(["", "   "])(
+    "refuses a reason of %j with Reason is required! and sends nothing",
+    async (text) => {
+      await openBreaks();
+      fireEvent.change(reasonField()!, { target: { value: text } });
+      await slide("Slide To Check-Out");
+      expect(screen.getByText("Reason is required!")).toBeInTheDocument();
+      await wait(3000);
+      expect(createCheck).not.toHaveBeenCalled();
+      expect(screen.getByRole("slider", { name: "Slide To Check-Out" })).toHaveAttribute(
+        "aria-valuenow",
+        "0",
+      );
+    },
+  );
+
+  it("starts a break a second after the slide and refreshes a second after the answer", async () => {
+    await openBreaks();
+    await wait(1500);
+    fireEvent.change(reasonField()!, { target: { value: "  Tea  " } });
+    const loads = fetchBreak.mock.calls.length;
+    await slide("Slide To Check-Out");
+    await wait(999);
+    expect(createCheck).not.toHaveBeenCalled();
+    await wait(1);
+    expect(createCheck).toHaveBeenCalledWith("out", "Tea");
+    expect(screen.getByText("Break Updated!")).toBeInTheDocument();
+    await wait(1000);
+    expect(fetchBreak.mock.calls.length).toBe(loads + 1);
+  });
+
+  it("ends the open break with its id and the remarks loaded into the field", async () => {
+    await openBreaks({ latest: OPEN });
+    await slide("Slide To Check-In");
+    await wait(1000);
+    expect(createCheck).toHaveBeenCalledWith("in", "Lunch", 4);
+  });
+
+  it("shows a refused check's message as an error", async () => {
+    await openBreaks();
+    createCheck.mockResolvedValue({ code: jsonInt(500), message: "Error Encountered!" });
+    fireEvent.change(reasonField()!, { target: { value: "Tea" } });
+    await slide("Slide To Check-Out");
+    await wait(1000);
+    expect(screen.getByText("Error Encountered!")).toBeInTheDocument();
+  });
+});
+
+describe("the list of breaks", () => {
+  it.each<[string, AttendanceBreak | undefined, string[]]>([
+    ["a count above the list's length", listOf(3, [DONE]), ["Break"]],
+    ["a count below it", listOf(1, [DONE, { ...DONE, id: 5, type: "Meeting" }]), ["Break"]],
+    ["a count of 0", listOf(0, [DONE]), []],
+  ])("shows no more rows than the list holds for %s", async (_name, list, types) => {
+    await openBreaks({ list });
+    const rows = screen.queryByRole("list", { name: "Previous Breaks" });
+    expect(
+      rows
+        ? within(rows)
+            .getAllByRole("listitem")
+            .map((r) => r.firstChild?.firstChild?.textContent)
+        : [],
+    ).toEqual(types);
+    if (types.length === 0) expect(screen.getByText("No Breaks today!")).toBeInTheDocument();
+  });
+
+  it("keeps the spinner while the list gives nothing", async () => {
+    await openBreaks({ list: null });
+    await wait(2000);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+  });
+
+  it("shows a row's reason and times", async () => {
+    await openBreaks({ list: listOf(1, [DONE]) });
+    const row = within(screen.getByRole("list", { name: "Previous Breaks" }));
+    expect(row.getByText("Reason : Lunch")).toBeInTheDocument();
+    expect(row.getByText("1:00 PM")).toBeInTheDocument();
+    expect(row.getByText("1:40 PM")).toBeInTheDocument();
+  });
+});

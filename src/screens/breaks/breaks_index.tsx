@@ -1,0 +1,116 @@
+import LocationDisabled from "@mui/icons-material/LocationDisabled";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { sh } from "../../config/sizeconfig";
+import type { Data } from "../../models/breaks";
+import type { GeofencingProvider } from "../../providers/geofencing_provider";
+import { useGeofencing } from "../../providers/geofencing_provider";
+import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
+import { ActionSlider } from "../../widgets/action_slider";
+import { ZellButton } from "../../widgets/buttons/zell_button";
+import { TextWidget } from "../../widgets/custom_text_field";
+import { PullToRefresh } from "../today/pull_to_refresh";
+import { TimeCard, cardSx, shownTime } from "../today/today_cards";
+import { dialogBoxAddBreak } from "./add_break_popup";
+import { BreakList } from "./break_list";
+import { useBreaksState } from "./use_breaks_state";
+
+/** Whether the sliders are offered: anywhere without a geofenced check-in, else inside it. */
+export function slidersOffered(provider: GeofencingProvider): boolean {
+  if (provider.checkinType !== 1) return true;
+  return provider.status !== "exit" && !provider.isMocked;
+}
+
+/**
+ * The Breaks tab: an unplanned break started and ended with two sliders, a planned permission or
+ * meeting added through a popup, and the day's breaks.
+ */
+export function BreaksIndex(): ReactNode {
+  const provider = useGeofencing();
+  const breaks = useBreaksState();
+  const data: Data | undefined = breaks.latest?.data;
+  const hasStart = data?.start_time !== undefined;
+  const hasEnd = data?.end_time !== undefined;
+
+  const addNew = async (): Promise<void> => breaks.afterPopup(await dialogBoxAddBreak());
+
+  return (
+    <Box
+      component="main"
+      sx={{ height: "100%", display: "flex", flexDirection: "column", color: blackColor }}
+    >
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, px: "20px", pt: "20px" }}>
+        Breaks
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh controller={breaks.refresh}>
+          <Box sx={{ px: "20px", pb: "24px" }}>
+            {sh(16)}
+            <Box sx={{ display: "flex", gap: "12px" }}>
+              <TimeCard title="Check Out" time={shownTime(data?.start_time)} />
+              <TimeCard title="Check In" time={shownTime(data?.end_time)} />
+            </Box>
+            {sh(16)}
+            {hasStart !== hasEnd ? null : (
+              <>
+                <Typography sx={{ fontWeight: 700, fontSize: 14, mb: "6px" }}>Reason</Typography>
+                <TextWidget controller={breaks.reason} hint="Enter reason" />
+                {sh(16)}
+              </>
+            )}
+            {slidersOffered(provider) ? (
+              hasStart && !hasEnd ? (
+                <ActionSlider
+                  key="in"
+                  text="Slide To Check-In"
+                  onSlide={(slider) => void breaks.endBreak(slider)}
+                />
+              ) : !hasStart ? (
+                <ActionSlider
+                  key="out"
+                  text="Slide To Check-Out"
+                  onSlide={(slider) => void breaks.startBreak(slider)}
+                />
+              ) : null
+            ) : (
+              <AwayCard />
+            )}
+            {sh(16)}
+            <Box sx={cardSx}>
+              <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Permission / Meeting</Typography>
+              <Typography sx={{ fontSize: 14, opacity: 0.7, mt: "4px", mb: "12px" }}>
+                Add a permission / meeting hours in-between working hours...
+              </Typography>
+              <ZellButton
+                label="Add New"
+                onTap={() => void addNew()}
+                backgroundColor={primaryColor}
+                labelColor={whiteColor}
+              />
+            </Box>
+            {sh(20)}
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: "12px" }}>
+              Previous Breaks
+            </Typography>
+            <BreakList answer={breaks.list} />
+          </Box>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}
+
+function AwayCard(): ReactNode {
+  return (
+    <Box sx={{ ...cardSx, textAlign: "center" }}>
+      <LocationDisabled sx={{ color: redAccent, fontSize: 40 }} aria-hidden />
+      <Typography sx={{ fontWeight: 700, fontSize: 16, mt: "8px" }}>
+        Looks like you&apos;re away from your Office / Work Location!
+      </Typography>
+      <Typography sx={{ fontSize: 14, opacity: 0.7, mt: "4px" }}>
+        Try Again after you reached your Office / Work Premise...
+      </Typography>
+    </Box>
+  );
+}

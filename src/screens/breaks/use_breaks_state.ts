@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { AttendanceBreak, TodayBreak } from "../../models/breaks";
+import { isOpenBreak } from "../../models/breaks";
+import { useGeofencingProvider } from "../../providers/geofencing_provider";
+import { BreakService } from "../../services/break_service";
+import { isSuccess, messageOf } from "../../utils/answer";
+import type { ActionSliderController } from "../../widgets/action_slider";
+import { zellSnackBar } from "../../widgets/custom_snackbar";
+import type { TextController } from "../../widgets/form";
+import { useTextController } from "../../widgets/form";
+import { useLatestFetch } from "../../widgets/list/latest_fetch";
+import type { RefreshController } from "../today/pull_to_refresh";
+import { useRefreshController } from "../today/pull_to_refresh";
+
+const REFRESH_MS = 1500;
+const SLIDER_WAIT_MS = 1000;
+const AFTER_POPUP_MS = 800;
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface BreaksHandle {
+  /** Today's latest break; undefined before the first answer and after a failed fetch. */
+  latest: TodayBreak | undefined;
+  list: AttendanceBreak | undefined;
+  reason: TextController;
+  refresh: RefreshController;
+  startBreak(slider: ActionSliderController): Promise<void>;
+  endBreak(slider: ActionSliderController): Promise<void>;
+  afterPopup(result: boolean | undefined): Promise<void>;
+}
+
+/** The leaving-focus step of a slide: the keyboard closes before the action runs. */
+function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * The Breaks tab's state: the latest break, the reason field and the day's list, which is
+ * fetched again whenever the tab is rebuilt (its own changes, every change the Today tab hands
+ * to the geofencing provider, every refresh).
+ */
+export function useBreaksState(): BreaksHandle {
+  const provider = useGeofencingProvider();
+  const reason = useTextController();
+  const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
+  const { answer: list, refetch } = useLatestFetch(() => new BreakService().fetchAll());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = provider.addListener(refetch);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [provider, refetch]);
+
+  const fetchTodayBreak = useCallback(async (): Promise<void> => {
+    const answer = await new BreakService().fetchBreak();
+    if (!mounted.current) return;
+    setLatest(answer);
+    refetch();
+    if (isOpenBreak(answer?.data)) reason.setText(answer?.data?.remarks ?? "");
+  }, [reason, refetch]);
+
+  useEffect(() => {
+    void fetchTodayBreak();
+  }, [fetchTodayBreak]);
+
+  const refresh = useRefreshController(
+    async () => {
+      void fetchTodayBreak();
+      refetch();
+      await delay(REFRESH_MS);
+    },
+    { initialRefresh: true },
+  );
+
+  const finishSlide = async (slider: ActionSliderController): Promise<void> => {
+    await delay(SLIDER_WAIT_MS);
+    slider.reset();
+    await refresh.requestRefresh();
+  };
+
+  const startBreak = async (slider: ActionSliderController): Promise<void> => {
+    closeKeyboard();
+    slider.loading();
+    const remarks = reason.text.trim();
+    if (remarks === "") {
+      slider.failure();
+      zellSnackBar(true, "Reason is required!");
+      await delay(SLIDER_WAIT_MS);
+      slider.reset();
+      return;
+    }
+    await delay(SLIDER_WAIT_MS);
+    const answer = await new BreakService().createCheck("out", remarks);
+    if (isSuccess(answer)) {
+      slider.success();
+      zellSnackBar(false, messageOf(answer));
+    } else {
+      slider.failure();
+      zellSnackBar(true, messageOf(answer));
+    }
+    await finishSlide(slider);
+  };
+
+  const endBreak = async (slider: ActionSliderController): Promise<void> => {
+    closeKeyboard();
+    slider.loading();
+    await delay(SLIDER_WAIT_MS);
+    const answer = await new BreakService().createCheck("in", reason.text.trim(), latest?.data?.id);
+    if (isSuccess(answer)) {
+      slider.success();
+      zellSnackBar(false, messageOf(answer));
+      reason.clear();
+    } else {
+      slider.failure();
+      zellSnackBar(true, messageOf(answer));
+    }
+    await finishSlide(slider);
+  };
+
+  const afterPopup = async (result: boolean | undefined): Promise<void> => {
+    if (result !== true) return;
+    await delay(AFTER_POPUP_MS);
+    if (mounted.current) await refresh.requestRefresh();
+  };
+
+  return { latest, list, reason, refresh, startBreak, endBreak, afterPopup };
+}

@@ -1,0 +1,43 @@
+/**
+ * The fetch behind a list screen. The screen calls `refetch()` at each moment its list must be
+ * fetched again (a loaded permission list, a filter change, a closed form or popup, a pull to
+ * refresh); a fetch also starts when the screen opens. Every call starts a new fetch, and only the
+ * newest one's result is shown: an older answer that arrives later is dropped. While a fetch
+ * runs, `answer` keeps the previous result, so the cards stay on screen; a fetch that gives
+ * nothing makes `answer` undefined again (the loading view), until the next one.
+ *
+ *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
+ */
+import { useCallback, useEffect, useRef, useState } from "react";
+
+export interface LatestFetch<T> {
+  /** The newest fetch's result; undefined before the first one and after one that gave nothing. */
+  answer: T | undefined;
+  /** Starts a new fetch; calls made in one event count as one. */
+  refetch: () => void;
+}
+
+export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): LatestFetch<T> {
+  const [answer, setAnswer] = useState<T | undefined>(undefined);
+  const [round, setRound] = useState(0);
+  // The fetcher of the latest render, so a refetch uses the screen's current state.
+  const fetcherRef = useRef(fetcher);
+  fetcherRef.current = fetcher;
+
+  useEffect(() => {
+    let newest = true;
+    fetcherRef
+      .current()
+      .catch(() => undefined)
+      .then((value) => {
+        if (newest) setAnswer(value);
+      });
+    // A later round, or leaving the screen, makes this fetch's answer stale.
+    return () => {
+      newest = false;
+    };
+  }, [round]);
+
+  const refetch = useCallback(() => setRound((r) => r + 1), []);
+  return { answer, refetch };
+}
