@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { JsonObject } from "../src/utils/json";
 import type { Answer } from "./answers";
-import { refusals } from "./answers";
+import { answer, refusals } from "./answers";
 import { header } from "./http";
 import type { UserRow } from "./rows";
 import type { Store } from "./store";
@@ -18,6 +18,11 @@ export interface Caller {
 export interface IdentityRules {
   /** The owner may send its stored `super_id` 0 instead of its own id (device registration). */
   rawSuperId?: boolean;
+  /**
+   * The body's `user_id` names the user acted on, not the caller (restrict, track): the caller
+   * must hold one of these permissions, and the user must belong to the caller's firm.
+   */
+  targetUserFor?: readonly string[];
 }
 
 export type Check<T> = { ok: true; value: T } | { ok: false; refusal: Answer };
@@ -69,11 +74,35 @@ export function checkIdentity(
   if ("super_id" in body && !firmMatches(caller, idOf(body["super_id"]), rules)) {
     return refuse(refusals.firmMismatch());
   }
-  if ("user_id" in body && idOf(body["user_id"]) !== caller.user.id) {
+  if (rules.targetUserFor !== undefined) {
+    const target = checkTarget(store, caller, body, rules.targetUserFor);
+    if (target) return refuse(target);
+  } else if ("user_id" in body && idOf(body["user_id"]) !== caller.user.id) {
     return refuse(refusals.userMismatch());
   }
   return { ok: true, value: caller };
 }
+
+/** Why a caller may not act on the body's `user_id`, or undefined when it may. */
+function checkTarget(
+  store: Store,
+  caller: Caller,
+  body: JsonObject,
+  permissions: readonly string[],
+): Answer | undefined {
+  const held = store.permissionsOf(caller.user);
+  if (!permissions.some((p) => held.includes(p))) return targetRefusals.noPermission();
+  const id = idOf(body["user_id"]);
+  const target = id === undefined ? undefined : store.user(id);
+  // Another firm's user is answered like one that does not exist, so ids reveal nothing.
+  if (!target || firmOf(target) !== caller.firmId) return targetRefusals.unknownUser();
+  return undefined;
+}
+
+const targetRefusals = {
+  noPermission: () => answer(403, "Forbidden: you do not have the permission for this action."),
+  unknownUser: () => answer(404, "User not found!"),
+};
 
 function firmMatches(caller: Caller, sent: number | undefined, rules: IdentityRules): boolean {
   if (sent === caller.firmId) return true;

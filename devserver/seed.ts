@@ -189,6 +189,7 @@ export function seedStore(password: string): Store {
     bytes: avatarPng(96, [0x0a, 0x70, 0xff], [0xf8, 0xf8, 0xff]),
     contentType: "image/png",
   });
+  seedTeam(store, hash);
   return store;
 }
 
@@ -356,4 +357,61 @@ function customer(
     created_at: SEEDED_AT,
     updated_at: SEEDED_AT,
   };
+}
+
+/**
+ * More people for the users list: a restricted user, one without a department or staff id, and a
+ * tracked one whose phone is written with its dial code; a support department and a supervisor
+ * role. No position reports are seeded: the timeline fills from the app's own reports.
+ */
+function seedTeam(store: Store, hash: string): void {
+  store.departments.push(department(5, DEMO_FIRM_ID, "Support", "10:00:00", "19:00:00"));
+  store.roles.push(
+    role(6, DEMO_FIRM_ID, "Supervisor", [
+      ...EMPLOYEE_PERMISSIONS,
+      "manage users",
+      "manage tracking",
+    ]),
+  );
+  store.users.push(
+    user(hash, {
+      id: 7,
+      super_id: DEMO_FIRM_ID,
+      name: "Kavya Iyer",
+      email: "kavya@kestova.demo",
+      phone: "9820055667",
+      uuid: "E1005",
+      designation: "Support Executive",
+      gender: "Female",
+      role_id: 3,
+      department_id: 5,
+      is_active: 0,
+    }),
+    user(hash, {
+      id: 8,
+      super_id: DEMO_FIRM_ID,
+      name: "Vikram Singh",
+      email: "vikram@kestova.demo",
+      phone: "9820033445",
+      gender: "Male",
+      role_id: 3,
+    }),
+    user(hash, {
+      id: 9,
+      super_id: DEMO_FIRM_ID,
+      name: "Sneha Kulkarni",
+      email: "sneha@kestova.demo",
+      phone: "+91 98200 12121",
+      uuid: "E1006",
+      designation: "Team Supervisor",
+      gender: "Female",
+      role_id: 6,
+      department_id: 3,
+      is_tracking: 1,
+      latitude: decimal("19.0748"),
+      longitude: decimal("72.8751"),
+      location_updated_at: "2024-01-15 17:30:00",
+      timeline_updated_at: "2024-01-15 17:30:00",
+    }),
+  );
 }

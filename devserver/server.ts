@@ -11,6 +11,7 @@ import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { lookupEndpoints } from "./areas/lookups";
 import { siteSettingsEndpoints } from "./areas/site_settings";
+import { teamEndpoints } from "./areas/team";
 import type { ServerState } from "./controls";
 import { controls, takeFault } from "./controls";
 import type { Endpoints, RequestContext } from "./endpoints";
@@ -38,6 +39,7 @@ const ENDPOINTS: Endpoints = {
   ...siteSettingsEndpoints,
   ...lookupEndpoints,
   ...attendanceEndpoints,
+  ...teamEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import { jsonInt } from "../../utils/json";
+import { isFiltering, passesFilter } from "./user_filter";
+
+const meera = {
+  name: "Meera Kapoor",
+  uuid: "E1001",
+  phone: "+91 98200 11223",
+  department_id: jsonInt(3),
+};
+const aarav = { name: "Aarav Shah", uuid: "E1003", phone: "7720077889", department_id: "3" };
+const vikram = { name: "Vikram Singh" };
+const users = { meera, aarav, vikram };
+
+describe("passesFilter", () => {
+  it.each([
+    ["e10", undefined, ["meera", "aarav"]],
+    ["  98 ", undefined, ["meera"]],
+    ["SHAH", undefined, ["aarav"]],
+    ["77", undefined, ["aarav"]],
+    ["", "3", ["meera", "aarav"]],
+    ["   ", "3", ["meera", "aarav"]],
+    ["", "4", []],
+    // With both set the search decides alone.
+    ["vikram", "3", ["vikram"]],
+    ["", undefined, ["meera", "aarav", "vikram"]],
+  ] as const)("search %j with department %j passes %j", (search, department, expected) => {
+    const passing = Object.entries(users)
+      .filter(([, user]) => passesFilter(user, { search, department }))
+      .map(([key]) => key);
+    expect(passing).toEqual(expected);
+  });
+
+  it.each([
+    ["", undefined, false],
+    ["  ", undefined, false],
+    ["a", undefined, true],
+    ["", "2", true],
+  ] as const)("search %j with department %j offers Reset: %s", (search, department, offered) => {
+    expect(isFiltering({ search, department })).toBe(offered);
+  });
+});

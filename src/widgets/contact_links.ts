@@ -1,0 +1,45 @@
+/**
+ * Calling and messaging a person from a list card. A phone number from the server may hold
+ * blanks, dashes or anything else: only its digits (and a leading "+" for the dialler) go into
+ * the link, so a crafted value cannot change what the link opens. A number without digits, a
+ * refused link or a failed opener shows the error snack bar.
+ *
+ *   <SwipeAction name="Call" onPress={() => void openDialer(textForm(user.phone))} ... />
+ */
+import { appConfig } from "../config/app_config";
+import { platform } from "../platform/platform";
+import { log } from "../utils/log";
+import { zellSnackBar } from "./custom_snackbar";
+
+/** "tel:" and the number's digits, "+" first when the number starts with one. */
+export function dialerLink(phone: string): string | undefined {
+  const digits = phone.replace(/\D/g, "");
+  if (digits === "") return undefined;
+  return `tel:${phone.trim().startsWith("+") ? "+" : ""}${digits}`;
+}
+
+/** The click-to-chat address of the number's digits, without a message. */
+export function whatsappLink(phone: string): string | undefined {
+  const digits = phone.replace(/\D/g, "");
+  return digits === "" ? undefined : `${appConfig.whatsappUrl}${digits}`;
+}
+
+export async function openDialer(phone: string): Promise<void> {
+  if (!(await openOutside(dialerLink(phone)))) zellSnackBar(true, "Unable to Open Dialer!");
+}
+
+export async function openWhatsApp(phone: string): Promise<void> {
+  const link = whatsappLink(phone);
+  log("Link : ", link ?? "");
+  if (!(await openOutside(link))) zellSnackBar(true, "Unable to Open WhatsApp!");
+}
+
+async function openOutside(link: string | undefined): Promise<boolean> {
+  if (link === undefined) return false;
+  try {
+    return await platform().links.open(link, "external");
+  } catch (e) {
+    log("openOutside() : ", e);
+    return false;
+  }
+}

@@ -1,0 +1,136 @@
+/**
+ * A country dial-code picker: shows the chosen country's flag and dial code, and opens a
+ * searchable list of every country (by name, region code or dial code) with the favourites
+ * first. `onChanged` gets the dial code with its "+", e.g. "+91".
+ *
+ *   <DialCodePicker initialCountry="IN" favorites={["+91", "IN"]} onChanged={setDialCode} />
+ */
+import Autocomplete from "@mui/material/Autocomplete";
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
+import type { CountryCode } from "libphonenumber-js";
+import { getCountries, getCountryCallingCode } from "libphonenumber-js";
+import type { ReactNode } from "react";
+import { useMemo, useState } from "react";
+import { blackColor, primaryColor } from "../utils/colors";
+
+export interface Country {
+  /** ISO 3166 region code, "IN". */
+  code: string;
+  name: string;
+  /** With its "+", "+91". */
+  dialCode: string;
+}
+
+/** The flag emoji of a region code: its letters as regional indicator symbols. */
+export function flagOf(code: string): string {
+  return String.fromCodePoint(
+    ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
+  );
+}
+
+let allCountries: Country[] | undefined;
+const NO_FAVORITES: readonly string[] = [];
+
+/** Every country with a dial code, by English name. */
+export function countries(): Country[] {
+  if (!allCountries) {
+    const names = new Intl.DisplayNames(["en"], { type: "region" });
+    allCountries = getCountries()
+      .map((code: CountryCode) => ({
+        code,
+        name: names.of(code) ?? code,
+        dialCode: `+${getCountryCallingCode(code)}`,
+      }))
+      .sort((a, b) => a.name.localeCompare(b.name, "en"));
+  }
+  return allCountries;
+}
+
+/** Favourites (region codes or dial codes) first, in the order given, then the rest. */
+export function orderedCountries(favorites: readonly string[]): Country[] {
+  const all = countries();
+  const first: Country[] = [];
+  for (const favorite of favorites) {
+    const wanted = favorite.toUpperCase();
+    const match = all.find((c) => c.code === wanted) ?? all.find((c) => c.dialCode === favorite);
+    if (match && !first.includes(match)) first.push(match);
+  }
+  return [...first, ...all.filter((c) => !first.includes(c))];
+}
+
+export function matchesCountry(country: Country, query: string): boolean {
+  const q = query.trim().toLowerCase();
+  if (q === "") return true;
+  return (
+    country.name.toLowerCase().includes(q) ||
+    country.code.toLowerCase() === q ||
+    country.dialCode.includes(q.startsWith("+") ? q : `+${q}`)
+  );
+}
+
+export function DialCodePicker({
+  initialCountry,
+  favorites = NO_FAVORITES,
+  onChanged,
+}: {
+  initialCountry: string;
+  favorites?: readonly string[];
+  onChanged: (dialCode: string) => void;
+}): ReactNode {
+  const options = useMemo(() => orderedCountries(favorites), [favorites]);
+  const [chosen, setChosen] = useState<Country | undefined>(() =>
+    options.find((c) => c.code === initialCountry.toUpperCase()),
+  );
+
+  return (
+    <Autocomplete<Country, false, true>
+      disableClearable
+      autoHighlight
+      options={options}
+      value={chosen}
+      onChange={(_event, country) => {
+        setChosen(country);
+        onChanged(country.dialCode);
+      }}
+      isOptionEqualToValue={(a, b) => a.code === b.code}
+      getOptionLabel={(country) => country.dialCode}
+      // Dial codes repeat (+1, +7, +44 ...): the region code keys the list.
+      getOptionKey={(country) => country.code}
+      filterOptions={(list, state) => list.filter((c) => matchesCountry(c, state.inputValue))}
+      renderOption={({ key, ...props }, country) => (
+        <Box component="li" key={key} {...props} sx={{ display: "flex", gap: "10px" }}>
+          <span aria-hidden>{flagOf(country.code)}</span>
+          <span style={{ flex: 1 }}>{country.name}</span>
+          <span style={{ opacity: 0.7 }}>{country.dialCode}</span>
+        </Box>
+      )}
+      slotProps={{ popper: { style: { width: 300 }, placement: "bottom-start" } }}
+      sx={{ width: 124, flexShrink: 0 }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          slotProps={{
+            ...params.slotProps,
+            htmlInput: { ...params.slotProps.htmlInput, "aria-label": "Country dial code" },
+            input: {
+              ...params.slotProps.input,
+              startAdornment: chosen ? (
+                <span aria-hidden style={{ marginLeft: 4 }}>
+                  {flagOf(chosen.code)}
+                </span>
+              ) : undefined,
+            },
+          }}
+          sx={{
+            "& .MuiOutlinedInput-root": {
+              borderRadius: "10px",
+              color: blackColor,
+              "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
+            },
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+/**
+ * The modal bottom sheet in which list screens keep their filters. The screen owns `open` and
+ * closes it through `onClose` (a tap on the barrier or the back of the sheet's own buttons);
+ * the filters inside apply while they are edited.
+ *
+ *   <FilterSheet open={filterOpen} onClose={() => setFilterOpen(false)} label="Filter">
+ *     ...headings, fields, the Reset and Apply buttons...
+ *   </FilterSheet>
+ */
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import type { ReactNode } from "react";
+import { blackColor, whiteColor } from "../../utils/colors";
+
+/** How long the sheet's own buttons wait before they close it, so their ripple shows. */
+export const SHEET_CLOSE_DELAY_MS = 250;
+
+export function FilterSheet({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  /** The sheet's accessible name. */
+  label: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": label,
+          sx: {
+            borderTopLeftRadius: "16px",
+            borderTopRightRadius: "16px",
+            backgroundColor: whiteColor,
+            color: blackColor,
+            maxHeight: "85%",
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "center", pt: "10px" }} aria-hidden>
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: blackColor, opacity: 0.2 }}
+        />
+      </Box>
+      <Box sx={{ p: "20px", pt: "12px" }}>{children}</Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useLatestFetch } from "./latest_fetch";
+import { ListStates } from "./list_states";
+import { PullToRefresh } from "./pull_to_refresh";
+
+interface Answer {
+  count?: number;
+  names: string[];
+}
+
+/** A fetch per call whose answer the test gives later, in any order. */
+function controlledFetches() {
+  const pending: ((value: Answer | undefined) => void)[] = [];
+  return {
+    fetcher: () => new Promise<Answer | undefined>((resolve) => pending.push(resolve)),
+    answer: async (index: number, value: Answer | undefined) => {
+      await act(async () => pending[index]!(value));
+    },
+    get started() {
+      return pending.length;
+    },
+  };
+}
+
+function NamesList({ fetcher }: { fetcher: () => Promise<Answer | undefined> }): ReactNode {
+  const { answer, refetch } = useLatestFetch(fetcher);
+  return (
+    <>
+      <button onClick={refetch}>again</button>
+      <ListStates
+        answer={answer}
+        count={(a) => a.count}
+        items={(a) => a.names}
+        loadingText="Fetching all names..."
+        notFoundImage="assets/images/no_data.svg"
+        notFoundText="No Names Found!"
+        row={(name) => <span>{name}</span>}
+      />
+    </>
+  );
+}
+
+const rows = (): string[] => screen.queryAllByRole("listitem").map((li) => li.textContent ?? "");
+
+describe("useLatestFetch with ListStates", () => {
+  it("shows only the newest fetch, keeping the previous cards while it runs", async () => {
+    const fetches = controlledFetches();
+    render(<NamesList fetcher={fetches.fetcher} />);
+    expect(screen.getByText("Fetching all names...")).toBeInTheDocument();
+    await fetches.answer(0, { count: 1, names: ["Asha"] });
+    expect(rows()).toEqual(["Asha"]);
+
+    fireEvent.click(screen.getByText("again"));
+    fireEvent.click(screen.getByText("again"));
+    expect(fetches.started).toBe(3);
+    // The previous answer stays while both refetches run.
+    expect(rows()).toEqual(["Asha"]);
+    await fetches.answer(2, { count: 1, names: ["Newest"] });
+    await fetches.answer(1, { count: 1, names: ["Stale"] });
+    expect(rows()).toEqual(["Newest"]);
+
+    // A fetch that gives nothing brings the loading view back.
+    fireEvent.click(screen.getByText("again"));
+    await fetches.answer(3, undefined);
+    expect(screen.getByText("Fetching all names...")).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ count: 5, names: ["A", "B"] }, ["A", "B"]],
+    [{ count: 1, names: ["A", "B"] }, ["A"]],
+    [{ count: 0, names: ["A"] }, "not found"],
+    [{ count: -1, names: ["A"] }, "not found"],
+    [{ names: ["A"] }, "not found"],
+  ] as const)("the answer %j shows %j", async (answer, shown) => {
+    const fetches = controlledFetches();
+    render(<NamesList fetcher={fetches.fetcher} />);
+    await fetches.answer(0, { ...answer, names: [...answer.names] });
+    if (shown === "not found") {
+      expect(screen.getByText("No Names Found!")).toBeInTheDocument();
+      expect(rows()).toEqual([]);
+    } else {
+      expect(rows()).toEqual(shown);
+    }
+  });
+});
+
+describe("PullToRefresh", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const pull = (frame: HTMLElement, to: number): void => {
+    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 100 + to / 2, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 100 + to, pointerId: 1 });
+  };
+
+  it("refreshes on a long pull and completes after 1500 ms", () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>cards</p>
+      </PullToRefresh>,
+    );
+    const frame = screen.getByTestId("pull-to-refresh");
+    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 140, pointerId: 1 });
+    expect(screen.getByText("Pull to refresh")).toBeInTheDocument();
+    fireEvent.pointerMove(frame, { clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(frame, { clientY: 300, pointerId: 1 });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Refreshing...")).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(1499));
+    expect(screen.getByText("Refreshing...")).toBeInTheDocument();
+    // A pull during the refresh starts nothing.
+    pull(frame, 300);
+    fireEvent.pointerUp(frame, { clientY: 400, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("Refreshing...")).not.toBeInTheDocument();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("springs back from a short pull without refreshing", () => {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>cards</p>
+      </PullToRefresh>,
+    );
+    const frame = screen.getByTestId("pull-to-refresh");
+    pull(frame, 60);
+    fireEvent.pointerUp(frame, { clientY: 160, pointerId: 1 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByText("Pull to refresh")).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * The three states of a list screen's body:
+ * - no answer yet (or a fetch that gave nothing): a spinner above the loading text;
+ * - a `count` above 0: one row per entry for the first `count` entries, never more rows than the
+ *   list holds, whatever `count` says (a row may render nothing to hide a filtered entry);
+ * - otherwise (0, negative or no count): the illustration and the not-found text, fading in.
+ *
+ *   <ListStates
+ *     answer={answer}
+ *     count={(a) => a.count}
+ *     items={(a) => a.holidays}
+ *     loadingText="Fetching all Holidays..."
+ *     notFoundImage="assets/images/no_data.svg"
+ *     notFoundText="No Holidays Found!"
+ *     row={(holiday) => <HolidayCard holiday={holiday} />}
+ *     rowKey={(holiday, i) => holiday.id ?? i}
+ *   />
+ */
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Fade from "@mui/material/Fade";
+import Typography from "@mui/material/Typography";
+import type { Key, ReactNode } from "react";
+import { assetUrl } from "../../config/images";
+import { blackColor, primaryColor } from "../../utils/colors";
+
+export interface ListStatesProps<A, T> {
+  answer: A | undefined;
+  count: (answer: A) => number | undefined;
+  items: (answer: A) => readonly T[];
+  loadingText: string;
+  /** An asset path such as "assets/images/no_data.svg". */
+  notFoundImage: string;
+  notFoundText: string;
+  row: (item: T, index: number) => ReactNode;
+  rowKey?: (item: T, index: number) => Key;
+}
+
+export function ListStates<A, T>({
+  answer,
+  count,
+  items,
+  loadingText,
+  notFoundImage,
+  notFoundText,
+  row,
+  rowKey = (_item, index) => index,
+}: ListStatesProps<A, T>): ReactNode {
+  if (answer === undefined) return <LoadingView text={loadingText} />;
+  const shown = count(answer) ?? 0;
+  if (shown <= 0) return <NotFoundView image={notFoundImage} text={notFoundText} />;
+  const rows = items(answer).slice(0, shown);
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+      {rows.map((item, index) => (
+        <li key={rowKey(item, index)}>{row(item, index)}</li>
+      ))}
+    </Box>
+  );
+}
+
+export function LoadingView({ text }: { text: string }): ReactNode {
+  return (
+    <Box
+      role="status"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px", py: 6 }}
+    >
+      <CircularProgress size={32} sx={{ color: primaryColor }} aria-hidden />
+      <Typography sx={{ color: blackColor }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function NotFoundView({ image, text }: { image: string; text: string }): ReactNode {
+  return (
+    <Fade in appear timeout={300}>
+      <Box
+        sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px", py: 4 }}
+      >
+        <img src={assetUrl(image)} alt="" aria-hidden style={{ width: "70%", maxWidth: 280 }} />
+        <Typography sx={{ color: blackColor, fontWeight: 700 }}>{text}</Typography>
+      </Box>
+    </Fade>
+  );
+}
