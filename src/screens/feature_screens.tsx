@@ -3,11 +3,18 @@ import { Suspense, lazy } from "react";
 import { ComingSoonScreen } from "../widgets/coming_soon_screen";
 import { useNavigator } from "../widgets/navigator/navigator";
 
+/** A feature's entry screen as its own chunk, fetched when the tile is first opened. */
+function lazyScreen(load: () => Promise<ComponentType>): LazyExoticComponent<ComponentType> {
+  return lazy(async () => ({ default: await load() }));
+}
+
 /**
- * The entry screens of the features, each loaded as its own chunk when first opened. A feature
- * that is not in this build yet shows its title and "Coming soon".
+ * The entry screens of the features in this build. A feature that is not here yet shows its
+ * title and "Coming soon".
  */
-const features: Record<string, LazyExoticComponent<ComponentType> | undefined> = {};
+const features: Partial<Record<FeatureName, LazyExoticComponent<ComponentType>>> = {
+  UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
+};
 
 export type FeatureName =
   | "CallsList"
@@ -43,12 +50,4 @@ function FeatureScreen({ name, title }: { name: FeatureName; title: string }): R
 function ComingSoonBack({ title }: { title: string }): ReactNode {
   const nav = useNavigator();
   return <ComingSoonScreen title={title} onBack={() => nav.pop()} />;
-}
-
-/** Registers a lazily loaded feature screen (its module is fetched on first use). */
-export function lazyFeature(
-  name: FeatureName,
-  load: () => Promise<{ default: ComponentType }>,
-): void {
-  features[name] = lazy(load);
 }
