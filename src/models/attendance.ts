@@ -1,9 +1,5 @@
-import type { DateTime } from "../utils/date_time";
-import type { FieldKind, RecordOf } from "../utils/record";
-import { any, dateTime, defineRecord, int, text } from "../utils/record";
-
-/** A calendar date read from an ISO text and written back as "yyyy-MM-dd". */
-export const date: FieldKind<DateTime> = { ...dateTime, write: (v) => v.toDateText() };
+import type { RecordOf } from "../utils/record";
+import { any, date, dateTime, defineRecord, int, text } from "../utils/record";
 
 /** One day of the signed-in employee; the times and positions are kept as the server sent them. */
 export const Attendance = defineRecord("Attendance", {

@@ -1,6 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { defineRecord, int, list, text } from "../utils/record";
-import { date } from "./attendance";
+import { date, defineRecord, int, list, text } from "../utils/record";
 
 const breakFields = {
   id: int,

@@ -1,16 +1,12 @@
-import type { DateTime } from "../utils/date_time";
-import type { FieldKind, RecordOf } from "../utils/record";
-import { any, dateTime, defineRecord, int, list, text } from "../utils/record";
-
-/** A calendar date read from an ISO text and written back as "yyyy-MM-dd". */
-const calendarDate: FieldKind<DateTime> = { ...dateTime, write: (v) => v.toDateText() };
+import type { RecordOf } from "../utils/record";
+import { any, date, dateTime, defineRecord, int, list, text } from "../utils/record";
 
 /** One recorded position; unlike the live position, its coordinates are decimal texts. */
 export const Timeline = defineRecord("Timeline", {
   id: int,
   super_id: int,
   user_id: int,
-  entry_date: calendarDate,
+  entry_date: date,
   /** "HH:mm:ss" */
   entry_time: text,
   latitude: text,
@@ -31,7 +27,7 @@ export const TimelineData = defineRecord("TimelineData", {
   code: int,
   message: text,
   id: any,
-  date: calendarDate,
+  date: date,
   timelines: Timelines,
 });
 export type TimelineData = RecordOf<typeof TimelineData.fields>;

@@ -62,6 +62,9 @@ export const dateTime: FieldKind<DateTime> = {
   write: (v) => v.toIso8601String(),
 };
 
+/** A calendar date read from an ISO text and written back as "yyyy-MM-dd". */
+export const date: FieldKind<DateTime> = { ...dateTime, write: (v) => v.toDateText() };
+
 /** Kept exactly as the JSON value came, number kind included. */
 export const any: FieldKind<Json> = {
   name: "dynamic",
