@@ -13,22 +13,15 @@ import { useId, useState } from "react";
 import { showAnimatedDialog } from "../../packages/animatedDialog/animated_dialog";
 import { BreakService } from "../../services/break_service";
 import { isSuccess, messageOf } from "../../utils/answer";
-import {
-  blackColor,
-  blackColorBarrier,
-  primaryColor,
-  redAccent,
-  whiteColor,
-} from "../../utils/colors";
+import { blackColorBarrier, primaryColor, redAccent } from "../../utils/colors";
 import type { TimeOfDay } from "../../utils/date_format";
 import { timeFormat } from "../../utils/date_format";
-import { LoadingButton } from "../../widgets/buttons/loading_button";
-import { ZellButton } from "../../widgets/buttons/zell_button";
-import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { TextWidget } from "../../widgets/custom_text_field";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { useTextController } from "../../widgets/form";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { useNavigator } from "../../widgets/navigator/navigator";
+import { PopupButtons, PopupFrame } from "../../widgets/popups/popup_frame";
 
 export const BREAK_TYPES = ["Permission", "Meeting"] as const;
 
@@ -59,21 +52,7 @@ export function AddBreakPopup(): ReactNode {
   };
 
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label="Add a Permission / Meeting"
-      sx={{
-        width: "min(90vw, 380px)",
-        maxHeight: "90vh",
-        overflowY: "auto",
-        boxSizing: "border-box",
-        p: "20px",
-        borderRadius: "10px",
-        backgroundColor: "#FFFFFF",
-        color: blackColor,
-      }}
-    >
+    <PopupFrame label="Add a Permission / Meeting" width={380}>
       <Typography sx={{ fontWeight: 700, fontSize: 17, textAlign: "center", mb: "16px" }}>
         Add a Permission / Meeting
       </Typography>
@@ -106,29 +85,14 @@ export function AddBreakPopup(): ReactNode {
           Fill all fields to continue!
         </Typography>
       ) : null}
-      <Box sx={{ mt: "20px", display: "flex", gap: "12px" }}>
-        <Box sx={{ flex: 1 }}>
-          <ZellOutlineButton
-            label="Close"
-            onTap={busy ? undefined : () => nav.pop(false)}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          {busy ? (
-            <LoadingButton />
-          ) : (
-            <ZellButton
-              label="Create"
-              onTap={() => void create()}
-              backgroundColor={primaryColor}
-              labelColor={whiteColor}
-            />
-          )}
-        </Box>
-      </Box>
-    </Box>
+      <PopupButtons
+        busy={busy}
+        onCancel={() => nav.pop(false)}
+        onConfirm={() => void create()}
+        cancelLabel="Close"
+        confirmLabel="Create"
+      />
+    </PopupFrame>
   );
 }
 

@@ -13,34 +13,32 @@
  *     });
  *   }
  */
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { showAnimatedDialog } from "../../packages/animatedDialog/animated_dialog";
 import type { AnswerMap } from "../../utils/answer";
 import { isSuccess, messageOf } from "../../utils/answer";
-import {
-  blackColor,
-  blackColorBarrier,
-  primaryColor,
-  redAccent,
-  whiteColor,
-} from "../../utils/colors";
-import { LoadingButton } from "../buttons/loading_button";
-import { ZellButton } from "../buttons/zell_button";
-import { ZellOutlineButton } from "../buttons/zell_outline_button";
+import { blackColorBarrier } from "../../utils/colors";
 import { zellSnackBar } from "../custom_snackbar";
 import { useNavigator } from "../navigator/navigator";
+import { PopupButtons, PopupFrame } from "./popup_frame";
 
 export interface ConfirmPopupProps {
   title: string;
   text: string;
   /** The request of "Yes"; its service turns every failure into an answer map. */
   action: () => Promise<AnswerMap>;
+  /** Shown on success instead of the answer's own message. */
+  successMessage?: string;
 }
 
-export function ConfirmPopup({ title, text, action }: ConfirmPopupProps): ReactNode {
+export function ConfirmPopup({
+  title,
+  text,
+  action,
+  successMessage,
+}: ConfirmPopupProps): ReactNode {
   const nav = useNavigator();
   const [busy, setBusy] = useState(false);
 
@@ -48,48 +46,16 @@ export function ConfirmPopup({ title, text, action }: ConfirmPopupProps): ReactN
     setBusy(true);
     const answer = await action();
     nav.pop(true);
-    zellSnackBar(!isSuccess(answer), messageOf(answer));
+    const ok = isSuccess(answer);
+    zellSnackBar(!ok, ok && successMessage !== undefined ? successMessage : messageOf(answer));
   };
 
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      sx={{
-        width: "min(88vw, 360px)",
-        boxSizing: "border-box",
-        p: "20px",
-        borderRadius: "10px",
-        backgroundColor: "#FFFFFF",
-        color: blackColor,
-      }}
-    >
+    <PopupFrame label={title}>
       <Typography sx={{ fontWeight: 700, fontSize: 17, textAlign: "center" }}>{title}</Typography>
       <Typography sx={{ mt: "8px", textAlign: "center", opacity: 0.8 }}>{text}</Typography>
-      <Box sx={{ mt: "20px", display: "flex", gap: "12px" }}>
-        <Box sx={{ flex: 1 }}>
-          <ZellOutlineButton
-            label="No"
-            onTap={busy ? undefined : () => nav.pop(false)}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          {busy ? (
-            <LoadingButton />
-          ) : (
-            <ZellButton
-              label="Yes"
-              onTap={() => void yes()}
-              backgroundColor={primaryColor}
-              labelColor={whiteColor}
-            />
-          )}
-        </Box>
-      </Box>
-    </Box>
+      <PopupButtons busy={busy} onCancel={() => nav.pop(false)} onConfirm={() => void yes()} />
+    </PopupFrame>
   );
 }
 

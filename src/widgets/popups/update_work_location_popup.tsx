@@ -8,14 +8,11 @@ import type { Position } from "../../platform/location";
 import { platform } from "../../platform/platform";
 import { UserService } from "../../services/user_service";
 import { isSuccess, messageOf } from "../../utils/answer";
-import { blackColorBarrier, primaryColor, redAccent, whiteColor } from "../../utils/colors";
+import { blackColorBarrier, primaryColor } from "../../utils/colors";
 import { log } from "../../utils/log";
-import { LoadingButton } from "../buttons/loading_button";
-import { ZellButton } from "../buttons/zell_button";
-import { ZellOutlineButton } from "../buttons/zell_outline_button";
 import { zellSnackBar } from "../custom_snackbar";
 import { useNavigator } from "../navigator/navigator";
-import { popupSx } from "./mark_leave_popup";
+import { PopupButtons, PopupFrame } from "./popup_frame";
 
 const BUTTON_DELAY_MS = 200;
 
@@ -68,38 +65,24 @@ export function UpdateUserWorkLocation(): ReactNode {
   };
 
   return (
-    <Box role="dialog" aria-modal="true" aria-label="Update your Work Location" sx={popupSx}>
-      <EditLocationAlt sx={{ color: primaryColor, fontSize: 40 }} aria-hidden />
-      <Typography sx={{ fontWeight: 700, fontSize: 17, mt: "8px" }}>
-        Update your Work Location
-      </Typography>
-      <Typography sx={{ mt: "8px", opacity: 0.8 }}>
-        This sets your current location as your Work Location. App will restart once updating your
-        Location
-      </Typography>
-      <Box sx={{ mt: "20px", display: "flex", gap: "12px" }}>
-        <Box sx={{ flex: 1 }}>
-          <ZellOutlineButton
-            label="No"
-            onTap={busy ? undefined : () => void no()}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          {busy ? (
-            <LoadingButton />
-          ) : (
-            <ZellButton
-              label="Continue"
-              onTap={() => void continueUpdate()}
-              backgroundColor={primaryColor}
-              labelColor={whiteColor}
-            />
-          )}
-        </Box>
+    <PopupFrame label="Update your Work Location">
+      <Box sx={{ textAlign: "center" }}>
+        <EditLocationAlt sx={{ color: primaryColor, fontSize: 40 }} aria-hidden />
+        <Typography sx={{ fontWeight: 700, fontSize: 17, mt: "8px" }}>
+          Update your Work Location
+        </Typography>
+        <Typography sx={{ mt: "8px", opacity: 0.8 }}>
+          This sets your current location as your Work Location. App will restart once updating your
+          Location
+        </Typography>
       </Box>
-    </Box>
+      <PopupButtons
+        busy={busy}
+        onCancel={() => void no()}
+        onConfirm={() => void continueUpdate()}
+        confirmLabel="Continue"
+      />
+    </PopupFrame>
   );
 }
 
