@@ -5,6 +5,7 @@ import { BrowserGeofence } from "./browser/browser_geofence";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
 import { BrowserLinks } from "./browser/browser_links";
 import { BrowserLocation } from "./browser/browser_location";
+import { browserMapView } from "./browser/browser_map_view";
 import { BrowserNotifications } from "./browser/browser_notifications";
 import { BrowserPermissions } from "./browser/browser_permissions";
 import { BrowserPreferences } from "./browser/browser_preferences";
@@ -33,5 +34,6 @@ export function createBrowserPlatform(): Platform {
     links: new BrowserLinks(),
     app: new BrowserAppControl(),
     camera: new BrowserCamera(),
+    map: browserMapView(),
   };
 }

@@ -4,6 +4,7 @@
  */
 import type { AppLifecycleState } from "./app_lifecycle";
 import type { LinkMode } from "./link_opener";
+import type { MapCamera } from "./map_view";
 import type { PermissionName } from "./permissions";
 import type { PushMessage } from "./push_messaging";
 import type { StoreListing } from "./store_lookup";
@@ -30,6 +31,19 @@ export interface DeviceHookFacts {
   os?: string;
 }
 
+export interface MapHookMarker {
+  markerId: string;
+  title: string;
+  lat: number;
+  lng: number;
+}
+
+/** What the map on screen shows; no markers and no camera while no map is drawn. */
+export interface MapHookState {
+  readonly markers: readonly MapHookMarker[];
+  readonly camera: MapCamera | null;
+}
+
 export interface KestovaHooks {
   setMocked(mocked: boolean): void;
   setPermission(name: PermissionName, granted: boolean): void;
@@ -52,6 +66,7 @@ export interface KestovaHooks {
     tick(): Promise<boolean>;
   };
   readonly restarts: number;
+  readonly map: MapHookState;
 }
 
 type Methods = {

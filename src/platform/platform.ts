@@ -7,6 +7,7 @@ import type { GeofenceWatcher } from "./geofence";
 import type { LinkOpener } from "./link_opener";
 import type { LocalNotifications } from "./local_notifications";
 import type { LocationService } from "./location";
+import type { MapView } from "./map_view";
 import type { Permissions } from "./permissions";
 import type { KeyValueStore } from "./preferences";
 import type { PushMessaging } from "./push_messaging";
@@ -29,6 +30,7 @@ export interface Platform {
   links: LinkOpener;
   app: AppControl;
   camera: Camera;
+  map: MapView;
 }
 
 let current: Platform | undefined;

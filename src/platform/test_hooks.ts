@@ -14,6 +14,7 @@ import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
 import { BrowserLocation } from "./browser/browser_location";
+import { recordedBrowserMapView } from "./browser/browser_map_view";
 import { BrowserNotifications } from "./browser/browser_notifications";
 import { BrowserPermissions } from "./browser/browser_permissions";
 import { BrowserPreferences } from "./browser/browser_preferences";
@@ -72,6 +73,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
   const shown: RecordedNotification[] = [];
   const scheduled: ScheduledNotification[] = [];
   const cancelled: number[] = [];
+  const map = recordedBrowserMapView();
   const notifications = new BrowserNotifications({
     shown: (content) => shown.push(recorded(content)),
     scheduled: (content, at, repeatsDaily) =>
@@ -103,6 +105,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     links,
     app,
     camera: new BrowserCamera(),
+    map: map.view,
   };
 
   const hooks: KestovaHooks = {
@@ -154,6 +157,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     get restarts() {
       return app.restarts;
     },
+    map: map.shown,
   };
   return { platform, hooks };
 }

@@ -14,6 +14,7 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyExoticComponent<Com
  */
 const features: Partial<Record<FeatureName, LazyExoticComponent<ComponentType>>> = {
   UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
+  TrackingHome: lazyScreen(async () => (await import("./tracking/tracking_home")).TrackingHome),
 };
 
 export type FeatureName =

@@ -8,6 +8,7 @@ import { FakeGeofence } from "./fake_geofence";
 import { FakeLifecycle } from "./fake_lifecycle";
 import { FakeLinks } from "./fake_links";
 import { FakeLocation } from "./fake_location";
+import { FakeMapView } from "./fake_map_view";
 import { FakeNotifications } from "./fake_notifications";
 import { FakePermissions } from "./fake_permissions";
 import { FakeKeyValueStore } from "./fake_preferences";
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinks;
   app: FakeAppControl;
   camera: FakeCamera;
+  map: FakeMapView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -48,6 +50,7 @@ export function createFakePlatform(): FakePlatform {
     links: new FakeLinks(),
     app: new FakeAppControl(),
     camera: new FakeCamera(),
+    map: new FakeMapView(),
   };
 }
 

@@ -1,0 +1,120 @@
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import TimelineIcon from "@mui/icons-material/Timeline";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useRef } from "react";
+import type { User } from "../../models/users";
+import { blackColor, primaryColor, redAccent } from "../../utils/colors";
+import { dateFormatForHuman, dateTimeToTimeString } from "../../utils/date_format";
+import { DateTime } from "../../utils/date_time";
+import { textForm } from "../../utils/json";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
+import type { NavigatorApi } from "../../widgets/navigator/navigator";
+import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import type { RouteTransition } from "../../widgets/navigator/transitions";
+import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { LiveTracking } from "./live";
+import { LocationTimeline } from "./timeline";
+
+/** The office as the tracking list holds it now; undefined while it has not been read. */
+export type OfficeNow = () => { lat: string; lng: string } | undefined;
+
+// A route rather than a drawer: the map screens it opens must lie above it, and it stays open
+// beneath them until they close.
+const SHEET_TRANSITION: RouteTransition = {
+  kind: "size",
+  origin: "bottom",
+  forwardMs: 250,
+  backMs: 200,
+  barrier: "rgba(0, 0, 0, 0.54)",
+};
+
+/** Opens the sheet of a tracked user; resolves when it has closed. */
+export function showTrackingDetailSheet(
+  nav: NavigatorApi,
+  user: User,
+  office: OfficeNow,
+): Promise<unknown> {
+  return nav.push({
+    build: () => <TrackingDetailSheet user={user} office={office} />,
+    opaque: false,
+    transition: SHEET_TRANSITION,
+  });
+}
+
+/** "Last Updated : 05 March 2024 2:07 PM", or N/A without a time that reads as one. */
+function lastUpdatedText(user: User): string {
+  const at =
+    user.location_updated_at === undefined
+      ? undefined
+      : DateTime.tryParse(textForm(user.location_updated_at));
+  return `Last Updated : ${at ? `${dateFormatForHuman(at)} ${dateTimeToTimeString(at)}` : "N/A"}`;
+}
+
+function TrackingDetailSheet({ user, office }: { user: User; office: OfficeNow }): ReactNode {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const opening = useRef(false);
+
+  /** After the button's ripple, the map screen; when it closes, this sheet closes too. */
+  const open = (Screen: typeof LiveTracking): void => {
+    if (opening.current) return;
+    opening.current = true;
+    setTimeout(() => {
+      if (!isMounted()) return;
+      // The office as it is when the map opens.
+      const at = office();
+      void nav
+        .push({
+          build: () => <Screen user={user} officeLat={at?.lat} officeLng={at?.lng} />,
+          transition: PAGE_TRANSITION,
+        })
+        .then(() => {
+          if (isMounted()) nav.pop();
+        });
+    }, SHEET_CLOSE_DELAY_MS);
+  };
+
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      {/* The barrier: a tap above the sheet closes it. */}
+      <Box aria-hidden sx={{ flex: 1 }} onClick={() => nav.pop()} />
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label={textForm(user.name)}
+        sx={{
+          height: "300px",
+          boxSizing: "border-box",
+          p: "20px",
+          borderTopLeftRadius: "16px",
+          borderTopRightRadius: "16px",
+          backgroundColor: "#FFFFFF",
+          color: blackColor,
+          display: "flex",
+          flexDirection: "column",
+          gap: "14px",
+        }}
+      >
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{textForm(user.name)}</Typography>
+        <Typography sx={{ fontSize: 14 }}>{lastUpdatedText(user)}</Typography>
+        <ZellOutlineButton
+          label="View Live Location"
+          icon={<LocationOnIcon />}
+          outlineColor={redAccent}
+          labelColor={redAccent}
+          onTap={() => open(LiveTracking)}
+        />
+        <ZellOutlineButton
+          label="View Timeline"
+          icon={<TimelineIcon />}
+          outlineColor={primaryColor}
+          labelColor={primaryColor}
+          onTap={() => open(LocationTimeline)}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,230 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import FilterListIcon from "@mui/icons-material/FilterList";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { Department } from "../../models/departments";
+import type { User } from "../../models/users";
+import { AuthService } from "../../services/auth_service";
+import { DepartmentService } from "../../services/department_service";
+import { DynoService } from "../../services/dyno_service";
+import { TrackingService } from "../../services/tracking_service";
+import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { textForm } from "../../utils/json";
+import { log } from "../../utils/log";
+import { PreferencesUtils } from "../../utils/preferences_utils";
+import { openDialer, openWhatsApp } from "../../widgets/contact_links";
+import { useTextController } from "../../widgets/form";
+import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
+import { useLatestFetch } from "../../widgets/list/latest_fetch";
+import { ListStates } from "../../widgets/list/list_states";
+import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
+import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { dialogBoxTrackUser } from "../users/track_dialog";
+import { passesFilter } from "../users/user_filter";
+import { UserFilterSheet } from "../users/user_filter_sheet";
+import { TrackingCard } from "./tracking_card";
+import type { OfficeNow } from "./tracking_detail_sheet";
+import { showTrackingDetailSheet } from "./tracking_detail_sheet";
+
+type Office = ReturnType<OfficeNow>;
+
+/**
+ * The firm's tracked users, filtered on the phone by a search or a department. A tap opens the
+ * user's sheet (live location and timeline); Track sits under the start edge, call and WhatsApp
+ * under the end.
+ */
+export function TrackingHome(): ReactNode {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const { answer, refetch } = useLatestFetch(() => new TrackingService().fetchAll());
+  const [permissions, setPermissions] = useState<string[]>([]);
+  const [departments, setDepartments] = useState<Department[]>([]);
+  const office = useRef<Office>(undefined);
+  const search = useTextController();
+  const searchText = useSyncExternalStore(search.subscribe, () => search.text);
+  const [department, setDepartment] = useState<string | undefined>(undefined);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const filter = { search: searchText, department };
+
+  useOpeningLoads({
+    onUserReloaded: refetch,
+    onPermissions: (list) => {
+      setPermissions(list);
+      refetch();
+    },
+    onOffice: (at) => {
+      office.current = at;
+      refetch();
+    },
+    onDepartments: (list) => {
+      setDepartments(list);
+      refetch();
+    },
+    isMounted,
+  });
+
+  /** Every card action ends in a refetch, whatever came of it. */
+  const thenRefetch = async (action: () => Promise<unknown>): Promise<void> => {
+    await action();
+    if (isMounted()) refetch();
+  };
+
+  const cardActions = (user: User) => {
+    const phone = textForm(user.phone);
+    return {
+      onTap: () => {
+        if (!permissions.includes("manage tracking")) return;
+        void thenRefetch(() => showTrackingDetailSheet(nav, user, () => office.current));
+      },
+      onTrack: () =>
+        void thenRefetch(async () =>
+          user.id === undefined
+            ? undefined
+            : dialogBoxTrackUser(user.is_tracking === 1 ? 0 : 1, user.id),
+        ),
+      onCall: () => void thenRefetch(() => openDialer(phone)),
+      onWhatsApp: () => void thenRefetch(() => openWhatsApp(phone)),
+    };
+  };
+
+  /** The sheet's own buttons close it after their ripple; a closed sheet fetches again. */
+  const closeSheetSoon = (): void => {
+    setTimeout(() => {
+      if (!isMounted()) return;
+      setFilterOpen(false);
+      refetch();
+    }, SHEET_CLOSE_DELAY_MS);
+  };
+
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: whiteColor,
+        color: blackColor,
+      }}
+    >
+      <AppBar position="static" elevation={0} color="transparent">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
+            <ArrowBackIcon sx={{ color: blackColor }} />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <Tooltip title="Filter Users">
+            <Fab
+              size="small"
+              aria-label="Filter"
+              onClick={() => setFilterOpen(true)}
+              sx={{
+                backgroundColor: primaryColor,
+                color: whiteColor,
+                boxShadow: "none",
+                "&:hover": { backgroundColor: primaryColor },
+              }}
+            >
+              <FilterListIcon />
+            </Fab>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
+        Tracking
+      </Typography>
+      <PullToRefresh onRefresh={refetch}>
+        <ListStates
+          answer={answer}
+          count={(a) => a.count}
+          items={(a) => a.users}
+          loadingText="Fetching all Tracked users..."
+          notFoundImage="assets/images/users.svg"
+          notFoundText="No Users Found!"
+          rowKey={(user, index) => user.id ?? `row-${index}`}
+          row={(user) =>
+            passesFilter(user, filter) ? <TrackingCard user={user} {...cardActions(user)} /> : null
+          }
+        />
+      </PullToRefresh>
+      <UserFilterSheet
+        open={filterOpen}
+        onClose={() => {
+          setFilterOpen(false);
+          refetch();
+        }}
+        search={search}
+        filter={filter}
+        departments={departments}
+        onSearchChanged={() => {
+          setDepartment(undefined);
+          refetch();
+        }}
+        onDepartmentChosen={(id) => {
+          log("Department : ", id);
+          search.clear();
+          setDepartment(id);
+          refetch();
+        }}
+        onReset={() => {
+          search.clear();
+          setDepartment(undefined);
+          refetch();
+          closeSheetSoon();
+        }}
+        onApply={closeSheetSoon}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The two loads of the opening, side by side: the signed-in user is reloaded, then the
+ * permission list and the viewer's check-in point read; the departments are fetched for the
+ * filter.
+ */
+function useOpeningLoads({
+  onUserReloaded,
+  onPermissions,
+  onOffice,
+  onDepartments,
+  isMounted,
+}: {
+  onUserReloaded: () => void;
+  onPermissions: (permissions: string[]) => void;
+  onOffice: (office: Office) => void;
+  onDepartments: (departments: Department[]) => void;
+  isMounted: () => boolean;
+}): void {
+  const handlers = useRef({ onUserReloaded, onPermissions, onOffice, onDepartments, isMounted });
+  handlers.current = { onUserReloaded, onPermissions, onOffice, onDepartments, isMounted };
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per screen, also where a development re-mount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    const h = (): typeof handlers.current => handlers.current;
+    void (async () => {
+      await new AuthService().fetchUserData();
+      if (!h().isMounted()) return;
+      h().onUserReloaded();
+      const permissions = (await PreferencesUtils.instance().getPermission()) ?? [];
+      if (!h().isMounted()) return;
+      h().onPermissions(permissions);
+      const details = await new DynoService().fetchCheckInDetails();
+      if (details && h().isMounted()) {
+        h().onOffice({ lat: details.checkin_latitude, lng: details.checkin_longitude });
+      }
+    })();
+    void (async () => {
+      const answer = await new DepartmentService().fetchAll();
+      if (answer && h().isMounted()) h().onDepartments(answer.departments);
+    })();
+  }, []);
+}
