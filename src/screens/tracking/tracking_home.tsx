@@ -8,7 +8,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Department } from "../../models/departments";
 import type { User } from "../../models/users";
 import { AuthService } from "../../services/auth_service";
@@ -17,17 +17,15 @@ import { DynoService } from "../../services/dyno_service";
 import { TrackingService } from "../../services/tracking_service";
 import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
-import { log } from "../../utils/log";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import { openDialer, openWhatsApp } from "../../widgets/contact_links";
-import { useTextController } from "../../widgets/form";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListStates } from "../../widgets/list/list_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
 import { dialogBoxTrackUser } from "../users/track_dialog";
 import { passesFilter } from "../users/user_filter";
+import { useUserListFilter } from "../users/use_user_list_filter";
 import { UserFilterSheet } from "../users/user_filter_sheet";
 import { TrackingCard } from "./tracking_card";
 import type { OfficeNow } from "./tracking_detail_sheet";
@@ -47,11 +45,7 @@ export function TrackingHome(): ReactNode {
   const [permissions, setPermissions] = useState<string[]>([]);
   const [departments, setDepartments] = useState<Department[]>([]);
   const office = useRef<Office>(undefined);
-  const search = useTextController();
-  const searchText = useSyncExternalStore(search.subscribe, () => search.text);
-  const [department, setDepartment] = useState<string | undefined>(undefined);
-  const [filterOpen, setFilterOpen] = useState(false);
-  const filter = { search: searchText, department };
+  const { filter, openSheet, sheet } = useUserListFilter(refetch, { refetchOnClose: true });
 
   useOpeningLoads({
     onUserReloaded: refetch,
@@ -94,15 +88,6 @@ export function TrackingHome(): ReactNode {
     };
   };
 
-  /** The sheet's own buttons close it after their ripple; a closed sheet fetches again. */
-  const closeSheetSoon = (): void => {
-    setTimeout(() => {
-      if (!isMounted()) return;
-      setFilterOpen(false);
-      refetch();
-    }, SHEET_CLOSE_DELAY_MS);
-  };
-
   return (
     <Box
       sx={{
@@ -123,7 +108,7 @@ export function TrackingHome(): ReactNode {
             <Fab
               size="small"
               aria-label="Filter"
-              onClick={() => setFilterOpen(true)}
+              onClick={openSheet}
               sx={{
                 backgroundColor: primaryColor,
                 color: whiteColor,
@@ -153,33 +138,7 @@ export function TrackingHome(): ReactNode {
           }
         />
       </PullToRefresh>
-      <UserFilterSheet
-        open={filterOpen}
-        onClose={() => {
-          setFilterOpen(false);
-          refetch();
-        }}
-        search={search}
-        filter={filter}
-        departments={departments}
-        onSearchChanged={() => {
-          setDepartment(undefined);
-          refetch();
-        }}
-        onDepartmentChosen={(id) => {
-          log("Department : ", id);
-          search.clear();
-          setDepartment(id);
-          refetch();
-        }}
-        onReset={() => {
-          search.clear();
-          setDepartment(undefined);
-          refetch();
-          closeSheetSoon();
-        }}
-        onApply={closeSheetSoon}
-      />
+      <UserFilterSheet {...sheet} departments={departments} />
     </Box>
   );
 }

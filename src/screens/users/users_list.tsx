@@ -9,7 +9,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Department } from "../../models/departments";
 import type { User } from "../../models/users";
 import { AuthService } from "../../services/auth_service";
@@ -17,12 +17,9 @@ import { DepartmentService } from "../../services/department_service";
 import { UserService } from "../../services/user_service";
 import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
-import { log } from "../../utils/log";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import { openDialer, openWhatsApp } from "../../widgets/contact_links";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
-import { useTextController } from "../../widgets/form";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListStates } from "../../widgets/list/list_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
@@ -35,6 +32,7 @@ import { dialogBoxRestrictUser } from "./restrict_dialog";
 import { dialogBoxTrackUser } from "./track_dialog";
 import { UserCard } from "./user_card";
 import { passesFilter } from "./user_filter";
+import { useUserListFilter } from "./use_user_list_filter";
 import { UserFilterSheet } from "./user_filter_sheet";
 
 /** 0 turns a switch off when it is exactly 1; anything else turns it on. */
@@ -50,11 +48,7 @@ export function UsersList(): ReactNode {
   const { answer, refetch } = useLatestFetch(() => new UserService().fetchAll());
   const [permissions, setPermissions] = useState<string[]>([]);
   const [departments, setDepartments] = useState<Department[]>([]);
-  const search = useTextController();
-  const searchText = useSyncExternalStore(search.subscribe, () => search.text);
-  const [department, setDepartment] = useState<string | undefined>(undefined);
-  const [filterOpen, setFilterOpen] = useState(false);
-  const filter = { search: searchText, department };
+  const { filter, openSheet, sheet } = useUserListFilter(refetch);
 
   useOpeningLoads({
     onUserReloaded: refetch,
@@ -107,10 +101,6 @@ export function UsersList(): ReactNode {
     }
   });
 
-  const closeSheetSoon = (): void => {
-    setTimeout(() => setFilterOpen(false), SHEET_CLOSE_DELAY_MS);
-  };
-
   return (
     <Box
       sx={{
@@ -130,7 +120,7 @@ export function UsersList(): ReactNode {
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label="Filter"
-            onClick={() => setFilterOpen(true)}
+            onClick={openSheet}
             sx={{ border: `1px solid ${blackColor}33`, borderRadius: "10px", color: blackColor }}
           >
             <FilterListIcon />
@@ -172,30 +162,7 @@ export function UsersList(): ReactNode {
           <PersonAddIcon />
         </Fab>
       </Tooltip>
-      <UserFilterSheet
-        open={filterOpen}
-        onClose={() => setFilterOpen(false)}
-        search={search}
-        filter={filter}
-        departments={departments}
-        onSearchChanged={() => {
-          setDepartment(undefined);
-          refetch();
-        }}
-        onDepartmentChosen={(id) => {
-          log("Department : ", id);
-          search.clear();
-          setDepartment(id);
-          refetch();
-        }}
-        onReset={() => {
-          search.clear();
-          setDepartment(undefined);
-          refetch();
-          closeSheetSoon();
-        }}
-        onApply={closeSheetSoon}
-      />
+      <UserFilterSheet {...sheet} departments={departments} />
     </Box>
   );
 }
