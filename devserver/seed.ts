@@ -1,5 +1,7 @@
+import { randomBytes } from "node:crypto";
 import { avatarPng } from "./png";
 import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
+import { attendanceRecords, dateText } from "./records/attendance_records";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -190,6 +192,7 @@ export function seedStore(password: string): Store {
     contentType: "image/png",
   });
   seedTeam(store, hash);
+  seedAttendanceRecords(store);
   return store;
 }
 
@@ -414,4 +417,119 @@ function seedTeam(store: Store, hash: string): void {
       timeline_updated_at: "2024-01-15 17:30:00",
     }),
   );
+}
+
+/**
+ * A month of attendance records for the demo firm's first four people: the four weeks up to
+ * yesterday (24 working days around one company holiday, with a leave day, an absent day, late
+ * arrivals, early exits, overtime and a day without a check-out), their leave applications, a
+ * salary slip each, and the holidays. Dated around the day of seeding so that the calendar opens
+ * on data; four weeks hold every weekday four times, so the reports' counters are the same
+ * whatever that day is: 23 working days, 21 present, 2 absent, 18 early, 3 late, 2 early exits
+ * and 4 days of overtime.
+ */
+function seedAttendanceRecords(store: Store, today = new Date()): void {
+  const records = attendanceRecords(store);
+  const day = (offset: number): Date =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  const period = Array.from({ length: 28 }, (_, i) => day(i - 28));
+  records.period = { from: dateText(period[0]!), to: dateText(period.at(-1)!) };
+  const workdays = period.filter((d) => d.getDay() !== 0).map(dateText);
+  const holiday = workdays[9]!;
+  const leaveDay = workdays[14]!;
+  const absentDay = workdays[19]!;
+  const slipDay = workdays[3]!;
+
+  const holidayRow = (firm: number, date: string, type: string, description: string | null) => {
+    records.holidays.push({
+      id: store.nextId("holidays", records.holidays),
+      super_id: firm,
+      user_id: firm,
+      type,
+      holiday_date: date,
+      description,
+      created_at: SEEDED_AT,
+      updated_at: SEEDED_AT,
+    });
+  };
+  holidayRow(DEMO_FIRM_ID, holiday, "Company Holiday", "Founders' Day");
+  holidayRow(DEMO_FIRM_ID, dateText(day(20)), "Govt. Holiday", null);
+  holidayRow(OTHER_FIRM_ID, dateText(day(12)), "Govt. Holiday", "Holi");
+
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const time = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+  const minutesOf = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3, 5));
+
+  for (const userId of [
+    DEMO_USERS.owner,
+    DEMO_USERS.manager,
+    DEMO_USERS.fieldEmployee,
+    DEMO_USERS.officeEmployee,
+  ]) {
+    const person = store.user(userId)!;
+    const department = store.department(person.department_id);
+    const start = minutesOf(department?.checkin_time ?? "09:30:00");
+    const end = minutesOf(department?.checkout_time ?? "18:30:00");
+    let present = 0;
+    for (const date of workdays) {
+      if (date === holiday || date === absentDay) continue;
+      const row = {
+        super_id: DEMO_FIRM_ID,
+        user_id: userId,
+        entry_date: date,
+        checkin_time: null as string | null,
+        checkout_time: null as string | null,
+        is_leave: date === leaveDay ? 1 : 0,
+      };
+      if (date !== leaveDay) {
+        const p = present++;
+        row.checkin_time = time(p % 7 === 3 ? start + 25 : start - 5 - (p % 3) * 5);
+        const out =
+          p === 20 ? null : p === 4 || p === 13 ? end - 45 : p % 5 === 1 ? end + 75 : end + 10;
+        row.checkout_time = out === null ? null : time(out);
+      }
+      records.days.push(row);
+    }
+
+    const leave = (
+      type: string,
+      from: string,
+      to: string | null,
+      reason: string,
+      status: "Pending" | "Approved" | "Rejected",
+    ) => {
+      records.leaveEntries.push({
+        id: store.nextId("leave_entries", records.leaveEntries),
+        super_id: DEMO_FIRM_ID,
+        user_id: userId,
+        leave_type: type,
+        start_date: from,
+        end_date: to,
+        reason,
+        status,
+        action_by: status === "Pending" ? null : DEMO_USERS.owner,
+        created_at: SEEDED_AT,
+        updated_at: SEEDED_AT,
+      });
+    };
+    leave("Continuous Days", workdays[5]!, workdays[6]!, "Family function", "Rejected");
+    leave("Single Day", leaveDay, null, "Doctor's appointment", "Approved");
+    leave("Single Day", dateText(day(7)), null, "Personal work", "Pending");
+
+    const issued = new Date(`${slipDay}T00:00:00`);
+    const paidFor = new Date(issued.getFullYear(), issued.getMonth() - 1, 1);
+    records.salarySlips.push({
+      id: store.nextId("salary_slips", records.salarySlips),
+      // The preview page's only key: not to be guessed from the slip's id.
+      slug: randomBytes(12).toString("hex"),
+      super_id: DEMO_FIRM_ID,
+      user_id: userId,
+      salary_month: dateText(paidFor),
+      slip_date: slipDay,
+      total_salary: person.basic_salary,
+      paid_on: slipDay,
+      created_at: SEEDED_AT,
+      updated_at: SEEDED_AT,
+    });
+  }
 }

@@ -9,7 +9,10 @@ import type { Answer } from "./answers";
 import { answer } from "./answers";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
+import { holidayEndpoints } from "./areas/holidays";
+import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
+import { reportEndpoints } from "./areas/reports";
 import { siteSettingsEndpoints } from "./areas/site_settings";
 import { teamEndpoints } from "./areas/team";
 import type { ServerState } from "./controls";
@@ -40,6 +43,9 @@ const ENDPOINTS: Endpoints = {
   ...lookupEndpoints,
   ...attendanceEndpoints,
   ...teamEndpoints,
+  ...leaveEntryEndpoints,
+  ...holidayEndpoints,
+  ...reportEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { sendBytes, sendNotFound, sendPlainJson } from "./http";
 import { avatarPng } from "./png";
+import { serveSalarySlip } from "./salary_slip_page";
 import type { Store } from "./store";
 
 /** What `version.json` publishes: the store lookup compares `version` with the installed one. */
@@ -11,7 +12,10 @@ export interface PublishedVersion {
 
 let defaultAvatar: Uint8Array | undefined;
 
-/** The site's files: `version.json`, the default avatar and the uploads. False when none matched. */
+/**
+ * The site's files: `version.json`, the default avatar, the uploads and the salary-slip previews.
+ * False when none matched.
+ */
 export function serveSiteFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -20,6 +24,7 @@ export function serveSiteFile(
   published: PublishedVersion,
 ): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
+  if (serveSalarySlip(res, path, store)) return true;
   if (path === "/version.json") {
     sendPlainJson(res, published);
     return true;

@@ -15,6 +15,11 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyExoticComponent<Com
 const features: Partial<Record<FeatureName, LazyExoticComponent<ComponentType>>> = {
   UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
   TrackingHome: lazyScreen(async () => (await import("./tracking/tracking_home")).TrackingHome),
+  HolidaysList: lazyScreen(async () => (await import("./holidays/holidays_list")).HolidaysList),
+  LeaveEntryList: lazyScreen(
+    async () => (await import("./leave_entry/leave_entry_list")).LeaveEntryList,
+  ),
+  ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
 };
 
 export type FeatureName =

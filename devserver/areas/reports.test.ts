@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AttendanceCalendarData } from "../../src/models/attendance_calendar_data";
+import type { JsonObject } from "../../src/utils/json";
+import { jsonInt, stringifyJson } from "../../src/utils/json";
+import { attendanceRecords } from "../records/attendance_records";
+import type { Identity, Reply, TestServer } from "../test_client";
+import { startTestServer } from "../test_client";
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer({ now: () => new Date(2030, 5, 15, 12) });
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await fetch(`${t.url}__control/reset`, { method: "POST" });
+});
+
+function call(who: Identity, endpoint: string): Promise<Reply> {
+  const body: JsonObject = { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId) };
+  return t.post(endpoint, body, who.headers);
+}
+
+async function calendar(who: Identity): Promise<AttendanceCalendarData> {
+  const read = AttendanceCalendarData.fromJson((await call(who, "reports/fetchMonthly")).json);
+  if (!read.ok) throw new Error(read.error);
+  return read.value;
+}
+
+describe("reports", () => {
+  it("sums up the seeded four weeks under the current month's name", async () => {
+    const owner = await t.signIn("owner@kestova.demo");
+    const home = (await call(owner, "reports/fetchHome")).json;
+    expect(
+      stringifyJson({
+        month: home["month"]!,
+        overall: home["overall"]!,
+        graph: home["overall_graph"]!,
+      }),
+    ).toBe(
+      '{"month":"June","overall":{"total_working_days":23,"total_present":21,"total_absent":2,' +
+        '"early_days":18,"late_days":3,"early_escape":2,"overtime_grind":4},' +
+        '"graph":{"Present":21,"Absent":2}}',
+    );
+  });
+
+  it("gives the calendar every holiday of the firm and the caller's own days and slip", async () => {
+    const aarav = await t.signIn("aarav@kestova.demo");
+    const data = await calendar(aarav);
+    expect(data.holidays?.count).toBe(2);
+    // 24 working days less the holiday and the absent day; one of them is the leave day.
+    expect(data.attendances?.attendance.map((a) => a.is_leave).sort()).toEqual([
+      ...Array<number>(21).fill(0),
+      1,
+    ]);
+    expect(new Set(data.attendances?.attendance.map((a) => a.user_id))).toEqual(
+      new Set([aarav.userId]),
+    );
+    expect(
+      data.salarySlips?.salarySlip.map((s) => [s.user_id, s.total_salary?.toString()]),
+    ).toEqual([[aarav.userId, "30000"]]);
+
+    const other = await calendar(await t.signIn("owner@sethi-traders.demo"));
+    expect([other.holidays?.count, other.attendances?.count, other.salarySlips?.count]).toEqual([
+      1, 0, 0,
+    ]);
+  });
+});
+
+describe("the salary-slip preview page", () => {
+  it("shows the slip with every value escaped", async () => {
+    const store = t.server.state.store;
+    const slip = attendanceRecords(store).salarySlips.find((s) => s.user_id === 3)!;
+    store.user(3)!.name = `<img src=x onerror="alert(1)">&`;
+    const page = await fetch(`${t.url}salarySlip/${encodeURIComponent(slip.slug)}/preview`);
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    expect(page.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(page.headers.get("content-security-policy")).toContain("default-src 'none'");
+    expect(html).toContain("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;");
+    expect(html).not.toContain("<img");
+    expect(html).toContain("₹ 30000");
+  });
+
+  it.each(["not-a-slug", "%E0%A4%A", "..%2F..%2Fversion.json"])(
+    "answers 404 for %s",
+    async (slug) => {
+      expect((await fetch(`${t.url}salarySlip/${slug}/preview`)).status).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,128 @@
+import type { Answer } from "../answers";
+import { answer } from "../answers";
+import type { Endpoints } from "../endpoints";
+import type { Caller } from "../guard";
+import type { AttendanceDayRow } from "../records/attendance_records";
+import {
+  attendanceDayJson,
+  attendanceRecords,
+  calendarHolidayJson,
+  dateText,
+  salarySlipJson,
+} from "../records/attendance_records";
+import type { Store } from "../store";
+import { int } from "../values";
+
+/**
+ * The caller's attendance as the reports show it. The summary covers the report period (the four
+ * weeks the demo data spans) under the current month's name; the calendar gets every holiday of
+ * the firm and every day and slip of the caller, since it moves over them without asking again.
+ */
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** A day's office hours when the caller has no department. */
+const DEFAULT_HOURS = { start: "09:30:00", end: "18:30:00" };
+/** Checking out this long after the end of the day counts as overtime. */
+const OVERTIME_MINUTES = 30;
+
+const minutes = (time: string): number => {
+  const [h, m] = time.split(":");
+  return Number(h) * 60 + Number(m);
+};
+
+function daysOf(from: string, to: string): string[] {
+  const days: string[] = [];
+  const [y, m, d] = from.split("-").map(Number);
+  for (let day = new Date(y!, m! - 1, d!); dateText(day) <= to; day.setDate(day.getDate() + 1)) {
+    days.push(dateText(day));
+  }
+  return days;
+}
+
+const isSunday = (date: string): boolean => {
+  const [y, m, d] = date.split("-").map(Number);
+  return new Date(y!, m! - 1, d!).getDay() === 0;
+};
+
+function summary(store: Store, caller: Caller, now: Date): Answer {
+  const records = attendanceRecords(store);
+  const period = records.period ?? { from: dateText(now), to: dateText(now) };
+  const inPeriod = (date: string): boolean => date >= period.from && date <= period.to;
+  const holidays = new Set(
+    records.holidays
+      .filter((h) => h.super_id === caller.firmId && inPeriod(h.holiday_date))
+      .map((h) => h.holiday_date),
+  );
+  const workingDays = daysOf(period.from, period.to).filter(
+    (day) => !isSunday(day) && !holidays.has(day),
+  );
+  const days = records.days.filter(
+    (r) => r.user_id === caller.user.id && r.super_id === caller.firmId && inPeriod(r.entry_date),
+  );
+  const department = store.department(caller.user.department_id);
+  const start = minutes(department?.checkin_time ?? DEFAULT_HOURS.start);
+  const end = minutes(department?.checkout_time ?? DEFAULT_HOURS.end);
+  const present = days.filter(
+    (r): r is AttendanceDayRow & { checkin_time: string } => r.checkin_time !== null,
+  );
+  const checkouts = present.flatMap((r) =>
+    r.checkout_time === null ? [] : [minutes(r.checkout_time)],
+  );
+  const presentOnWorkingDays = present.filter((r) => workingDays.includes(r.entry_date)).length;
+  const absent = Math.max(0, workingDays.length - presentOnWorkingDays);
+  return answer(200, "Report Fetched Successfully!", {
+    month: MONTHS[now.getMonth()]!,
+    overall: {
+      total_working_days: int(workingDays.length),
+      total_present: int(present.length),
+      total_absent: int(absent),
+      early_days: int(present.filter((r) => minutes(r.checkin_time) < start).length),
+      late_days: int(present.filter((r) => minutes(r.checkin_time) > start).length),
+      early_escape: int(checkouts.filter((t) => t < end).length),
+      overtime_grind: int(checkouts.filter((t) => t >= end + OVERTIME_MINUTES).length),
+    },
+    overall_graph: { Present: int(present.length), Absent: int(absent) },
+  });
+}
+
+function calendar(store: Store, caller: Caller): Answer {
+  const records = attendanceRecords(store);
+  const mine = <T extends { super_id: number; user_id: number }>(rows: T[]): T[] =>
+    rows.filter((r) => r.super_id === caller.firmId && r.user_id === caller.user.id);
+  const holidays = records.holidays
+    .filter((h) => h.super_id === caller.firmId)
+    .sort((a, b) => a.holiday_date.localeCompare(b.holiday_date));
+  const days = mine(records.days).sort((a, b) => a.entry_date.localeCompare(b.entry_date));
+  const slips = mine(records.salarySlips).sort((a, b) => a.slip_date.localeCompare(b.slip_date));
+  return answer(200, "Calendar Data Fetched Successfully!", {
+    holidays: { count: int(holidays.length), holiday: holidays.map(calendarHolidayJson) },
+    attendances: { count: int(days.length), attendance: days.map(attendanceDayJson) },
+    salarySlips: { count: int(slips.length), salarySlip: slips.map(salarySlipJson) },
+  });
+}
+
+export const reportEndpoints: Endpoints = {
+  "reports/fetchHome": {
+    family: "identity",
+    handle: ({ store, now }, caller) => summary(store, caller, now),
+  },
+
+  "reports/fetchMonthly": {
+    family: "identity",
+    handle: ({ store }, caller) => calendar(store, caller),
+  },
+};

@@ -1,0 +1,61 @@
+import DeleteIcon from "@mui/icons-material/Delete";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { Holiday } from "../../models/holidays";
+import { blackColor, redAccent } from "../../utils/colors";
+import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
+import { SwipePane } from "../../widgets/list/swipe_pane";
+
+/** One holiday of the firm: a tap edits it, a swipe to the start reveals its delete action. */
+export function HolidayCard({
+  holiday,
+  onTap,
+  onDelete,
+}: {
+  holiday: Holiday;
+  onTap: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  return (
+    <>
+      <SwipePane
+        end={{
+          extent: 0.3,
+          actions: [
+            { name: "Delete", icon: <DeleteIcon />, background: redAccent, onPress: onDelete },
+          ],
+        }}
+      >
+        <ButtonBase
+          component="div"
+          onClick={onTap}
+          sx={{
+            width: "100%",
+            display: "block",
+            textAlign: "left",
+            px: "20px",
+            py: "14px",
+            color: blackColor,
+            fontFamily: (theme) => theme.typography.fontFamily,
+          }}
+        >
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{holiday.type ?? ""}</Typography>
+          <Typography sx={{ fontSize: 14 }}>
+            {holiday.holiday_date ? dateTimeToHumanReadable(holiday.holiday_date) : "N/A"}
+          </Typography>
+          {holiday.description ? (
+            <Typography sx={{ fontSize: 14 }}>{holiday.description}</Typography>
+          ) : null}
+          {holiday.created_at ? (
+            <Typography sx={{ fontSize: 12, mt: "4px", opacity: 0.8 }}>
+              {formatTimeAgo(holiday.created_at)}
+            </Typography>
+          ) : null}
+        </ButtonBase>
+      </SwipePane>
+      <Divider />
+    </>
+  );
+}

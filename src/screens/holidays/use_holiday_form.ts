@@ -1,0 +1,102 @@
+import { useState } from "react";
+import type { Holiday } from "../../models/holidays";
+import { HolidayService } from "../../services/holiday_service";
+import type { AnswerMap } from "../../utils/answer";
+import { SOMETHING_WENT_WRONG, hasCode, isSuccess, messageOf } from "../../utils/answer";
+import { DateTime } from "../../utils/date_time";
+import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { showDatePicker } from "../../widgets/date_picker_dialog";
+import type { FormApi, TextController, Validator } from "../../widgets/form";
+import { useForm, useTextController } from "../../widgets/form";
+import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+
+/** The new-holiday form, or the edit form of one holiday. */
+export type HolidayFormMode = { kind: "create" } | { kind: "edit"; holiday: Holiday };
+
+const PICKER_BACK_MS = 2_592_000_000;
+const PICKER_AHEAD_MS = 31_536_000_000;
+
+export interface HolidayFormState {
+  create: boolean;
+  form: FormApi;
+  type: TextController;
+  description: TextController;
+  holidayDate: DateTime | undefined;
+  busy: boolean;
+  typeValidator: Validator;
+  pickDate: () => void;
+  submit: () => void;
+}
+
+function sameDay(held: DateTime | undefined, picked: DateTime): boolean {
+  return (
+    held !== undefined && held.epochMicros === picked.epochMicros && held.isUtc === picked.isUtc
+  );
+}
+
+/** The state and operations of both holiday forms. */
+export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const form = useForm();
+  const record = mode.kind === "edit" ? mode.holiday : undefined;
+  // The edit form starts with the holiday's values; its date keeps the zone it was read with.
+  const type = useTextController(record?.type ?? "");
+  const description = useTextController(record?.description ?? "");
+  const [holidayDate, setHolidayDate] = useState(record?.holiday_date);
+  const [busy, setBusy] = useState(false);
+
+  const pickDate = async (): Promise<void> => {
+    const now = DateTime.now();
+    const picked = await showDatePicker({
+      initialDate: now,
+      firstDate: now.addMs(-PICKER_BACK_MS),
+      lastDate: now.addMs(PICKER_AHEAD_MS),
+    });
+    if (picked === undefined || !isMounted() || sameDay(holidayDate, picked)) return;
+    setHolidayDate(picked);
+  };
+
+  const send = (date: string): Promise<AnswerMap | undefined> => {
+    const service = new HolidayService();
+    const values = [type.text.trim(), date, description.text.trim()] as const;
+    if (record === undefined) return service.createNew(...values);
+    return record.id === undefined
+      ? Promise.resolve(undefined)
+      : service.update(record.id, ...values);
+  };
+
+  const submit = async (): Promise<void> => {
+    if (busy || !form.validate()) return;
+    if (holidayDate === undefined) {
+      zellSnackBar(true, "Select a date to continue!");
+      return;
+    }
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setBusy(true);
+    // A picked day is local midnight without a zone; a date read with one goes back with "Z".
+    const answer = await send(holidayDate.toIso8601String());
+    if (!isMounted()) return;
+    if (!hasCode(answer)) zellSnackBar(true, SOMETHING_WENT_WRONG);
+    else if (isSuccess(answer)) {
+      zellSnackBar(false, messageOf(answer));
+      setBusy(false);
+      nav.pop(true);
+      return;
+    } else zellSnackBar(true, messageOf(answer));
+    setBusy(false);
+  };
+
+  return {
+    create: record === undefined,
+    form,
+    type,
+    description,
+    holidayDate,
+    busy,
+    // Checked trimmed: blanks alone would reach the server as an empty type.
+    typeValidator: (text) => (text.trim() === "" ? "Holiday Type is required!" : undefined),
+    pickDate: () => void pickDate(),
+    submit: () => void submit(),
+  };
+}

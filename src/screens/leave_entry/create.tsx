@@ -1,0 +1,128 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import type { DateTime } from "../../utils/date_time";
+import { dateFormatForHuman } from "../../utils/date_format";
+import { LoadingOutlineButton } from "../../widgets/buttons/loading_outline_button";
+import { ZellButton } from "../../widgets/buttons/zell_button";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+import { LargeTextWidget } from "../../widgets/custom_text_field";
+import { FormDropdown } from "../../widgets/dropdown";
+import { Form } from "../../widgets/form";
+import { useNavigator } from "../../widgets/navigator/navigator";
+import { LEAVE_TYPES, useLeaveForm } from "./use_leave_form";
+
+/** The leave application form; closes with true once the server has accepted it. */
+export function LeaveEntryCreate(): ReactNode {
+  const nav = useNavigator();
+  const state = useLeaveForm();
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: whiteColor,
+        color: blackColor,
+      }}
+    >
+      <AppBar position="static" elevation={0} color="transparent">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
+            <ArrowBackIcon sx={{ color: blackColor }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
+        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
+          Apply for Leave
+        </Typography>
+        <Form form={state.form}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+            <Label>Leave Type</Label>
+            <FormDropdown
+              controller={state.leaveType}
+              hint="Choose Leave Type"
+              items={LEAVE_TYPES.map((type) => ({ value: type, label: type }))}
+              validator={state.validators.leaveType}
+              onChanged={state.typeChosen}
+            />
+            <DateRow
+              label="Start Date : "
+              date={state.startDate}
+              button={state.continuous ? "Select Start Date" : "Select Date"}
+              onPick={state.pickStartDate}
+            />
+            {state.continuous ? (
+              <DateRow
+                label="End Date : "
+                date={state.endDate}
+                button="Select End Date"
+                onPick={state.pickEndDate}
+              />
+            ) : null}
+            <Label>Reason</Label>
+            <LargeTextWidget
+              controller={state.reason}
+              hint="Enter your Reason for Leave Application"
+              validator={state.validators.reason}
+            />
+          </Box>
+        </Form>
+        <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
+          {state.busy ? (
+            <LoadingOutlineButton color={primaryColor} />
+          ) : (
+            <ZellOutlineButton
+              label="Create"
+              width={120}
+              onTap={state.create}
+              outlineColor={primaryColor}
+              labelColor={primaryColor}
+            />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Label({ children }: { children: ReactNode }): ReactNode {
+  return <Typography sx={{ fontWeight: 700, mt: "8px" }}>{children}</Typography>;
+}
+
+/** The held date once there is one, above the button that picks it. */
+function DateRow({
+  label,
+  date,
+  button,
+  onPick,
+}: {
+  label: string;
+  date: DateTime | undefined;
+  button: string;
+  onPick: () => void;
+}): ReactNode {
+  return (
+    <Box sx={{ mt: "8px", display: "flex", flexDirection: "column", gap: "8px" }}>
+      {date ? (
+        <Typography sx={{ fontWeight: 700 }}>
+          {label}
+          {dateFormatForHuman(date)}
+        </Typography>
+      ) : null}
+      <ZellButton
+        label={button}
+        width={170}
+        onTap={onPick}
+        backgroundColor={primaryColor}
+        labelColor={whiteColor}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import DeleteIcon from "@mui/icons-material/Delete";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { LeaveEntry } from "../../models/leave_entries";
+import { blackColor, greenColor, primaryColor, redAccent } from "../../utils/colors";
+import type { DateTime } from "../../utils/date_time";
+import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
+import { SwipePane } from "../../widgets/list/swipe_pane";
+
+/** The colour of a leave status, compared exactly as the server wrote it. */
+export function statusColor(status: string | undefined): string {
+  switch (status) {
+    case "Pending":
+      return primaryColor;
+    case "Approved":
+      return greenColor;
+    case "Rejected":
+      return redAccent;
+    default:
+      return blackColor;
+  }
+}
+
+const day = (date: DateTime | undefined): string =>
+  date === undefined ? "N/A" : dateTimeToHumanReadable(date);
+
+/** One leave application; only a pending one can be swiped to its delete action. */
+export function LeaveCard({
+  entry,
+  onTap,
+  onDelete,
+}: {
+  entry: LeaveEntry;
+  onTap: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const color = statusColor(entry.status);
+  const dates =
+    entry.leave_type === "Continuous Days"
+      ? `${day(entry.start_date)} - ${day(entry.end_date)}`
+      : day(entry.start_date);
+  return (
+    <>
+      <SwipePane
+        end={
+          entry.status === "Pending"
+            ? {
+                extent: 0.3,
+                actions: [
+                  {
+                    name: "Delete",
+                    icon: <DeleteIcon />,
+                    background: redAccent,
+                    onPress: onDelete,
+                  },
+                ],
+              }
+            : undefined
+        }
+      >
+        <ButtonBase
+          component="div"
+          onClick={onTap}
+          sx={{
+            width: "100%",
+            display: "block",
+            textAlign: "left",
+            px: "20px",
+            py: "14px",
+            color: blackColor,
+            fontFamily: (theme) => theme.typography.fontFamily,
+          }}
+        >
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.leave_type ?? ""}</Typography>
+          <Typography sx={{ fontSize: 14 }}>{dates}</Typography>
+          <Typography sx={{ fontSize: 14 }}>Reason : {entry.reason ?? ""}</Typography>
+          <Box
+            sx={{
+              display: "inline-block",
+              mt: "8px",
+              px: "10px",
+              py: "2px",
+              border: `1px solid ${color}`,
+              borderRadius: "12px",
+              color,
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
+            Status : {entry.status?.toUpperCase() ?? "N/A"}
+          </Box>
+          <Typography sx={{ fontSize: 12, mt: "8px", opacity: 0.8 }}>
+            Updated : {entry.updated_at ? formatTimeAgo(entry.updated_at) : "N/A"}
+          </Typography>
+        </ButtonBase>
+      </SwipePane>
+      <Divider />
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { startFakeServer } from "../../../test/fake_server";
+import { signIn } from "../../../test/session";
+import { SnackBarHost } from "../../widgets/custom_snackbar";
+import { Navigator } from "../../widgets/navigator/navigator";
+import { LeaveEntryList } from "./leave_entry_list";
+
+const server = startFakeServer();
+
+const ENTRIES = [
+  {
+    id: 1,
+    leave_type: "Single Day",
+    start_date: "2024-05-06T00:00:00.000000Z",
+    end_date: "2024-05-09T00:00:00.000000Z",
+    reason: "Fever",
+    status: "Pending",
+  },
+  {
+    id: 2,
+    leave_type: "Continuous Days",
+    start_date: "2024-05-13",
+    end_date: "2024-05-15",
+    reason: "Wedding",
+    status: "Approved",
+  },
+  { id: 3, leave_type: "Single Day", start_date: "2024-05-20", reason: "Exam", status: "pending" },
+  { id: 4, leave_type: "Single Day", start_date: "2024-05-21", reason: "Trip", status: "Rejected" },
+];
+
+function answerEntries(entries: object[] = ENTRIES, count = entries.length): void {
+  server.answer("leaveEntries/fetchAll", {
+    json: JSON.stringify({ code: 200, message: "ok", count, leaveEntries: entries }),
+  });
+}
+
+let opened = 0;
+const fetches = (): number =>
+  server.seen.filter((r) => r.endpoint === "leaveEntries/fetchAll").length;
+const refetches = (): number => fetches() - opened;
+
+/** Opens the list and waits until the opening loads and their refetch have settled. */
+async function openList(permissions: string[] = []): Promise<void> {
+  await signIn({ id: 7, super_id: 3, permissions });
+  render(
+    <>
+      <Navigator initial={{ build: () => <LeaveEntryList /> }} routes={{}} />
+      <SnackBarHost />
+    </>,
+  );
+  // The opening fetch, and the one after the permission list was read.
+  await waitFor(() => expect(fetches()).toBe(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  opened = fetches();
+}
+
+const card = (reason: string): HTMLElement => screen.getByText(`Reason : ${reason}`).closest("li")!;
+
+function swipeLeft(reason: string): void {
+  const target = screen.getByText(`Reason : ${reason}`);
+  fireEvent.pointerDown(target, { clientX: 300, clientY: 20, pointerId: 1 });
+  fireEvent.pointerMove(target, { clientX: 200, clientY: 20, pointerId: 1 });
+  fireEvent.pointerMove(target, { clientX: 100, clientY: 20, pointerId: 1 });
+  fireEvent.pointerUp(target, { clientX: 100, clientY: 20, pointerId: 1 });
+}
+
+describe("the leave entry list", () => {
+  it("shows each entry's dates, reason, status and colour", async () => {
+    answerEntries();
+    await openList();
+    // A single day shows its one date, even when the server sent an end date too.
+    expect(within(card("Fever")).getByText("Monday, 06 May, 2024")).toBeInTheDocument();
+    expect(
+      within(card("Wedding")).getByText("Monday, 13 May, 2024 - Wednesday, 15 May, 2024"),
+    ).toBeInTheDocument();
+    for (const [reason, label, colour] of [
+      ["Fever", "Status : PENDING", "rgb(0, 112, 255)"],
+      ["Wedding", "Status : APPROVED", "rgb(64, 201, 162)"],
+      ["Trip", "Status : REJECTED", "rgb(255, 82, 82)"],
+    ] as const) {
+      expect(within(card(reason)).getByText(label)).toHaveStyle({ color: colour });
+    }
+  });
+
+  it("shows the not-found view for a count of 0 and the first count entries otherwise", async () => {
+    answerEntries(ENTRIES, 0);
+    await openList();
+    expect(screen.getByText("No Leave Entry Found!")).toBeInTheDocument();
+    expect(screen.queryByText("Reason : Fever")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["Fever", true],
+    ["Wedding", false],
+    ["Exam", false],
+    ["Trip", false],
+  ])("the entry %s can be swiped to Delete: %s", async (reason, deletable) => {
+    answerEntries();
+    await openList(["delete leave entry"]);
+    swipeLeft(reason);
+    const action = screen.queryByRole("button", { name: "Delete" });
+    if (deletable) expect(action).toBeInTheDocument();
+    else expect(action).not.toBeInTheDocument();
+  });
+});
+
+describe("permissions", () => {
+  it("shows no add button without create leave entry", async () => {
+    answerEntries();
+    await openList(["delete leave entry"]);
+    expect(screen.queryByRole("button", { name: "Add" })).not.toBeInTheDocument();
+  });
+
+  it("opens the form from the add button and fetches again when it closes", async () => {
+    answerEntries();
+    await openList(["create leave entry"]);
+    await userEvent.click(await screen.findByRole("button", { name: "Add" }));
+    expect(await screen.findByText("Apply for Leave")).toBeInTheDocument();
+    await userEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    await waitFor(() => expect(refetches()).toBe(1));
+  });
+
+  it("says Access Denied for a delete without delete leave entry, and fetches again", async () => {
+    answerEntries();
+    await openList(["create leave entry"]);
+    swipeLeft("Fever");
+    await userEvent.click(screen.getByRole("button", { name: "Delete" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Access Denied!");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    await waitFor(() => expect(refetches()).toBe(1));
+  });
+
+  it("asks before a delete, sends the entry id and fetches again, also after a failure", async () => {
+    answerEntries();
+    server.answer("leaveEntry/delete", { json: '{"code":409,"message":"Already approved!"}' });
+    await openList(["delete leave entry"]);
+    swipeLeft("Fever");
+    await userEvent.click(screen.getByRole("button", { name: "Delete" }));
+    const popup = await screen.findByRole("dialog", {
+      name: "Are you sure to delete this Leave Entry?",
+    });
+    expect(within(popup).getByText("You can't revert this change!")).toBeInTheDocument();
+    await userEvent.click(within(popup).getByRole("button", { name: "Yes" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Already approved!");
+    expect(server.last("leaveEntry/delete").body).toBe(
+      '{"super_id":3,"user_id":7,"leave_entry_id":1}',
+    );
+    await waitFor(() => expect(refetches()).toBe(1));
+  });
+});

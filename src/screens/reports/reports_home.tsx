@@ -1,0 +1,147 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import CancelIcon from "@mui/icons-material/Cancel";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import DirectionsRunIcon from "@mui/icons-material/DirectionsRun";
+import MoreTimeIcon from "@mui/icons-material/MoreTime";
+import WbSunnyIcon from "@mui/icons-material/WbSunny";
+import WorkHistoryIcon from "@mui/icons-material/WorkHistory";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
+import { ReportService } from "../../services/report_service";
+import { ERROR_ENCOUNTERED, SOMETHING_WENT_WRONG, hasCode, isSuccess } from "../../utils/answer";
+import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { LoadingView } from "../../widgets/list/list_states";
+import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { ReportsHomeCard } from "../../widgets/reports_home_card";
+import { AttendanceRing } from "./attendance_ring";
+import { MonthlyReport } from "./monthly";
+import type { CounterKey, ReportSummary } from "./report_summary";
+import { INITIAL_SUMMARY, summaryOf } from "./report_summary";
+
+const TILES: readonly { key: CounterKey; label: string; icon: ReactNode }[][] = [
+  [
+    {
+      key: "total_working_days",
+      label: "Working Days",
+      icon: <WorkHistoryIcon sx={{ color: greenColor }} />,
+    },
+  ],
+  [
+    {
+      key: "total_present",
+      label: "Total Present",
+      icon: <CheckCircleIcon sx={{ color: greenColor }} />,
+    },
+    { key: "total_absent", label: "Total Absent", icon: <CancelIcon sx={{ color: redAccent }} /> },
+  ],
+  [
+    { key: "early_days", label: "Early Bird", icon: <WbSunnyIcon sx={{ color: primaryColor }} /> },
+    { key: "late_days", label: "Late Days", icon: <AccessTimeIcon sx={{ color: redAccent }} /> },
+  ],
+  [
+    {
+      key: "early_escape",
+      label: "Early Escape",
+      icon: <DirectionsRunIcon sx={{ color: primaryColor }} />,
+    },
+    {
+      key: "overtime_grind",
+      label: "Overtime Grind",
+      icon: <MoreTimeIcon sx={{ color: greenColor }} />,
+    },
+  ],
+];
+
+/** The month's attendance counters and the present/absent ring, loaded once on opening. */
+export function ReportsHome(): ReactNode {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const [loaded, setLoaded] = useState(false);
+  const [summary, setSummary] = useState<ReportSummary>(INITIAL_SUMMARY);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, also where a development re-mount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const answer = await new ReportService().fetchHome();
+      if (!isMounted()) return;
+      if (isSuccess(answer)) setSummary(summaryOf(answer!));
+      else zellSnackBar(true, hasCode(answer) ? SOMETHING_WENT_WRONG : ERROR_ENCOUNTERED);
+      setLoaded(true);
+    })();
+  }, [isMounted]);
+
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: whiteColor,
+        color: blackColor,
+      }}
+    >
+      <AppBar position="static" elevation={0} color="transparent">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
+            <ArrowBackIcon sx={{ color: blackColor }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
+        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "12px" }}>
+          Reports
+        </Typography>
+        {loaded ? (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
+            <Typography sx={{ alignSelf: "flex-start", fontSize: 20, fontWeight: 700 }}>
+              {summary.month}
+            </Typography>
+            <AttendanceRing
+              present={summary.present}
+              absent={summary.absent}
+              screenWidth={window.innerWidth}
+            />
+            {TILES.map((row) => (
+              <Box key={row[0]!.key} sx={{ display: "flex", gap: "16px" }}>
+                {row.map((tile) => (
+                  <ReportsHomeCard
+                    key={tile.key}
+                    icon={tile.icon}
+                    label={tile.label}
+                    value={summary.counters[tile.key]}
+                  />
+                ))}
+              </Box>
+            ))}
+            <Box sx={{ width: "100%", mt: "8px" }}>
+              <ZellOutlineButton
+                label="View Calendar"
+                icon={<CalendarMonthIcon />}
+                onTap={() =>
+                  void nav.push({ build: () => <MonthlyReport />, transition: PAGE_TRANSITION })
+                }
+                outlineColor={primaryColor}
+                labelColor={primaryColor}
+              />
+            </Box>
+          </Box>
+        ) : (
+          <LoadingView text="Fetching your Attendance Report..." />
+        )}
+      </Box>
+    </Box>
+  );
+}
