@@ -234,9 +234,10 @@ function RouteLayer({
   const style = routeStyle(transition, visualPhase);
   return (
     <EntryContext.Provider value={entry.key}>
+      {/* Only the top route is exposed to assistive technology: popups are modal. */}
       <div
         data-route-layer=""
-        aria-hidden={hidden || entry.phase === "exiting" ? true : undefined}
+        aria-hidden={hidden || inert || entry.phase === "exiting" ? true : undefined}
         inert={inert || entry.phase === "exiting"}
         style={{
           position: "fixed",
