@@ -10,7 +10,7 @@ import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/col
 import { ActionSlider } from "../../widgets/action_slider";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { TextWidget } from "../../widgets/custom_text_field";
-import { PullToRefresh } from "../today/pull_to_refresh";
+import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { TimeCard, cardSx, shownTime } from "../today/today_cards";
 import { dialogBoxAddBreak } from "./add_break_popup";
 import { BreakList } from "./break_list";
@@ -43,7 +43,7 @@ export function BreaksIndex(): ReactNode {
       <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, px: "20px", pt: "20px" }}>
         Breaks
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <PullToRefresh controller={breaks.refresh}>
           <Box sx={{ px: "20px", pb: "24px" }}>
             {sh(16)}

@@ -9,8 +9,8 @@ import { zellSnackBar } from "../../widgets/custom_snackbar";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
-import type { RefreshController } from "../today/pull_to_refresh";
-import { useRefreshController } from "../today/pull_to_refresh";
+import type { RefreshController } from "../../widgets/list/pull_to_refresh";
+import { useRefreshController } from "../../widgets/list/pull_to_refresh";
 
 const REFRESH_MS = 1500;
 const SLIDER_WAIT_MS = 1000;

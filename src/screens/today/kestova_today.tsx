@@ -9,7 +9,7 @@ import { ActionSlider } from "../../widgets/action_slider";
 import { dialogBoxMarkLeave } from "../../widgets/popups/mark_leave_popup";
 import { dialogBoxUpdateWorkLocation } from "../../widgets/popups/update_work_location_popup";
 import { markingPlan } from "./marking_plan";
-import { PullToRefresh } from "./pull_to_refresh";
+import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { AwayNotice, ClosingMessage, HoldUpCard, LeaveCard, StatusArea, gap } from "./today_cards";
 import { CHECK_IN_SLIDER, CHECK_OUT_SLIDER, useTodayState } from "./use_today_state";
 
@@ -60,7 +60,7 @@ export function KestovaToday(): ReactNode {
           </Tooltip>
         ) : null}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <PullToRefresh controller={refresh}>
           <Box sx={{ px: "20px", pb: "24px" }}>
             {gap()}

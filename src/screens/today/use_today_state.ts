@@ -16,8 +16,8 @@ import { log } from "../../utils/log";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import type { ActionSliderController } from "../../widgets/action_slider";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
-import type { RefreshController } from "./pull_to_refresh";
-import { useRefreshController } from "./pull_to_refresh";
+import type { RefreshController } from "../../widgets/list/pull_to_refresh";
+import { useRefreshController } from "../../widgets/list/pull_to_refresh";
 
 /** What the Today tab has loaded; the view reads only these. */
 export interface TodayFields {

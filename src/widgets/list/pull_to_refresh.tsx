@@ -8,6 +8,10 @@
  *     <ListStates ... />
  *   </PullToRefresh>
  *
+ * A screen that refreshes on its own too (the Today and Breaks tabs, after a popup) passes a
+ * `controller` from `useRefreshController` instead: the header then shows for as long as the
+ * controller's refresh runs, and a pull joins a refresh already running.
+ *
  * Built over pointer events, so a mouse drag (and a test's) works like a finger. On touch screens
  * the browser keeps vertical panning except at the top, where a downward pan belongs to the frame.
  */
@@ -15,7 +19,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import type { PointerEvent, ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 
 export const REFRESH_MS = 1500;
@@ -27,14 +31,65 @@ const HEADER_PX = 56;
 
 type Phase = "idle" | "pulling" | "refreshing";
 
+export interface RefreshController {
+  refreshing: boolean;
+  /** Shows the refresh header, runs the refresh and settles when it reports completion. */
+  requestRefresh(): Promise<void>;
+}
+
+/**
+ * The refresh of a pull-to-refresh list. With `initialRefresh` it runs once as soon as the list
+ * is first shown. A request while a refresh runs joins that one.
+ */
+export function useRefreshController(
+  onRefresh: () => Promise<void>,
+  { initialRefresh = false }: { initialRefresh?: boolean } = {},
+): RefreshController {
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef<Promise<void> | undefined>(undefined);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const mounted = useRef(true);
+
+  const requestRefresh = useCallback((): Promise<void> => {
+    running.current ??= (async () => {
+      setRefreshing(true);
+      try {
+        await latest.current();
+      } finally {
+        running.current = undefined;
+        if (mounted.current) setRefreshing(false);
+      }
+    })();
+    return running.current;
+  }, []);
+
+  const initialDone = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (initialRefresh && !initialDone.current) {
+      initialDone.current = true;
+      void requestRefresh();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [initialRefresh, requestRefresh]);
+
+  return { refreshing, requestRefresh };
+}
+
 export function PullToRefresh({
   onRefresh,
+  controller,
   children,
 }: {
-  onRefresh: () => void;
+  onRefresh?: () => void;
+  controller?: RefreshController;
   children: ReactNode;
 }): ReactNode {
   const [phase, setPhase] = useState<Phase>("idle");
+  const refreshing = phase === "refreshing" || controller?.refreshing === true;
   const [pull, setPull] = useState(0);
   const [atTop, setAtTop] = useState(true);
   const start = useRef<{ y: number; id: number } | undefined>(undefined);
@@ -43,7 +98,9 @@ export function PullToRefresh({
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    if (phase === "refreshing" || event.currentTarget.scrollTop > 0) return;
+    if (refreshing || event.currentTarget.scrollTop > 0) return;
+    // A slider's own drag is not a pull.
+    if (event.target instanceof Element && event.target.closest('[role="slider"]')) return;
     start.current = { y: event.clientY, id: event.pointerId };
   };
 
@@ -69,9 +126,15 @@ export function PullToRefresh({
       setPull(0);
       return;
     }
+    if (controller) {
+      setPhase("idle");
+      setPull(0);
+      void controller.requestRefresh();
+      return;
+    }
     setPhase("refreshing");
     setPull(HEADER_PX);
-    onRefresh();
+    onRefresh?.();
     timer.current = setTimeout(() => {
       setPhase("idle");
       setPull(0);
@@ -97,7 +160,7 @@ export function PullToRefresh({
       <Box
         aria-live="polite"
         sx={{
-          height: `${pull}px`,
+          height: `${refreshing ? HEADER_PX : pull}px`,
           overflow: "hidden",
           display: "flex",
           alignItems: "center",
@@ -107,7 +170,7 @@ export function PullToRefresh({
           transition: phase === "pulling" ? "none" : "height 200ms ease-out",
         }}
       >
-        {phase === "refreshing" ? (
+        {refreshing ? (
           <>
             <CircularProgress size={18} sx={{ color: primaryColor }} aria-hidden />
             <Typography sx={{ fontSize: 14 }}>Refreshing...</Typography>
