@@ -18,7 +18,7 @@ import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxDeleteHoliday } from "../../widgets/popups/holiday_delete_popup";
-import { useOpeningPermissions } from "../leave_entry/use_opening_permissions";
+import { useOpeningPermissions } from "../use_opening_permissions";
 import { HolidaysCreate } from "./create";
 import { HolidaysEdit } from "./edit";
 import { HolidayCard } from "./holiday_card";

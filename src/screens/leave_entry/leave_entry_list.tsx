@@ -20,7 +20,7 @@ import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxDeleteLeaveEntry } from "../../widgets/popups/leave_entry_delete_popup";
 import { LeaveEntryCreate } from "./create";
 import { LeaveCard } from "./leave_card";
-import { useOpeningPermissions } from "./use_opening_permissions";
+import { useOpeningPermissions } from "../use_opening_permissions";
 
 /** The signed-in user's leave applications, newest state from the server on every visit. */
 export function LeaveEntryList(): ReactNode {

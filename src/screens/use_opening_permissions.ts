@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { AuthService } from "../../services/auth_service";
-import { PreferencesUtils } from "../../utils/preferences_utils";
+import { AuthService } from "../services/auth_service";
+import { PreferencesUtils } from "../utils/preferences_utils";
 
 /**
  * The permission list of a list screen: on opening, the signed-in user is fetched again, then the
