@@ -56,13 +56,16 @@ async function main() {
   });
   const { initialGz, largest } = sizes();
 
+  // Each server runs in a process group of its own, so stopping it also stops what npx started.
   const children = [
     spawn("npx", ["tsx", "devserver/main.ts"], {
       env: { ...process.env, DEVSERVER_PORT: String(API_PORT) },
       stdio: "ignore",
+      detached: true,
     }),
     spawn("npx", ["vite", "preview", "--outDir", OUT, "--port", String(APP_PORT), "--strictPort"], {
       stdio: "ignore",
+      detached: true,
     }),
   ];
   const app = `http://127.0.0.1:${APP_PORT}/`;
@@ -146,7 +149,13 @@ async function main() {
       console.log(`${name.padEnd(width)}  ${value.padEnd(20)}  ${goal}`);
   } finally {
     await browser.close();
-    for (const child of children) child.kill();
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    }
   }
 }
 

@@ -1,40 +1,20 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { primaryColor, whiteColor } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { LoadingOutlineButton } from "../../widgets/buttons/loading_outline_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { Form } from "../../widgets/form";
-import { useNavigator } from "../../widgets/navigator/navigator";
+import { ScreenPage } from "../../widgets/screen_page";
 import type { HolidayFormState } from "./use_holiday_form";
 
 /** The page of both holiday forms; they differ in the title and the submit label. */
 export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNode {
-  const nav = useNavigator();
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage>
       <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
           {state.create ? "New Holiday" : "Edit Holiday"}
@@ -80,7 +60,7 @@ export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNo
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

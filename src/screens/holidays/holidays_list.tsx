@@ -1,16 +1,9 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Holiday } from "../../models/holidays";
 import { HolidayService } from "../../services/holiday_service";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListStates } from "../../widgets/list/list_states";
@@ -22,6 +15,8 @@ import { useOpeningPermissions } from "../use_opening_permissions";
 import { HolidaysCreate } from "./create";
 import { HolidaysEdit } from "./edit";
 import { HolidayCard } from "./holiday_card";
+import { AddFab } from "../../widgets/add_fab";
+import { ScreenPage } from "../../widgets/screen_page";
 
 /**
  * The firm's holidays. Every action is offered to everyone and tests its key when used, so a
@@ -53,23 +48,7 @@ export function HolidaysList(): ReactNode {
     );
 
   return (
-    <Box
-      sx={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage>
       <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
         Holidays
       </Typography>
@@ -93,22 +72,7 @@ export function HolidaysList(): ReactNode {
         {/* Room for the last card above the floating button. */}
         <Box sx={{ height: "88px" }} />
       </PullToRefresh>
-      <Tooltip title="Create Holiday">
-        <Fab
-          aria-label="Create Holiday"
-          onClick={() => void add()}
-          sx={{
-            position: "absolute",
-            right: "20px",
-            bottom: "20px",
-            backgroundColor: primaryColor,
-            color: whiteColor,
-            "&:hover": { backgroundColor: primaryColor },
-          }}
-        >
-          <AddIcon />
-        </Fab>
-      </Tooltip>
-    </Box>
+      <AddFab label="Create Holiday" icon={<AddIcon />} onClick={() => void add()} />
+    </ScreenPage>
   );
 }

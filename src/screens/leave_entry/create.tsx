@@ -1,11 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { primaryColor, whiteColor } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { LoadingOutlineButton } from "../../widgets/buttons/loading_outline_button";
@@ -14,30 +10,14 @@ import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { LargeTextWidget } from "../../widgets/custom_text_field";
 import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
-import { useNavigator } from "../../widgets/navigator/navigator";
+import { ScreenPage } from "../../widgets/screen_page";
 import { LEAVE_TYPES, useLeaveForm } from "./use_leave_form";
 
 /** The leave application form; closes with true once the server has accepted it. */
 export function LeaveEntryCreate(): ReactNode {
-  const nav = useNavigator();
   const state = useLeaveForm();
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage>
       <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
           Apply for Leave
@@ -88,7 +68,7 @@ export function LeaveEntryCreate(): ReactNode {
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

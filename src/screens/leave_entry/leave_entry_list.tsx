@@ -1,16 +1,9 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import Zoom from "@mui/material/Zoom";
 import type { ReactNode } from "react";
 import type { LeaveEntry } from "../../models/leave_entries";
 import { LeaveEntryService } from "../../services/leave_entry_service";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListStates } from "../../widgets/list/list_states";
@@ -21,6 +14,8 @@ import { dialogBoxDeleteLeaveEntry } from "../../widgets/popups/leave_entry_dele
 import { LeaveEntryCreate } from "./create";
 import { LeaveCard } from "./leave_card";
 import { useOpeningPermissions } from "../use_opening_permissions";
+import { AddFab } from "../../widgets/add_fab";
+import { ScreenPage } from "../../widgets/screen_page";
 
 /** The signed-in user's leave applications, newest state from the server on every visit. */
 export function LeaveEntryList(): ReactNode {
@@ -54,23 +49,7 @@ export function LeaveEntryList(): ReactNode {
     });
 
   return (
-    <Box
-      sx={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage>
       <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
         Leave Entry
       </Typography>
@@ -91,23 +70,8 @@ export function LeaveEntryList(): ReactNode {
         <Box sx={{ height: "88px" }} />
       </PullToRefresh>
       {permissions.includes("create leave entry") ? (
-        <Zoom in appear timeout={300}>
-          <Fab
-            aria-label="Add"
-            onClick={() => void apply()}
-            sx={{
-              position: "absolute",
-              right: "20px",
-              bottom: "20px",
-              backgroundColor: primaryColor,
-              color: whiteColor,
-              "&:hover": { backgroundColor: primaryColor },
-            }}
-          >
-            <AddIcon />
-          </Fab>
-        </Zoom>
+        <AddFab zoomIn label="Add" icon={<AddIcon />} onClick={() => void apply()} />
       ) : null}
-    </Box>
+    </ScreenPage>
   );
 }

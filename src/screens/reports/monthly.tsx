@@ -1,12 +1,9 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import VisibilityIcon from "@mui/icons-material/Visibility";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import type { ReactNode } from "react";
@@ -14,17 +11,18 @@ import { useEffect, useRef, useState } from "react";
 import type { CalendarEvent } from "../../models/calendar_event";
 import { platform } from "../../platform/platform";
 import { ReportService } from "../../services/report_service";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { blackColor, primaryColor } from "../../utils/colors";
 import { DateTime } from "../../utils/date_time";
 import { dateTimeToHumanReadable } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
 import { log } from "../../utils/log";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import { LoadingView } from "../../widgets/list/list_states";
-import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { useRouteMounted } from "../../widgets/navigator/navigator";
 import type { Currency, EventMap } from "./calendar_events";
 import { calendarEvents, dayKey } from "./calendar_events";
 import { EventCalendar } from "./event_calendar";
+import { ScreenPage } from "../../widgets/screen_page";
 
 /** The calendar shows its events this long after they arrived. */
 export const EVENTS_DELAY_MS = 1800;
@@ -47,7 +45,6 @@ async function storedCurrency(): Promise<Currency> {
  * on a calendar, the events of a tapped day below it. Everything is loaded once, on opening.
  */
 export function MonthlyReport(): ReactNode {
-  const nav = useNavigator();
   const isMounted = useRouteMounted();
   const [anchor] = useState(() => DateTime.now());
   const [loaded, setLoaded] = useState(false);
@@ -97,22 +94,7 @@ export function MonthlyReport(): ReactNode {
   };
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage>
       <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "12px" }}>
           Attendance Calendar
@@ -161,7 +143,7 @@ export function MonthlyReport(): ReactNode {
           <LoadingView text="Fetching your Attendance Calendar..." />
         )}
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

@@ -1,5 +1,4 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
@@ -7,16 +6,13 @@ import DirectionsRunIcon from "@mui/icons-material/DirectionsRun";
 import MoreTimeIcon from "@mui/icons-material/MoreTime";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
 import WorkHistoryIcon from "@mui/icons-material/WorkHistory";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useEffect, useRef, useState } from "react";
 import { ReportService } from "../../services/report_service";
 import { ERROR_ENCOUNTERED, SOMETHING_WENT_WRONG, hasCode, isSuccess } from "../../utils/answer";
-import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
+import { greenColor, primaryColor, redAccent } from "../../utils/colors";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { LoadingView } from "../../widgets/list/list_states";
@@ -27,6 +23,7 @@ import { AttendanceRing } from "./attendance_ring";
 import { MonthlyReport } from "./monthly";
 import type { CounterKey, ReportSummary } from "./report_summary";
 import { INITIAL_SUMMARY, summaryOf } from "./report_summary";
+import { ScreenPage } from "../../widgets/screen_page";
 
 const TILES: readonly { key: CounterKey; label: string; icon: ReactNode }[][] = [
   [
@@ -84,22 +81,7 @@ export function ReportsHome(): ReactNode {
   }, [isMounted]);
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <ScreenPage>
       <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "12px" }}>
           Reports
@@ -142,6 +124,6 @@ export function ReportsHome(): ReactNode {
           <LoadingView text="Fetching your Attendance Report..." />
         )}
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }

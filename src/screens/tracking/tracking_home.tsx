@@ -1,10 +1,5 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FilterListIcon from "@mui/icons-material/FilterList";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
@@ -15,7 +10,7 @@ import { AuthService } from "../../services/auth_service";
 import { DepartmentService } from "../../services/department_service";
 import { DynoService } from "../../services/dyno_service";
 import { TrackingService } from "../../services/tracking_service";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { primaryColor, whiteColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import { openDialer, openWhatsApp } from "../../widgets/contact_links";
@@ -30,6 +25,7 @@ import { UserFilterSheet } from "../users/user_filter_sheet";
 import { TrackingCard } from "./tracking_card";
 import type { OfficeNow } from "./tracking_detail_sheet";
 import { showTrackingDetailSheet } from "./tracking_detail_sheet";
+import { ScreenPage } from "../../widgets/screen_page";
 
 type Office = ReturnType<OfficeNow>;
 
@@ -89,21 +85,9 @@ export function TrackingHome(): ReactNode {
   };
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
+    <ScreenPage
+      actions={
+        <>
           <Tooltip title="Filter Users">
             <Fab
               size="small"
@@ -119,8 +103,9 @@ export function TrackingHome(): ReactNode {
               <FilterListIcon />
             </Fab>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
         Tracking
       </Typography>
@@ -139,7 +124,7 @@ export function TrackingHome(): ReactNode {
         />
       </PullToRefresh>
       <UserFilterSheet {...sheet} departments={departments} />
-    </Box>
+    </ScreenPage>
   );
 }
 

@@ -1,15 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import IconButton from "@mui/material/IconButton";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
@@ -19,38 +15,26 @@ import { PasswordTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/c
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
-import { useNavigator } from "../../widgets/navigator/navigator";
+import { ScreenPage } from "../../widgets/screen_page";
 import type { UserFormState } from "./use_user_form";
 
 const DIAL_CODE_FAVORITES = ["+91", "IN"];
 
 /** The page of both user forms; they differ only where `state.mode` says. */
 export function UserFormView({ state }: { state: UserFormState }): ReactNode {
-  const nav = useNavigator();
   const create = state.mode.kind === "create";
   const { text, validators: v } = state;
 
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
+    <ScreenPage
+      actions={
+        <>
           {state.loading ? (
             <CircularProgress size={20} sx={{ color: primaryColor }} aria-label="Loading" />
           ) : null}
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
         <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
           {create ? "New User" : "Edit User"}
@@ -180,7 +164,7 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
           )}
         </Box>
       </Box>
-    </Box>
+    </ScreenPage>
   );
 }
 

@@ -1,12 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useEffect, useRef, useState } from "react";
@@ -15,7 +10,7 @@ import type { User } from "../../models/users";
 import { AuthService } from "../../services/auth_service";
 import { DepartmentService } from "../../services/department_service";
 import { UserService } from "../../services/user_service";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { blackColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import { openDialer, openWhatsApp } from "../../widgets/contact_links";
@@ -34,6 +29,8 @@ import { UserCard } from "./user_card";
 import { passesFilter } from "./user_filter";
 import { useUserListFilter } from "./use_user_list_filter";
 import { UserFilterSheet } from "./user_filter_sheet";
+import { AddFab } from "../../widgets/add_fab";
+import { ScreenPage } from "../../widgets/screen_page";
 
 /** 0 turns a switch off when it is exactly 1; anything else turns it on. */
 const flipped = (value: number | undefined): number => (value === 1 ? 0 : 1);
@@ -102,22 +99,9 @@ export function UsersList(): ReactNode {
   });
 
   return (
-    <Box
-      sx={{
-        position: "relative",
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: whiteColor,
-        color: blackColor,
-      }}
-    >
-      <AppBar position="static" elevation={0} color="transparent">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowBackIcon sx={{ color: blackColor }} />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
+    <ScreenPage
+      actions={
+        <>
           <IconButton
             aria-label="Filter"
             onClick={openSheet}
@@ -125,8 +109,9 @@ export function UsersList(): ReactNode {
           >
             <FilterListIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
         Users
       </Typography>
@@ -146,24 +131,9 @@ export function UsersList(): ReactNode {
         {/* Room for the last card above the floating button. */}
         <Box sx={{ height: "88px" }} />
       </PullToRefresh>
-      <Tooltip title="Add User">
-        <Fab
-          aria-label="Add User"
-          onClick={() => void addUser()}
-          sx={{
-            position: "absolute",
-            right: "20px",
-            bottom: "20px",
-            backgroundColor: primaryColor,
-            color: whiteColor,
-            "&:hover": { backgroundColor: primaryColor },
-          }}
-        >
-          <PersonAddIcon />
-        </Fab>
-      </Tooltip>
+      <AddFab label="Add User" icon={<PersonAddIcon />} onClick={() => void addUser()} />
       <UserFilterSheet {...sheet} departments={departments} />
-    </Box>
+    </ScreenPage>
   );
 }
 
