@@ -1,0 +1,78 @@
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import PhoneIcon from "@mui/icons-material/Phone";
+import WhatsAppIcon from "@mui/icons-material/WhatsApp";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { User } from "../../models/users";
+import { blackColor, greenColor, lightGreen, primaryColor, redAccent } from "../../utils/colors";
+import type { SwipeAction } from "../../widgets/list/swipe_pane";
+
+/** The pieces the users list and the tracking list draw their user cards from. */
+
+export const actionIcon = { fontSize: 24 };
+
+/** The tracking switch's action, coloured by the switch's own state: green while tracked. */
+export function trackAction(user: User, onPress: () => void): SwipeAction {
+  return {
+    name: "Track",
+    label: true,
+    icon: <LocationOnIcon sx={actionIcon} />,
+    background: user.is_tracking === 1 ? lightGreen : redAccent,
+    onPress,
+  };
+}
+
+export function contactActions(onCall: () => void, onWhatsApp: () => void): SwipeAction[] {
+  return [
+    {
+      name: "Call",
+      icon: <PhoneIcon sx={actionIcon} />,
+      background: primaryColor,
+      onPress: onCall,
+    },
+    {
+      name: "WhatsApp",
+      icon: <WhatsAppIcon sx={actionIcon} />,
+      background: greenColor,
+      onPress: onWhatsApp,
+    },
+  ];
+}
+
+/** The tappable face of a user card: name, staff id and phone, then the card's own labels. */
+export function UserIdentity({
+  user,
+  onTap,
+  children,
+}: {
+  user: User;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "block",
+        textAlign: "left",
+        px: "20px",
+        py: "14px",
+        color: blackColor,
+        fontFamily: (theme) => theme.typography.fontFamily,
+      }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{user.name ?? ""}</Typography>
+      <Typography sx={{ fontSize: 14 }}>UUID : {present(user.uuid) ?? "N/A"}</Typography>
+      <Typography sx={{ fontSize: 14 }}>{present(user.phone) ?? "N/A"}</Typography>
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A text, or undefined when it is missing or empty. */
+export function present(text: string | undefined): string | undefined {
+  return text === undefined || text === "" ? undefined : text;
+}
