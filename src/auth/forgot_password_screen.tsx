@@ -7,14 +7,12 @@ import type { ReactNode } from "react";
 import { useRef, useState } from "react";
 import { AuthService } from "../services/auth_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
-import { blackColor, primaryColor, whiteColor } from "../utils/colors";
-import { LoadingButton } from "../widgets/buttons/loading_button";
-import { ZellButton } from "../widgets/buttons/zell_button";
+import { blackColor, primaryColor } from "../utils/colors";
 import { TextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
-import { AuthPage } from "./auth_header";
+import { AuthPage, AuthSubmitButton } from "./auth_header";
 import { resetEmailValidator } from "./auth_validators";
 
 /** Asks the server to send a password-reset link, then returns to the sign-in screen. */
@@ -59,19 +57,7 @@ export function ForgotPasswordScreen(): ReactNode {
           />
         </Box>
       </Form>
-      <Box sx={{ mt: "32px", display: "flex", justifyContent: "center" }}>
-        {busy ? (
-          <LoadingButton width={150} />
-        ) : (
-          <ZellButton
-            label="Send Reset Link"
-            width={150}
-            onTap={() => void submit()}
-            backgroundColor={primaryColor}
-            labelColor={whiteColor}
-          />
-        )}
-      </Box>
+      <AuthSubmitButton busy={busy} label="Send Reset Link" onTap={() => void submit()} />
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
         <ButtonBase
           onClick={() => nav.pop()}

@@ -15,19 +15,17 @@ import { AuthService, storeSession } from "../services/auth_service";
 import { DynoService } from "../services/dyno_service";
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
-import { blackColor, primaryColor, whiteColor } from "../utils/colors";
+import { blackColor, primaryColor } from "../utils/colors";
 import { uiTask } from "../utils/globals";
 import { isJsonObject } from "../utils/json";
 import { log } from "../utils/log";
-import { LoadingButton } from "../widgets/buttons/loading_button";
-import { ZellButton } from "../widgets/buttons/zell_button";
 import { PasswordTextWidget, TextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import type { RouteSpec } from "../widgets/navigator/navigator";
 import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
 import { EASE_IN_EXPO, EASE_OUT_EXPO, PAGE_TRANSITION } from "../widgets/navigator/transitions";
-import { AuthPage } from "./auth_header";
+import { AuthPage, AuthSubmitButton } from "./auth_header";
 import { loginEmailValidator, loginPasswordValidator } from "./auth_validators";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
@@ -161,19 +159,7 @@ export function LoginScreen(): ReactNode {
           />
         </Box>
       </Form>
-      <Box sx={{ mt: "32px", display: "flex", justifyContent: "center" }}>
-        {busy ? (
-          <LoadingButton width={150} />
-        ) : (
-          <ZellButton
-            label="Sign In"
-            width={150}
-            onTap={() => void submit()}
-            backgroundColor={primaryColor}
-            labelColor={whiteColor}
-          />
-        )}
-      </Box>
+      <AuthSubmitButton busy={busy} label="Sign In" onTap={() => void submit()} />
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
         <ButtonBase
           onClick={() => void nav.push(forgotPasswordRoute())}
