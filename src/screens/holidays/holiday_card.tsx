@@ -1,10 +1,10 @@
 import DeleteIcon from "@mui/icons-material/Delete";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { CardFace } from "../../widgets/list/card_face";
 import type { Holiday } from "../../models/holidays";
-import { blackColor, redAccent } from "../../utils/colors";
+import { redAccent } from "../../utils/colors";
 import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 
@@ -28,19 +28,7 @@ export function HolidayCard({
           ],
         }}
       >
-        <ButtonBase
-          component="div"
-          onClick={onTap}
-          sx={{
-            width: "100%",
-            display: "block",
-            textAlign: "left",
-            px: "20px",
-            py: "14px",
-            color: blackColor,
-            fontFamily: (theme) => theme.typography.fontFamily,
-          }}
-        >
+        <CardFace onTap={onTap}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{holiday.type ?? ""}</Typography>
           <Typography sx={{ fontSize: 14 }}>
             {holiday.holiday_date ? dateTimeToHumanReadable(holiday.holiday_date) : "N/A"}
@@ -53,7 +41,7 @@ export function HolidayCard({
               {formatTimeAgo(holiday.created_at)}
             </Typography>
           ) : null}
-        </ButtonBase>
+        </CardFace>
       </SwipePane>
       <Divider />
     </>

@@ -1,11 +1,10 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { FieldLabel, FormSubmitButton } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
-import { LoadingOutlineButton } from "../../widgets/buttons/loading_outline_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
-import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { Form } from "../../widgets/form";
 import { ScreenPage } from "../../widgets/screen_page";
@@ -21,14 +20,14 @@ export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNo
         </Typography>
         <Form form={state.form}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <Label>Holiday Type</Label>
+            <FieldLabel>Holiday Type</FieldLabel>
             <TextWidget
               controller={state.type}
               hint="Govt. Holiday / Company Holiday"
               validator={state.typeValidator}
             />
             {state.holidayDate ? (
-              <Label>Holiday Date : {dateFormatForHuman(state.holidayDate)}</Label>
+              <FieldLabel>Holiday Date : {dateFormatForHuman(state.holidayDate)}</FieldLabel>
             ) : null}
             <Box sx={{ mt: "8px" }}>
               <ZellButton
@@ -39,31 +38,19 @@ export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNo
                 labelColor={whiteColor}
               />
             </Box>
-            <Label>Description</Label>
+            <FieldLabel>Description</FieldLabel>
             <LargeTextWidget
               controller={state.description}
               hint="Enter Description for Holiday (if needed)"
             />
           </Box>
         </Form>
-        <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
-          {state.busy ? (
-            <LoadingOutlineButton color={primaryColor} />
-          ) : (
-            <ZellOutlineButton
-              label={state.create ? "Create" : "Update"}
-              width={120}
-              onTap={state.submit}
-              outlineColor={primaryColor}
-              labelColor={primaryColor}
-            />
-          )}
-        </Box>
+        <FormSubmitButton
+          busy={state.busy}
+          label={state.create ? "Create" : "Update"}
+          onTap={state.submit}
+        />
       </Box>
     </ScreenPage>
   );
-}
-
-function Label({ children }: { children: ReactNode }): ReactNode {
-  return <Typography sx={{ fontWeight: 700, mt: "8px" }}>{children}</Typography>;
 }

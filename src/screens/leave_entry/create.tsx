@@ -1,12 +1,11 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { FieldLabel, FormSubmitButton } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateFormatForHuman } from "../../utils/date_format";
-import { LoadingOutlineButton } from "../../widgets/buttons/loading_outline_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
-import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { LargeTextWidget } from "../../widgets/custom_text_field";
 import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
@@ -24,7 +23,7 @@ export function LeaveEntryCreate(): ReactNode {
         </Typography>
         <Form form={state.form}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <Label>Leave Type</Label>
+            <FieldLabel>Leave Type</FieldLabel>
             <FormDropdown
               controller={state.leaveType}
               hint="Choose Leave Type"
@@ -46,7 +45,7 @@ export function LeaveEntryCreate(): ReactNode {
                 onPick={state.pickEndDate}
               />
             ) : null}
-            <Label>Reason</Label>
+            <FieldLabel>Reason</FieldLabel>
             <LargeTextWidget
               controller={state.reason}
               hint="Enter your Reason for Leave Application"
@@ -54,26 +53,10 @@ export function LeaveEntryCreate(): ReactNode {
             />
           </Box>
         </Form>
-        <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
-          {state.busy ? (
-            <LoadingOutlineButton color={primaryColor} />
-          ) : (
-            <ZellOutlineButton
-              label="Create"
-              width={120}
-              onTap={state.create}
-              outlineColor={primaryColor}
-              labelColor={primaryColor}
-            />
-          )}
-        </Box>
+        <FormSubmitButton busy={state.busy} label="Create" onTap={state.create} />
       </Box>
     </ScreenPage>
   );
-}
-
-function Label({ children }: { children: ReactNode }): ReactNode {
-  return <Typography sx={{ fontWeight: 700, mt: "8px" }}>{children}</Typography>;
 }
 
 /** The held date once there is one, above the button that picks it. */

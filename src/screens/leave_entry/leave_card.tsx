@@ -1,9 +1,9 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { CardFace } from "../../widgets/list/card_face";
 import type { LeaveEntry } from "../../models/leave_entries";
 import { blackColor, greenColor, primaryColor, redAccent } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
@@ -61,19 +61,7 @@ export function LeaveCard({
             : undefined
         }
       >
-        <ButtonBase
-          component="div"
-          onClick={onTap}
-          sx={{
-            width: "100%",
-            display: "block",
-            textAlign: "left",
-            px: "20px",
-            py: "14px",
-            color: blackColor,
-            fontFamily: (theme) => theme.typography.fontFamily,
-          }}
-        >
+        <CardFace onTap={onTap}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.leave_type ?? ""}</Typography>
           <Typography sx={{ fontSize: 14 }}>{dates}</Typography>
           <Typography sx={{ fontSize: 14 }}>Reason : {entry.reason ?? ""}</Typography>
@@ -95,7 +83,7 @@ export function LeaveCard({
           <Typography sx={{ fontSize: 12, mt: "8px", opacity: 0.8 }}>
             Updated : {entry.updated_at ? formatTimeAgo(entry.updated_at) : "N/A"}
           </Typography>
-        </ButtonBase>
+        </CardFace>
       </SwipePane>
       <Divider />
     </>

@@ -1,11 +1,11 @@
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { CardFace } from "../../widgets/list/card_face";
 import type { User } from "../../models/users";
-import { blackColor, greenColor, lightGreen, primaryColor, redAccent } from "../../utils/colors";
+import { greenColor, lightGreen, primaryColor, redAccent } from "../../utils/colors";
 import type { SwipeAction } from "../../widgets/list/swipe_pane";
 
 /** The pieces the users list and the tracking list draw their user cards from. */
@@ -51,24 +51,12 @@ export function UserIdentity({
   children: ReactNode;
 }): ReactNode {
   return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "block",
-        textAlign: "left",
-        px: "20px",
-        py: "14px",
-        color: blackColor,
-        fontFamily: (theme) => theme.typography.fontFamily,
-      }}
-    >
+    <CardFace onTap={onTap}>
       <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{user.name ?? ""}</Typography>
       <Typography sx={{ fontSize: 14 }}>UUID : {present(user.uuid) ?? "N/A"}</Typography>
       <Typography sx={{ fontSize: 14 }}>{present(user.phone) ?? "N/A"}</Typography>
       {children}
-    </ButtonBase>
+    </CardFace>
   );
 }
 

@@ -5,11 +5,11 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { FieldLabel, FormSubmitButton } from "../../widgets/form_parts";
 import { primaryColor } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
-import { LoadingOutlineButton } from "../../widgets/buttons/loading_outline_button";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { PasswordTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
@@ -41,18 +41,18 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
         </Typography>
         <Form form={state.form}>
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <Label>UUID</Label>
+            <FieldLabel>UUID</FieldLabel>
             <TextWidget controller={text.uuid} hint="eg: E1001" validator={v.uuid} />
-            <Label>Name</Label>
+            <FieldLabel>Name</FieldLabel>
             <TextWidget controller={text.name} hint="Enter Name" validator={v.name} />
-            <Label>Email</Label>
+            <FieldLabel>Email</FieldLabel>
             <TextWidget
               controller={text.email}
               hint="Enter User's Email for Login Access"
               keyboardType="email"
               validator={v.email}
             />
-            <Label>Phone Number</Label>
+            <FieldLabel>Phone Number</FieldLabel>
             <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
               {create ? (
                 <DialCodePicker
@@ -70,43 +70,43 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               update="Update Date of Birth"
               onPick={state.pickDateOfBirth}
             />
-            <Label>Gender</Label>
+            <FieldLabel>Gender</FieldLabel>
             <Choice
               name="Gender"
               choices={["Male", "Female"]}
               value={state.gender}
               onChoose={state.setGender}
             />
-            <Label>Designation</Label>
+            <FieldLabel>Designation</FieldLabel>
             <TextWidget
               controller={text.designation}
               hint="eg: Receptionist, Manager"
               validator={v.designation}
             />
-            <Label>Blood Group</Label>
+            <FieldLabel>Blood Group</FieldLabel>
             <TextWidget controller={text.bloodGroup} hint="eg: O+ve, B+ve" />
-            <Label>Working Shift</Label>
+            <FieldLabel>Working Shift</FieldLabel>
             <Choice
               name="Working Shift"
               choices={["Day", "Night"]}
               value={state.workingShift}
               onChoose={state.setWorkingShift}
             />
-            <Label>Basic Salary</Label>
+            <FieldLabel>Basic Salary</FieldLabel>
             <TextWidget
               controller={text.basicSalary}
               hint="eg: 12000"
               keyboardType="number"
               validator={v.basicSalary}
             />
-            <Label>Casual Leave / month</Label>
+            <FieldLabel>Casual Leave / month</FieldLabel>
             <TextWidget
               controller={text.casualLeave}
               hint="eg: 1"
               keyboardType="number"
               validator={v.casualLeave}
             />
-            <Label>Annual Casual Leave / month</Label>
+            <FieldLabel>Annual Casual Leave / month</FieldLabel>
             <TextWidget
               controller={text.annualLeave}
               hint="eg: 1"
@@ -120,7 +120,7 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               update="Update Joining Date"
               onPick={state.pickJoiningDate}
             />
-            <Label>Department</Label>
+            <FieldLabel>Department</FieldLabel>
             <FormDropdown
               controller={state.department}
               hint="Choose Department"
@@ -128,7 +128,7 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               validator={v.department}
               onChanged={state.changed}
             />
-            <Label>Role</Label>
+            <FieldLabel>Role</FieldLabel>
             <FormDropdown
               controller={state.role}
               hint="Choose User Role"
@@ -138,7 +138,7 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               validator={v.role}
               onChanged={state.changed}
             />
-            <Label>Login Password</Label>
+            <FieldLabel>Login Password</FieldLabel>
             <PasswordTextWidget
               controller={text.password}
               hint={
@@ -150,26 +150,14 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
             />
           </Box>
         </Form>
-        <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
-          {state.saving ? (
-            <LoadingOutlineButton color={primaryColor} />
-          ) : (
-            <ZellOutlineButton
-              label={create ? "Create" : "Update"}
-              width={120}
-              onTap={state.save}
-              outlineColor={primaryColor}
-              labelColor={primaryColor}
-            />
-          )}
-        </Box>
+        <FormSubmitButton
+          busy={state.saving}
+          label={create ? "Create" : "Update"}
+          onTap={state.save}
+        />
       </Box>
     </ScreenPage>
   );
-}
-
-function Label({ children }: { children: ReactNode }): ReactNode {
-  return <Typography sx={{ fontWeight: 700, mt: "8px" }}>{children}</Typography>;
 }
 
 function DateRow({

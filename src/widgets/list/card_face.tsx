@@ -1,0 +1,30 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactNode } from "react";
+import { blackColor } from "../../utils/colors";
+
+/** The tappable face of a list card, over its swipe panes. */
+export function CardFace({
+  onTap,
+  children,
+}: {
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "block",
+        textAlign: "left",
+        px: "20px",
+        py: "14px",
+        color: blackColor,
+        fontFamily: (theme) => theme.typography.fontFamily,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
