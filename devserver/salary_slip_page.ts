@@ -3,6 +3,7 @@ import { textForm } from "../src/utils/json";
 import { sendNotFound } from "./http";
 import { attendanceRecords } from "./records/attendance_records";
 import type { Store } from "./store";
+import { MONTHS } from "./values";
 
 /**
  * The preview page of a salary slip, `GET /salarySlip/<slug>/preview`. The slug is the page's
@@ -11,21 +12,6 @@ import type { Store } from "./store";
  */
 
 const PREVIEW = /^\/salarySlip\/([^/]+)\/preview$/;
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 export function escapeHtml(text: string): string {
   return text

@@ -50,3 +50,19 @@ export function idOf(value: Json | string | undefined): number | undefined {
   }
   return undefined;
 }
+
+/** English month names, as the server writes them into texts. */
+export const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;

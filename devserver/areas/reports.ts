@@ -12,27 +12,13 @@ import {
 } from "../records/attendance_records";
 import type { Store } from "../store";
 import { int } from "../values";
+import { MONTHS } from "../values";
 
 /**
  * The caller's attendance as the reports show it. The summary covers the report period (the four
  * weeks the demo data spans) under the current month's name; the calendar gets every holiday of
  * the firm and every day and slip of the caller, since it moves over them without asking again.
  */
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /** A day's office hours when the caller has no department. */
 const DEFAULT_HOURS = { start: "09:30:00", end: "18:30:00" };
