@@ -2,6 +2,8 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { PointerEvent, ReactNode } from "react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { AnswerMap } from "../utils/answer";
+import { SOMETHING_WENT_WRONG, hasCode, isSuccess, messageOf } from "../utils/answer";
 import { primaryColor, redAccent, whiteColor } from "../utils/colors";
 
 export interface SnackBarHandle {
@@ -175,4 +177,18 @@ function SwipeAway({
       {children}
     </div>
   );
+}
+
+/**
+ * Reports a form's answer: its message on success, as an error otherwise, and "Whoops! Something
+ * Went Wrong..." for an answer without a code. Says whether it succeeded.
+ */
+export function snackBarForAnswer(answer: AnswerMap | undefined): boolean {
+  if (!hasCode(answer)) {
+    zellSnackBar(true, SOMETHING_WENT_WRONG);
+    return false;
+  }
+  const ok = isSuccess(answer);
+  zellSnackBar(!ok, messageOf(answer));
+  return ok;
 }

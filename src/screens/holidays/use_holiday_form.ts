@@ -2,9 +2,8 @@ import { useState } from "react";
 import type { Holiday } from "../../models/holidays";
 import { HolidayService } from "../../services/holiday_service";
 import type { AnswerMap } from "../../utils/answer";
-import { SOMETHING_WENT_WRONG, hasCode, isSuccess, messageOf } from "../../utils/answer";
 import { DateTime } from "../../utils/date_time";
-import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
@@ -77,14 +76,9 @@ export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
     // A picked day is local midnight without a zone; a date read with one goes back with "Z".
     const answer = await send(holidayDate.toIso8601String());
     if (!isMounted()) return;
-    if (!hasCode(answer)) zellSnackBar(true, SOMETHING_WENT_WRONG);
-    else if (isSuccess(answer)) {
-      zellSnackBar(false, messageOf(answer));
-      setBusy(false);
-      nav.pop(true);
-      return;
-    } else zellSnackBar(true, messageOf(answer));
+    const ok = snackBarForAnswer(answer);
     setBusy(false);
+    if (ok) nav.pop(true);
   };
 
   return {

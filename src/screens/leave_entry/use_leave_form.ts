@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { LeaveEntryService } from "../../services/leave_entry_service";
-import { SOMETHING_WENT_WRONG, hasCode, isSuccess, messageOf } from "../../utils/answer";
 import { DateTime } from "../../utils/date_time";
 import { log } from "../../utils/log";
-import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
@@ -86,14 +85,9 @@ export function useLeaveForm(): LeaveFormState {
       reason.text.trim(),
     );
     if (!isMounted()) return;
-    if (!hasCode(answer)) zellSnackBar(true, SOMETHING_WENT_WRONG);
-    else if (isSuccess(answer)) {
-      zellSnackBar(false, messageOf(answer));
-      setBusy(false);
-      nav.pop(true);
-      return;
-    } else zellSnackBar(true, messageOf(answer));
+    const ok = snackBarForAnswer(answer);
     setBusy(false);
+    if (ok) nav.pop(true);
   };
 
   return {
