@@ -14,8 +14,9 @@ function chromiumPath(): string {
   return "/usr/bin/chromium";
 }
 
-export const E2E_API_PORT = 8790;
-export const E2E_APP_PORT = 4174;
+// Overridable so that two checkouts on one machine can run their journeys side by side.
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8790);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: "e2e",

@@ -1,7 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 
-export const API = "http://127.0.0.1:8790";
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}`;
 export const OWNER = { email: "owner@kestova.demo", password: "demo1234" };
 
 /** Calls a test control of the contract server. */
