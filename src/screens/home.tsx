@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
 import { siteAddress } from "../config/app_config";
 import { platform } from "../platform/platform";
+import { DeviceSessionService } from "../services/device_session_service";
 import { DynoService } from "../services/dyno_service";
 import { blackColor } from "../utils/colors";
 import { DateTime } from "../utils/date_time";
@@ -102,5 +103,5 @@ export function avatarAddress(dp: string | undefined): string {
 async function registerPushToken(): Promise<void> {
   const token = await platform().push.token();
   if (token === null) return;
-  void PreferencesUtils.instance().setDeviceToken(token);
+  void new DeviceSessionService().setDeviceToken(token);
 }

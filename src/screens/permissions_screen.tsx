@@ -13,7 +13,7 @@ import { platform } from "../platform/platform";
 import { DynoService } from "../services/dyno_service";
 import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";
 import { log } from "../utils/log";
-import { PreferencesUtils } from "../utils/preferences_utils";
+import { DeviceSessionService } from "../services/device_session_service";
 import { ZellOutlineButton } from "../widgets/buttons/zell_outline_button";
 import { useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../widgets/navigator/transitions";
@@ -63,7 +63,7 @@ async function registerForPush(): Promise<void> {
     log("PermissionsScreen : no push token, device not registered");
     return;
   }
-  void PreferencesUtils.instance().setDeviceToken(token);
+  void new DeviceSessionService().setDeviceToken(token);
 }
 
 const ROWS: { key: keyof PermissionFlags; title: string; icon: ReactNode; line: string }[] = [

@@ -4,16 +4,8 @@ import type { Photo } from "../platform/camera";
 import type { AnswerMap } from "../utils/answer";
 import { errorMap } from "../utils/answer";
 import type { IdentityValues } from "../utils/api";
-import {
-  guarded,
-  identityBody,
-  identityHeaders,
-  optionalInt,
-  postForMap,
-  postJson,
-  postMultipart,
-  readIdentity,
-} from "../utils/api";
+import { guarded, identityBody, optionalInt } from "../utils/api";
+import { answerMap, exchange, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import { intText, realText } from "../utils/json";
@@ -27,16 +19,14 @@ export class AttendanceService {
 
   /** Today's record of the signed-in user; nothing when the exchange or the read fails. */
   fetchTodayAttendance(): Promise<Attendances | undefined> {
-    return guarded("AttendanceService.fetchToday", undefined, async () => {
-      const identity = await readIdentity(this.task);
+    return serve(this.task, "AttendanceService.fetchToday", undefined, {
+      endpoint: "attendance/today",
       // This endpoint takes the user first.
-      const answer = await postJson(this.task, "attendance/today", identityHeaders(identity), {
+      body: (identity) => ({
         user_id: optionalInt(identity.userId),
         super_id: optionalInt(identity.superId),
-      });
-      const read = AttendancesRecord.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+      }),
+      read: AttendancesRecord,
     });
   }
 
@@ -51,9 +41,12 @@ export class AttendanceService {
     image: Photo | undefined,
   ): Promise<AnswerMap> {
     return guarded("AttendanceService.markAttendance", errorMap(), async () => {
-      const identity = await readIdentity(this.task);
-      const form = markForm(identity, checkType, latitude, longitude, image);
-      const map = await postMultipart(this.task, "attendance/mark", form);
+      const map = await exchange(this.task, {
+        kind: "multipart",
+        endpoint: "attendance/mark",
+        body: (identity) => markForm(identity, checkType, latitude, longitude, image),
+        read: answerMap,
+      });
       log("map : ", map);
       return map;
     });
@@ -61,14 +54,10 @@ export class AttendanceService {
 
   /** Marks today as leave for the signed-in user. */
   markLeave(): Promise<AnswerMap> {
-    return guarded("AttendanceService.markLeave", errorMap(), async () => {
-      const identity = await readIdentity(this.task);
-      return postForMap(
-        this.task,
-        "attendance/leave",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
+    return serve(this.task, "AttendanceService.markLeave", errorMap(), {
+      endpoint: "attendance/leave",
+      body: identityBody,
+      read: answerMap,
     });
   }
 }

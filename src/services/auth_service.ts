@@ -1,4 +1,3 @@
-import { apiBaseUrl } from "../config/app_config";
 import type { SessionAnswer } from "../models/session";
 import { readSessionAnswer } from "../models/session";
 import { platform } from "../platform/platform";
@@ -17,15 +16,11 @@ import {
   fetchUserId,
   guarded,
   identityBody,
-  identityHeaders,
   optionalInt,
-  postForMap,
-  readIdentity,
-  signInHeaders,
 } from "../utils/api";
+import { answerMap, exchange, send, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
-import type { JsonObject } from "../utils/json";
 import { jsonReal, stringifyJson, textForm } from "../utils/json";
 import { log } from "../utils/log";
 import { BackgroundService } from "./background_service";
@@ -59,8 +54,11 @@ export class AuthService {
     log("AuthService.fetchUserData() : userId => ", userId);
     if (userId === undefined) return errorMap(SOMETHING_WENT_WRONG, 529);
     return guarded("AuthService.fetchUserData", errorMap(ERROR_ENCOUNTERED, 529), async () => {
-      const answer = await postForMap(this.task, "user/fetch", await signInHeaders(this.task), {
-        user_id: optionalInt(userId),
+      const answer = await exchange(this.task, {
+        kind: "sign-in",
+        endpoint: "user/fetch",
+        body: () => ({ user_id: optionalInt(userId) }),
+        read: answerMap,
       });
       if (Object.keys(answer).length === 0) {
         log("AuthService.fetchUserData() : User fetch returned null");
@@ -76,15 +74,21 @@ export class AuthService {
   }
 
   login(email: string, password: string): Promise<AnswerMap> {
-    return guarded("AuthService.login", errorMap(), async () =>
-      postForMap(this.task, "auth/login", await signInHeaders(this.task), { email, password }),
-    );
+    return serve(this.task, "AuthService.login", errorMap(), {
+      kind: "sign-in",
+      endpoint: "auth/login",
+      body: () => ({ email, password }),
+      read: answerMap,
+    });
   }
 
   forgotPassword(email: string): Promise<AnswerMap> {
-    return guarded("AuthService.forgotPassword", errorMap(), async () =>
-      postForMap(this.task, "auth/resetPassword", await signInHeaders(this.task), { email }),
-    );
+    return serve(this.task, "AuthService.forgotPassword", errorMap(), {
+      kind: "sign-in",
+      endpoint: "auth/resetPassword",
+      body: () => ({ email }),
+      read: answerMap,
+    });
   }
 
   /** Signs out whatever the server does: watcher and service stopped first, then the store cleared. */
@@ -92,16 +96,9 @@ export class AuthService {
     platform().geofence.stop();
     // Stopped before the store is cleared, so no report goes out with "API-Token" "null".
     await BackgroundService.stopBackgroundService();
-    const superId = await this.fetchSuperId();
-    const userId = await this.fetchUserId();
     await guarded("AuthService.logout", undefined, async () => {
-      const body: JsonObject = { super_id: optionalInt(superId), user_id: optionalInt(userId) };
       // The answer is not read: the sign-out goes on whatever the server says.
-      await this.task.client.post(
-        apiBaseUrl + "auth/logout",
-        await signInHeaders(this.task),
-        stringifyJson(body),
-      );
+      await send(this.task, { kind: "sign-in", endpoint: "auth/logout", body: identityBody });
     });
     await this.task.prefs.clearPreferences();
     return true;
@@ -111,13 +108,12 @@ export class AuthService {
   async updateLocation(latitude: number, longitude: number): Promise<AnswerMap> {
     log("AuthService.updateLocation() : Invoked!");
     return guarded("AuthService.updateLocation", errorMap(), async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postForMap(
-        this.task,
-        "user/updateLocation",
-        identityHeaders(identity),
-        identityBody(identity, { latitude: jsonReal(latitude), longitude: jsonReal(longitude) }),
-      );
+      const answer = await exchange(this.task, {
+        endpoint: "user/updateLocation",
+        body: (identity) =>
+          identityBody(identity, { latitude: jsonReal(latitude), longitude: jsonReal(longitude) }),
+        read: answerMap,
+      });
       if (!hasCode(answer)) {
         log("AuthService.updateLocation() : ", stringifyJson(answer));
         return errorMap();

@@ -5,14 +5,8 @@ import {
 } from "../models/breaks";
 import type { AnswerMap } from "../utils/answer";
 import { errorMap } from "../utils/answer";
-import {
-  guarded,
-  identityBody,
-  identityHeaders,
-  postForMap,
-  postJson,
-  readIdentity,
-} from "../utils/api";
+import { fetchUserId, guarded, identityBody } from "../utils/api";
+import { answerMap, exchange, serve } from "../utils/exchange";
 import type { TimeOfDay } from "../utils/date_format";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
@@ -27,51 +21,36 @@ export class BreakService {
 
   /** Today's latest break; nothing when the exchange or the read fails. */
   fetchBreak(): Promise<TodayBreak | undefined> {
-    return guarded("BreakService.fetchBreak", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "breaks/fetchLatest",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = TodayBreakRecord.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "BreakService.fetchBreak", undefined, {
+      endpoint: "breaks/fetchLatest",
+      body: identityBody,
+      read: TodayBreakRecord,
     });
   }
 
   /** Today's breaks; nothing without a signed-in user, or when the exchange or the read fails. */
   fetchAll(): Promise<AttendanceBreak | undefined> {
     return guarded("BreakService.fetchAll", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      if (identity.userId === undefined) return undefined;
-      const answer = await postJson(
-        this.task,
-        "breaks/fetchAll",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = AttendanceBreakRecord.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+      if ((await fetchUserId(this.task)) === undefined) return undefined;
+      return exchange(this.task, {
+        endpoint: "breaks/fetchAll",
+        body: identityBody,
+        read: AttendanceBreakRecord,
+      });
     });
   }
 
   /** Starts ("out") or ends ("in", with the open break's id) a break; no time, no position. */
   createCheck(checkType: BreakCheckType, remarks: string, breakId?: number): Promise<AnswerMap> {
-    return guarded("BreakService.createCheck", errorMap(), async () => {
-      const identity = await readIdentity(this.task);
-      return postForMap(
-        this.task,
-        "breaks/createCheck",
-        identityHeaders(identity),
+    return serve(this.task, "BreakService.createCheck", errorMap(), {
+      endpoint: "breaks/createCheck",
+      body: (identity) =>
         identityBody(identity, {
           id: breakId === undefined ? null : jsonInt(breakId),
           checkType,
           remarks,
         }),
-      );
+      read: answerMap,
     });
   }
 
@@ -82,19 +61,16 @@ export class BreakService {
     startTime: TimeOfDay,
     endTime: TimeOfDay,
   ): Promise<AnswerMap> {
-    return guarded("BreakService.addNew", errorMap(), async () => {
-      const identity = await readIdentity(this.task);
-      return postForMap(
-        this.task,
-        "breaks/create",
-        identityHeaders(identity),
+    return serve(this.task, "BreakService.addNew", errorMap(), {
+      endpoint: "breaks/create",
+      body: (identity) =>
         identityBody(identity, {
           type,
           remarks,
           start_time: breakTime(startTime),
           end_time: breakTime(endTime),
         }),
-      );
+      read: answerMap,
     });
   }
 }

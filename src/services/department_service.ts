@@ -1,5 +1,6 @@
 import { Departments } from "../models/departments";
-import { guarded, identityBody, identityHeaders, postJson, readIdentity } from "../utils/api";
+import { identityBody } from "../utils/api";
+import { serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 
@@ -9,17 +10,10 @@ export class DepartmentService {
 
   /** The firm's departments, whatever the answer's code; nothing when it cannot be read. */
   fetchAll(): Promise<Departments | undefined> {
-    return guarded("DepartmentService.fetchAll", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "departments/fetchAll",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = Departments.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "DepartmentService.fetchAll", undefined, {
+      endpoint: "departments/fetchAll",
+      body: identityBody,
+      read: Departments,
     });
   }
 }

@@ -2,7 +2,8 @@ import type { SiteSetting } from "../models/site_settings";
 import { SiteSettings } from "../models/site_settings";
 import type { Json } from "../utils/json";
 import { intText, isJsonNumber, numberOf, textForm } from "../utils/json";
-import { fetchSuperId, guarded, optionalInt, postJson, signInHeaders } from "../utils/api";
+import { guarded, optionalInt } from "../utils/api";
+import { exchange } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 
@@ -23,18 +24,13 @@ export class DynoService {
   /** Fetches and stores the settings; nothing when the answer holds no readable `siteSetting`. */
   fetchAll(): Promise<SiteSetting | undefined> {
     return guarded("DynoService.fetchAll", undefined, async () => {
-      const superId = await fetchSuperId(this.task);
-      const answer = await postJson(
-        this.task,
-        "siteSettings/fetch",
-        await signInHeaders(this.task),
-        {
-          super_id: optionalInt(superId),
-        },
-      );
-      const read = SiteSettings.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      const setting = read.value.siteSetting!;
+      const settings = await exchange(this.task, {
+        kind: "sign-in",
+        endpoint: "siteSettings/fetch",
+        body: (identity) => ({ super_id: optionalInt(identity.superId) }),
+        read: SiteSettings,
+      });
+      const setting = settings.siteSetting!;
       await this.task.prefs.setDyno(setting);
       return setting;
     });

@@ -2,19 +2,12 @@ import { Holidays } from "../models/holidays";
 import type { AnswerMap } from "../utils/answer";
 import { SOMETHING_WENT_WRONG, errorMap } from "../utils/answer";
 import type { IdentityValues } from "../utils/api";
-import {
-  guarded,
-  identityHeaders,
-  optionalInt,
-  postForMap,
-  postJson,
-  readIdentity,
-} from "../utils/api";
+import { optionalInt } from "../utils/api";
+import { answerMap, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { JsonObject } from "../utils/json";
 import { jsonInt } from "../utils/json";
-import { log } from "../utils/log";
 
 const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 
@@ -27,53 +20,39 @@ export class HolidayService {
 
   /** The firm's holidays, whatever the answer's code; nothing when it cannot be read. */
   fetchAll(): Promise<Holidays | undefined> {
-    return guarded("HolidayService.fetchAll", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "holidays/fetchAll",
-        identityHeaders(identity),
-        firmBody(identity),
-      );
-      const read = Holidays.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "HolidayService.fetchAll", undefined, {
+      endpoint: "holidays/fetchAll",
+      body: firmBody,
+      read: Holidays,
     });
   }
 
   /** Adds a holiday; `holidayDate` is an ISO-8601 text. */
   createNew(type: string, holidayDate: string, description: string): Promise<AnswerMap> {
-    return guarded("HolidayService.createNew", writeFailure(), () =>
-      this.write("holidays/create", true, {
-        type,
-        holiday_date: holidayDate,
-        description,
-      }),
-    );
+    return serve(this.task, "HolidayService.createNew", writeFailure(), {
+      endpoint: "holidays/create",
+      body: (identity) => firmBody(identity, { type, holiday_date: holidayDate, description }),
+      logBody: true,
+      read: answerMap,
+    });
   }
 
   update(id: number, type: string, holidayDate: string, description: string): Promise<AnswerMap> {
-    return guarded("HolidayService.update", writeFailure(), () =>
-      this.write("holidays/update", true, {
-        id: jsonInt(id),
-        type,
-        holiday_date: holidayDate,
-        description,
-      }),
-    );
+    return serve(this.task, "HolidayService.update", writeFailure(), {
+      endpoint: "holidays/update",
+      body: (identity) =>
+        firmBody(identity, { id: jsonInt(id), type, holiday_date: holidayDate, description }),
+      logBody: true,
+      read: answerMap,
+    });
   }
 
   delete(id: number): Promise<AnswerMap> {
-    return guarded("HolidayService.delete", writeFailure(), () =>
-      this.write("holidays/delete", false, { id: jsonInt(id) }),
-    );
-  }
-
-  private async write(endpoint: string, logged: boolean, own: JsonObject): Promise<AnswerMap> {
-    const identity = await readIdentity(this.task);
-    const body = firmBody(identity, own);
-    if (logged) log("Data : ", body);
-    return postForMap(this.task, endpoint, identityHeaders(identity), body);
+    return serve(this.task, "HolidayService.delete", writeFailure(), {
+      endpoint: "holidays/delete",
+      body: (identity) => firmBody(identity, { id: jsonInt(id) }),
+      read: answerMap,
+    });
   }
 }
 

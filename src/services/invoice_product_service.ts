@@ -1,5 +1,6 @@
 import { InvoiceProducts } from "../models/invoice_products";
-import { guarded, identityBody, identityHeaders, postJson, readIdentity } from "../utils/api";
+import { identityBody } from "../utils/api";
+import { serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 
@@ -8,17 +9,10 @@ export class InvoiceProductService {
   constructor(private readonly task: Task = uiTask()) {}
 
   fetchAll(): Promise<InvoiceProducts | undefined> {
-    return guarded("InvoiceProductService.fetchAll", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "invoiceProducts/fetchAll",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = InvoiceProducts.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "InvoiceProductService.fetchAll", undefined, {
+      endpoint: "invoiceProducts/fetchAll",
+      body: identityBody,
+      read: InvoiceProducts,
     });
   }
 }

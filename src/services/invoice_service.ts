@@ -1,5 +1,6 @@
 import { InvoiceCustomers } from "../models/invoice_customers";
-import { guarded, identityBody, identityHeaders, postJson, readIdentity } from "../utils/api";
+import { identityBody } from "../utils/api";
+import { serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 
@@ -9,17 +10,10 @@ export class InvoiceService {
 
   /** The customers offered by the customer pickers of the document forms. */
   fetchCust(): Promise<InvoiceCustomers | undefined> {
-    return guarded("InvoiceService.fetchCust", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "invoice/fetchCustomers",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = InvoiceCustomers.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "InvoiceService.fetchCust", undefined, {
+      endpoint: "invoice/fetchCustomers",
+      body: identityBody,
+      read: InvoiceCustomers,
     });
   }
 }

@@ -1,19 +1,11 @@
 import { LeaveEntries } from "../models/leave_entries";
 import type { AnswerMap } from "../utils/answer";
 import { SOMETHING_WENT_WRONG, errorMap } from "../utils/answer";
-import {
-  guarded,
-  identityBody,
-  identityHeaders,
-  postForMap,
-  postJson,
-  readIdentity,
-} from "../utils/api";
+import { identityBody } from "../utils/api";
+import { answerMap, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
-import type { JsonObject } from "../utils/json";
 import { jsonInt } from "../utils/json";
-import { log } from "../utils/log";
 
 const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 
@@ -23,17 +15,10 @@ export class LeaveEntryService {
 
   /** The user's entries, whatever the answer's code; nothing when it cannot be read. */
   fetchAll(): Promise<LeaveEntries | undefined> {
-    return guarded("LeaveEntryService.fetchAll", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "leaveEntries/fetchAll",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = LeaveEntries.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "LeaveEntryService.fetchAll", undefined, {
+      endpoint: "leaveEntries/fetchAll",
+      body: identityBody,
+      read: LeaveEntries,
     });
   }
 
@@ -44,26 +29,25 @@ export class LeaveEntryService {
     endDate: string | null,
     reason: string,
   ): Promise<AnswerMap> {
-    return guarded("LeaveEntryService.createNew", writeFailure(), () =>
-      this.write("leaveEntry/create", true, {
-        leave_type: leaveType,
-        start_date: startDate,
-        end_date: endDate,
-        reason,
-      }),
-    );
+    return serve(this.task, "LeaveEntryService.createNew", writeFailure(), {
+      endpoint: "leaveEntry/create",
+      body: (identity) =>
+        identityBody(identity, {
+          leave_type: leaveType,
+          start_date: startDate,
+          end_date: endDate,
+          reason,
+        }),
+      logBody: true,
+      read: answerMap,
+    });
   }
 
   delete(leaveEntryId: number): Promise<AnswerMap> {
-    return guarded("LeaveEntryService.delete", writeFailure(), () =>
-      this.write("leaveEntry/delete", false, { leave_entry_id: jsonInt(leaveEntryId) }),
-    );
-  }
-
-  private async write(endpoint: string, logged: boolean, own: JsonObject): Promise<AnswerMap> {
-    const identity = await readIdentity(this.task);
-    const body = identityBody(identity, own);
-    if (logged) log("Data : ", body);
-    return postForMap(this.task, endpoint, identityHeaders(identity), body);
+    return serve(this.task, "LeaveEntryService.delete", writeFailure(), {
+      endpoint: "leaveEntry/delete",
+      body: (identity) => identityBody(identity, { leave_entry_id: jsonInt(leaveEntryId) }),
+      read: answerMap,
+    });
   }
 }

@@ -1,13 +1,7 @@
 import { AttendanceCalendarData } from "../models/attendance_calendar_data";
 import type { AnswerMap } from "../utils/answer";
-import {
-  guarded,
-  identityBody,
-  identityHeaders,
-  postForMap,
-  postJson,
-  readIdentity,
-} from "../utils/api";
+import { identityBody } from "../utils/api";
+import { answerMap, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 
@@ -20,30 +14,19 @@ export class ReportService {
    * `Absent`), as the decoded answer; nothing when the exchange failed.
    */
   fetchHome(): Promise<AnswerMap | undefined> {
-    return guarded("ReportService.fetchHome", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      return postForMap(
-        this.task,
-        "reports/fetchHome",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
+    return serve(this.task, "ReportService.fetchHome", undefined, {
+      endpoint: "reports/fetchHome",
+      body: identityBody,
+      read: answerMap,
     });
   }
 
   /** Every holiday, attendance day and salary slip of the calendar; nothing on any failure. */
   fetchCalendarData(): Promise<AttendanceCalendarData | undefined> {
-    return guarded("ReportService.fetchCalendarData", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "reports/fetchMonthly",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = AttendanceCalendarData.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "ReportService.fetchCalendarData", undefined, {
+      endpoint: "reports/fetchMonthly",
+      body: identityBody,
+      read: AttendanceCalendarData,
     });
   }
 }

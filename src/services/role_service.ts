@@ -1,5 +1,6 @@
 import { Roles } from "../models/roles";
-import { guarded, identityBody, identityHeaders, postJson, readIdentity } from "../utils/api";
+import { identityBody } from "../utils/api";
+import { serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 
@@ -9,17 +10,10 @@ export class RoleService {
 
   /** The firm's roles, whatever the answer's code; nothing when it cannot be read. */
   fetchAll(): Promise<Roles | undefined> {
-    return guarded("RoleService.fetchAll", undefined, async () => {
-      const identity = await readIdentity(this.task);
-      const answer = await postJson(
-        this.task,
-        "roles/fetchAll",
-        identityHeaders(identity),
-        identityBody(identity),
-      );
-      const read = Roles.fromJson(answer);
-      if (!read.ok) throw new Error(read.error);
-      return read.value;
+    return serve(this.task, "RoleService.fetchAll", undefined, {
+      endpoint: "roles/fetchAll",
+      body: identityBody,
+      read: Roles,
     });
   }
 }

@@ -2,15 +2,8 @@ import { Users } from "../models/users";
 import type { AnswerMap } from "../utils/answer";
 import { SOMETHING_WENT_WRONG, errorMap } from "../utils/answer";
 import type { IdentityValues } from "../utils/api";
-import {
-  guarded,
-  identityBody,
-  identityHeaders,
-  optionalInt,
-  postForMap,
-  postJson,
-  readIdentity,
-} from "../utils/api";
+import { identityBody, optionalInt } from "../utils/api";
+import { answerMap, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { JsonObject } from "../utils/json";
@@ -48,14 +41,20 @@ export class UserService {
 
   /** Every user of the firm, whatever the answer's code; nothing when it cannot be read. */
   fetchAll(): Promise<Users | undefined> {
-    return guarded("UserService.fetchAll", undefined, () => this.list("users/fetchAll", {}));
+    return serve(this.task, "UserService.fetchAll", undefined, {
+      endpoint: "users/fetchAll",
+      body: identityBody,
+      read: Users,
+    });
   }
 
   /** The firm's users of one department; the id goes as the text its caller holds. */
   fetchAllUsersByDepartment(departmentId: string): Promise<Users | undefined> {
-    return guarded("UserService.fetchAllByDepartment", undefined, () =>
-      this.list("users/fetchAllByDepartment", { department_id: departmentId }),
-    );
+    return serve(this.task, "UserService.fetchAllByDepartment", undefined, {
+      endpoint: "users/fetchAllByDepartment",
+      body: (identity) => identityBody(identity, { department_id: departmentId }),
+      read: Users,
+    });
   }
 
   /**
@@ -63,79 +62,60 @@ export class UserService {
    * without `code`) instead of a coded answer.
    */
   addUser(values: UserValues): Promise<AnswerMap> {
-    return guarded("UserService.addUser", writeFailure(), () =>
-      this.write("users/addUser", (identity) => identityBody(identity, userKeys(values))),
-    );
+    return serve(this.task, "UserService.addUser", writeFailure(), {
+      endpoint: "users/addUser",
+      body: (identity) => identityBody(identity, userKeys(values)),
+      read: answerMap,
+    });
   }
 
   /** Changes the user `id`; answers like `addUser`. */
   updateUser(id: number, values: UserValues): Promise<AnswerMap> {
-    return guarded("UserService.updateUser", writeFailure(), () =>
-      this.write("users/updateUser", (identity) =>
-        identityBody(identity, { id: jsonInt(id), ...userKeys(values) }),
-      ),
-    );
+    return serve(this.task, "UserService.updateUser", writeFailure(), {
+      endpoint: "users/updateUser",
+      body: (identity) => identityBody(identity, { id: jsonInt(id), ...userKeys(values) }),
+      read: answerMap,
+    });
   }
 
   /** Archives the user `id`; the body names the firm and the user, and no caller. */
   archiveUser(id: number): Promise<AnswerMap> {
-    return guarded("UserService.archiveUser", writeFailure(), () =>
-      this.write("users/archiveUser", (identity) => ({
-        super_id: optionalInt(identity.superId),
-        id: jsonInt(id),
-      })),
-    );
+    return serve(this.task, "UserService.archiveUser", writeFailure(), {
+      endpoint: "users/archiveUser",
+      body: (identity) => ({ super_id: optionalInt(identity.superId), id: jsonInt(id) }),
+      read: answerMap,
+    });
   }
 
   /** 1 lets the user `id` sign in to the app, 0 restricts it. */
   restrictUser(status: number, id: number): Promise<AnswerMap> {
-    return guarded("UserService.restrictUser", writeFailure(), () =>
-      this.write("users/restrictUser", (identity) => targetBody(identity, id, status)),
-    );
+    return serve(this.task, "UserService.restrictUser", writeFailure(), {
+      endpoint: "users/restrictUser",
+      body: (identity) => targetBody(identity, id, status),
+      read: answerMap,
+    });
   }
 
   /** 1 starts reporting the position of the user `id`, 0 stops it. */
   trackUser(status: number, id: number): Promise<AnswerMap> {
-    return guarded("UserService.trackUser", writeFailure(), () =>
-      this.write("users/trackUser", (identity) => targetBody(identity, id, status)),
-    );
+    return serve(this.task, "UserService.trackUser", writeFailure(), {
+      endpoint: "users/trackUser",
+      body: (identity) => targetBody(identity, id, status),
+      read: answerMap,
+    });
   }
 
   /** Stores a position as the signed-in user's work location. */
   updateWorkLocation(latitude: number, longitude: number): Promise<AnswerMap> {
-    return guarded("UserService.updateWorkLocation", errorMap(), async () => {
-      const identity = await readIdentity(this.task);
-      return postForMap(
-        this.task,
-        "auth/updateWorkLocation",
-        identityHeaders(identity),
+    return serve(this.task, "UserService.updateWorkLocation", errorMap(), {
+      endpoint: "auth/updateWorkLocation",
+      body: (identity) =>
         identityBody(identity, {
           work_latitude: jsonReal(latitude),
           work_longitude: jsonReal(longitude),
         }),
-      );
+      read: answerMap,
     });
-  }
-
-  private async list(endpoint: string, own: JsonObject): Promise<Users> {
-    const identity = await readIdentity(this.task);
-    const answer = await postJson(
-      this.task,
-      endpoint,
-      identityHeaders(identity),
-      identityBody(identity, own),
-    );
-    const read = Users.fromJson(answer);
-    if (!read.ok) throw new Error(read.error);
-    return read.value;
-  }
-
-  private async write(
-    endpoint: string,
-    body: (identity: IdentityValues) => JsonObject,
-  ): Promise<AnswerMap> {
-    const identity = await readIdentity(this.task);
-    return postForMap(this.task, endpoint, identityHeaders(identity), body(identity));
   }
 }
 

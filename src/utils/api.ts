@@ -1,11 +1,9 @@
-import { apiBaseUrl, appConfig } from "../config/app_config";
+import { appConfig } from "../config/app_config";
 import { platform } from "../platform/platform";
-import type { AnswerMap } from "./answer";
-import { decodeAnswerText, decodeUtf8 } from "./charset";
 import type { Task } from "./globals";
 import type { HeaderList } from "./http_client";
 import type { Json, JsonObject } from "./json";
-import { intText, isJsonObject, jsonInt, parseJson, stringifyJson } from "./json";
+import { intText, jsonInt } from "./json";
 import { log } from "./log";
 
 /** The sign-in family: sign-in, password reset, user fetch, site settings and sign-out. */
@@ -52,6 +50,15 @@ export async function readIdentity(task: Task): Promise<IdentityValues> {
   return { apiToken, deviceId, userId, superId };
 }
 
+/** The identity as stored, without the firm fallback: the device registration sends it so. */
+export async function readStoredIdentity(task: Task): Promise<IdentityValues> {
+  const userId = await task.prefs.getIntPref("user_id");
+  const superId = await task.prefs.getIntPref("super_id");
+  const apiToken = await fetchApiToken(task);
+  const deviceId = (await platform().device.facts()).id;
+  return { apiToken, deviceId, userId, superId };
+}
+
 export async function fetchUserId(task: Task): Promise<number | undefined> {
   return task.prefs.getIntPref("user_id");
 }
@@ -65,44 +72,6 @@ export async function fetchSuperId(task: Task): Promise<number | undefined> {
 
 export async function fetchApiToken(task: Task): Promise<string | undefined> {
   return task.prefs.getStringPref("api_token");
-}
-
-/** POSTs a JSON body and decodes the answer; throws on any failure of the exchange. */
-export async function postJson(
-  task: Task,
-  endpoint: string,
-  headers: HeaderList,
-  body: JsonObject,
-): Promise<Json> {
-  const answer = await task.client.post(apiBaseUrl + endpoint, headers, stringifyJson(body));
-  return parseJson(decodeAnswerText(answer.bytes, answer.contentType));
-}
-
-/** Like `postJson`, and the answer must be a JSON object. */
-export async function postForMap(
-  task: Task,
-  endpoint: string,
-  headers: HeaderList,
-  body: JsonObject,
-): Promise<AnswerMap> {
-  return requireMap(await postJson(task, endpoint, headers, body));
-}
-
-/** POSTs a multipart form under the identity headers; the answer is read as UTF-8. */
-export async function postMultipart(
-  task: Task,
-  endpoint: string,
-  form: FormData,
-): Promise<AnswerMap> {
-  // The browser writes the multipart Content-Type with its boundary itself.
-  const headers = identityHeaders(await readIdentity(task), null);
-  const answer = await task.client.post(apiBaseUrl + endpoint, headers, form);
-  return requireMap(parseJson(decodeUtf8(answer.bytes)));
-}
-
-export function requireMap(value: Json): AnswerMap {
-  if (!isJsonObject(value)) throw new TypeError("The answer is not a JSON object");
-  return value;
 }
 
 /** A body that starts with the identity keys `super_id`, `user_id`, then the operation's own. */

@@ -4,8 +4,6 @@ import { Department, User } from "../models/user";
 import { platform } from "../platform/platform";
 import type { StoredValue } from "../platform/preferences";
 import { DateTime } from "./date_time";
-import { registerDevice } from "./device_registration";
-import { globals } from "./globals";
 import type { Json } from "./json";
 import { isJsonNumber, jsonInt, numberOf, textForm } from "./json";
 import { log } from "./log";
@@ -137,14 +135,6 @@ export class PreferencesUtils {
 
   async setStringPref(key: string, value: string): Promise<void> {
     void this.write(await this._init(), key, value);
-  }
-
-  /**
-   * Stores the push token and registers this device with the server. Callers do not wait for
-   * it; failed exchanges retry a few times.
-   */
-  async setDeviceToken(token: string): Promise<void> {
-    await registerDevice({ client: globals.client, prefs: this }, token);
   }
 
   async getRole(): Promise<Role> {

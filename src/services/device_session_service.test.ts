@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
 import { signIn } from "../../test/session";
-import { DEVICE_TOKEN_RETRIES } from "./device_registration";
-import { PreferencesUtils } from "./preferences_utils";
+import { PreferencesUtils } from "../utils/preferences_utils";
+import { DEVICE_TOKEN_RETRIES, DeviceSessionService } from "./device_session_service";
 
 const server = startFakeServer();
 
-describe("PreferencesUtils.setDeviceToken", () => {
+describe("DeviceSessionService.setDeviceToken", () => {
   it("stores the token and registers with the raw stored ids", async () => {
     await signIn({ id: 7, super_id: 0, api_token: "token-7" });
     server.answer("user/session/create", { json: '{"code":200,"message":"Session created"}' });
-    await PreferencesUtils.instance().setDeviceToken("push-1");
+    await new DeviceSessionService().setDeviceToken("push-1");
     expect(await PreferencesUtils.instance().getStringPref("device_token")).toBe("push-1");
     const request = server.last("user/session/create");
     expect(request.body).toBe(
@@ -26,7 +26,7 @@ describe("PreferencesUtils.setDeviceToken", () => {
   it("retries a failed exchange a bounded number of times", async () => {
     await signIn();
     server.answer("user/session/create", "refuse");
-    await PreferencesUtils.instance().setDeviceToken("push-1");
+    await new DeviceSessionService().setDeviceToken("push-1");
     await vi.waitFor(() => expect(server.seen).toHaveLength(1 + DEVICE_TOKEN_RETRIES));
     await new Promise((r) => setTimeout(r, 50));
     expect(server.seen).toHaveLength(1 + DEVICE_TOKEN_RETRIES);
@@ -35,7 +35,7 @@ describe("PreferencesUtils.setDeviceToken", () => {
   it("does not retry an answer that parses but is no object", async () => {
     await signIn();
     server.answer("user/session/create", { json: "[]" });
-    await PreferencesUtils.instance().setDeviceToken("push-1");
+    await new DeviceSessionService().setDeviceToken("push-1");
     await new Promise((r) => setTimeout(r, 50));
     expect(server.seen).toHaveLength(1);
   });

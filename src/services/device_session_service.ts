@@ -1,0 +1,62 @@
+import { optionalInt, readStoredIdentity } from "../utils/api";
+import { DeviceUtils } from "../utils/device_utils";
+import { exchange } from "../utils/exchange";
+import type { Task } from "../utils/globals";
+import { uiTask } from "../utils/globals";
+import type { Json } from "../utils/json";
+import { isJsonObject } from "../utils/json";
+import { log } from "../utils/log";
+import { ok } from "../utils/result";
+
+/** Consecutive retries after failed exchanges; a flaky network must not retry for ever. */
+export const DEVICE_TOKEN_RETRIES = 3;
+
+/** Any answer that parses: only an exchange that fails is retried. */
+const anyAnswer = { fromJson: (json: Json) => ok(json) };
+
+/** This device's sessions with the server, one for each phone a user is signed in on. */
+export class DeviceSessionService {
+  constructor(private readonly task: Task = uiTask()) {}
+
+  /**
+   * Stores the push token and registers this device with `user/session/create`. Callers do not
+   * wait for it; failed exchanges retry a few times.
+   */
+  setDeviceToken(token: string): Promise<void> {
+    return this.register(token, DEVICE_TOKEN_RETRIES);
+  }
+
+  // The ids go as stored, with no fallback to the user's own id, in the body and headers alike.
+  private async register(token: string, retriesLeft: number): Promise<void> {
+    await this.task.prefs.setStringPref("device_token", token);
+    const deviceId = await DeviceUtils.fetchDeviceIdentifier();
+    const deviceOs = await DeviceUtils.fetchDeviceOs();
+    const deviceName = await DeviceUtils.fetchDeviceName();
+    log("deviceIdentifier : ", deviceId);
+    log("deviceOS : ", deviceOs);
+    log("deviceName : ", deviceName);
+    try {
+      const answer = await exchange(this.task, {
+        endpoint: "user/session/create",
+        identity: readStoredIdentity,
+        body: (identity) => ({
+          user_id: optionalInt(identity.userId),
+          super_id: optionalInt(identity.superId),
+          device_token: token,
+          device_id: deviceId,
+          device_os: deviceOs,
+          device_name: deviceName,
+        }),
+        read: anyAnswer,
+      });
+      // An answer that is not an object ends the registration; it is not a failed exchange.
+      log(
+        "PreferencesUtils.setDeviceToken() : ",
+        isJsonObject(answer) ? answer : "answer is not a JSON object",
+      );
+    } catch (e) {
+      log("PreferencesUtils.setDeviceToken() : ", e);
+      if (retriesLeft > 0) void this.register(token, retriesLeft - 1);
+    }
+  }
+}
