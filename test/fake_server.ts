@@ -11,9 +11,14 @@ export interface SeenRequest {
   contentType: string | null;
 }
 
-/** What the fake server answers: a JSON text with a Content-Type, raw bytes, or a refused connection. */
+/**
+ * What the fake server answers: a JSON text with a Content-Type, raw bytes, or a refused
+ * connection. The HTTP status is 200 unless given.
+ */
 export type FakeAnswer =
-  { json: string; contentType?: string } | { bytes: Uint8Array; contentType?: string } | "refuse";
+  | { json: string; contentType?: string; status?: number }
+  | { bytes: Uint8Array; contentType?: string; status?: number }
+  | "refuse";
 
 /**
  * A stand-in for the firm's server in service tests: it records every request and answers each
@@ -40,15 +45,17 @@ export function startFakeServer(): {
       const next = queue.length > 1 ? queue.shift()! : queue[0];
       if (next === undefined) return HttpResponse.json({ code: 404, message: "not set" });
       if (next === "refuse") return HttpResponse.error();
+      const status = next.status ?? 200;
       if ("json" in next) {
         return new HttpResponse(next.json, {
+          status,
           headers: { "Content-Type": next.contentType ?? "application/json; charset=utf-8" },
         });
       }
-      return new HttpResponse(
-        next.bytes,
-        next.contentType ? { headers: { "Content-Type": next.contentType } } : {},
-      );
+      return new HttpResponse(next.bytes, {
+        status,
+        ...(next.contentType ? { headers: { "Content-Type": next.contentType } } : {}),
+      });
     }),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));

@@ -2,6 +2,7 @@
 // jsdom's File loses its name and bytes in Node's fetch; here FormData and fetch are one kind.
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { SAMPLE_PHOTO } from "../platform/fake/fake_camera";
 import { jsonInt } from "../utils/json";
@@ -40,14 +41,16 @@ describe("AttendanceService.fetchTodayAttendance", () => {
     expect(answer).toEqual({ code: 200, message: "none" });
   });
 
-  it.each([
-    ["a record with a text id", { json: '{"code":200,"attendance":{"id":"11"}}' }],
-    ["an answer that is no JSON", { json: "<html>" }],
-    ["a refused connection", "refuse" as const],
-  ])("gives nothing on %s", async (_name, reply) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [["a record with a text id", '{"code":200,"attendance":{"id":"11"}}']],
+      otherCode: { json: '{"code":500,"message":"No"}', gives: { code: 500, message: "No" } },
+    }),
+  )("on %s", async (_name, reply, gives) => {
     await signIn();
     server.answer("attendance/today", reply);
-    expect(await new AttendanceService().fetchTodayAttendance()).toBeUndefined();
+    expect(await new AttendanceService().fetchTodayAttendance()).toEqual(gives);
   });
 });
 
@@ -74,14 +77,19 @@ describe("AttendanceService.markAttendance", () => {
     );
   });
 
-  it.each([
-    ["a refused connection", "refuse" as const],
-    ["an answer that is no JSON object", { json: "[1]" }],
-  ])("answers 500 Error Encountered! on %s", async (_name, reply) => {
+  it.each(
+    serviceFailures({
+      failure: { code: jsonInt(500), message: "Error Encountered!" },
+      otherCode: {
+        json: '{"code":422,"message":"No"}',
+        gives: { code: jsonInt(422), message: "No" },
+      },
+    }),
+  )("on %s", async (_name, reply, gives) => {
     await signIn();
     server.answer("attendance/mark", reply);
     const answer = await new AttendanceService().markAttendance("in", 1.5, 2.5, undefined);
-    expect(answer).toEqual({ code: jsonInt(500), message: "Error Encountered!" });
+    expect(answer).toEqual(gives);
   });
 });
 
@@ -94,12 +102,12 @@ describe("AttendanceService.markLeave", () => {
     expect(answer["message"]).toBe("Leave Marked!");
   });
 
-  it("answers 500 Error Encountered! when the exchange fails", async () => {
-    await signIn();
-    server.answer("attendance/leave", "refuse");
-    expect(await new AttendanceService().markLeave()).toEqual({
-      code: jsonInt(500),
-      message: "Error Encountered!",
-    });
-  });
+  it.each(serviceFailures({ failure: { code: jsonInt(500), message: "Error Encountered!" } }))(
+    "answers 500 Error Encountered! on %s",
+    async (_name, reply, gives) => {
+      await signIn();
+      server.answer("attendance/leave", reply);
+      expect(await new AttendanceService().markLeave()).toEqual(gives);
+    },
+  );
 });

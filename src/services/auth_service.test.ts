@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { fakePlatform } from "../platform/fake/fake_platform";
-import { textForm } from "../utils/json";
+import { jsonInt, textForm } from "../utils/json";
 import { PreferencesUtils } from "../utils/preferences_utils";
 import { AuthService } from "./auth_service";
 
@@ -42,38 +43,31 @@ describe("AuthService.fetchUserData", () => {
     expect(await prefs.getPermission()).toEqual(["manage tasks"]);
   });
 
-  it.each([
-    [
-      "a server code 500, returned as received",
-      { json: '{"code":500,"message":"Logged out"}' },
-      "500",
-      "Logged out",
-    ],
-    ["a refused connection", "refuse" as const, "529", "Error Encountered!"],
-    ["an answer that is not an object", { json: "[1,2]" }, "529", "Error Encountered!"],
-    [
-      "code 200 without a role",
-      { json: '{"code":200,"user":{"id":7},"permissions":[]}' },
-      "529",
-      "Error Encountered!",
-    ],
-    [
-      "code 200 with a text where an integer belongs",
-      { json: '{"code":200,"user":{"id":"7"},"role":{"id":2},"permissions":[]}' },
-      "529",
-      "Error Encountered!",
-    ],
-    [
-      "code 200 with permissions that are no list",
-      { json: '{"code":200,"user":{"id":7},"role":{"id":2},"permissions":"all"}' },
-      "529",
-      "Error Encountered!",
-    ],
-  ])("stores nothing on %s", async (_name, reply, code, message) => {
+  it.each(
+    serviceFailures({
+      failure: { code: jsonInt(529), message: "Error Encountered!" },
+      unreadable: [
+        ["code 200 without a role", '{"code":200,"user":{"id":7},"permissions":[]}'],
+        [
+          "code 200 with a text where an integer belongs",
+          '{"code":200,"user":{"id":"7"},"role":{"id":2},"permissions":[]}',
+        ],
+        [
+          "code 200 with permissions that are no list",
+          '{"code":200,"user":{"id":7},"role":{"id":2},"permissions":"all"}',
+        ],
+      ],
+      // The server's 500 means this device was signed out: handed back as received.
+      otherCode: {
+        json: '{"code":500,"message":"Logged out"}',
+        gives: { code: jsonInt(500), message: "Logged out" },
+      },
+    }),
+  )("stores nothing on %s", async (_name, reply, gives) => {
     await signIn({ id: 7, permissions: ["old"] });
     server.answer("user/fetch", reply);
     const answer = await new AuthService().fetchUserData();
-    expect([textForm(answer["code"]), textForm(answer["message"])]).toEqual([code, message]);
+    expect(answer).toEqual(gives);
     expect(await PreferencesUtils.instance().getPermission()).toEqual(["old"]);
     expect(await PreferencesUtils.instance().getStringPref("api_token")).toBe("token-7");
   });
@@ -150,13 +144,17 @@ describe("sign-in and password reset", () => {
     },
   );
 
-  it("turns a refused connection into the error map", async () => {
-    server.answer("auth/login", "refuse");
-    const answer = await new AuthService().login("a@b.c", "x");
-    expect([textForm(answer["code"]), textForm(answer["message"])]).toEqual([
-      "500",
-      "Error Encountered!",
-    ]);
+  it.each(
+    serviceFailures({
+      failure: { code: jsonInt(500), message: "Error Encountered!" },
+      otherCode: {
+        json: '{"code":401,"message":"Invalid Credentials!"}',
+        gives: { code: jsonInt(401), message: "Invalid Credentials!" },
+      },
+    }),
+  )("login on %s", async (_name, reply, gives) => {
+    server.answer("auth/login", reply);
+    expect(await new AuthService().login("a@b.c", "x")).toEqual(gives);
   });
 });
 
@@ -214,17 +212,19 @@ describe("AuthService.updateLocation", () => {
     });
   });
 
-  it.each([
-    ["an answer without code", { json: '{"message":"odd"}' }],
-    ["a refused connection", "refuse" as const],
-  ])("gives the error map for %s", async (_name, reply) => {
+  it.each(
+    serviceFailures({
+      failure: { code: jsonInt(500), message: "Error Encountered!" },
+      unreadable: [["an answer without code", '{"message":"odd"}']],
+      otherCode: {
+        json: '{"code":403,"message":"Not tracked"}',
+        gives: { code: jsonInt(403), message: "Not tracked" },
+      },
+    }),
+  )("on %s", async (_name, reply, gives) => {
     await signIn();
     server.answer("user/updateLocation", reply);
-    const answer = await new AuthService().updateLocation(1, 2);
-    expect([textForm(answer["code"]), textForm(answer["message"])]).toEqual([
-      "500",
-      "Error Encountered!",
-    ]);
+    expect(await new AuthService().updateLocation(1, 2)).toEqual(gives);
   });
 
   it("sends the firm owner's own id as super id", async () => {

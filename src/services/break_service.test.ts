@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { jsonInt } from "../utils/json";
 import { BreakService } from "./break_service";
@@ -39,13 +40,17 @@ describe("BreakService reads", () => {
     expect(server.seen).toHaveLength(0);
   });
 
-  it.each([
+  describe.each([
     ["breaks/fetchLatest", () => new BreakService().fetchBreak(), '{"data":{"id":"4"}}'],
     ["breaks/fetchAll", () => new BreakService().fetchAll(), '{"count":1,"breaks":[null]}'],
-  ])("%s gives nothing for an answer of wrong kinds", async (endpoint, fetch, json) => {
-    await signIn();
-    server.answer(endpoint, { json });
-    expect(await fetch()).toBeUndefined();
+  ])("%s", (endpoint, fetch, json) => {
+    it.each(
+      serviceFailures({ failure: undefined, unreadable: [["an answer of wrong kinds", json]] }),
+    )("gives nothing on %s", async (_name, reply, gives) => {
+      await signIn();
+      server.answer(endpoint, reply);
+      expect(await fetch()).toEqual(gives);
+    });
   });
 });
 
@@ -80,10 +85,11 @@ describe("BreakService writes", () => {
     );
   });
 
-  it.each([
-    ["createCheck", () => new BreakService().createCheck("out", "x")],
+  describe.each([
+    ["createCheck", "breaks/createCheck", () => new BreakService().createCheck("out", "x")],
     [
       "addNew",
+      "breaks/create",
       () =>
         new BreakService().addNew(
           "Permission",
@@ -92,10 +98,19 @@ describe("BreakService writes", () => {
           { hour: 2, minute: 0 },
         ),
     ],
-  ])("%s answers 500 Error Encountered! when the exchange fails", async (_name, write) => {
-    await signIn();
-    server.answer("breaks/createCheck", "refuse");
-    server.answer("breaks/create", "refuse");
-    expect(await write()).toEqual({ code: jsonInt(500), message: "Error Encountered!" });
+  ])("%s", (_name, endpoint, write) => {
+    it.each(
+      serviceFailures({
+        failure: { code: jsonInt(500), message: "Error Encountered!" },
+        otherCode: {
+          json: '{"code":422,"message":"Open break"}',
+          gives: { code: jsonInt(422), message: "Open break" },
+        },
+      }),
+    )("on %s", async (_case, reply, gives) => {
+      await signIn();
+      server.answer(endpoint, reply);
+      expect(await write()).toEqual(gives);
+    });
   });
 });

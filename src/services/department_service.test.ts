@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { textForm } from "../utils/json";
 import { DepartmentService } from "./department_service";
@@ -34,12 +35,17 @@ describe("the pickers' lists", () => {
     expect(await roles.fetchAll()).toBeUndefined();
   });
 
-  it.each([
+  describe.each([
     ["departments", () => new DepartmentService().fetchAll(), "departments/fetchAll"],
     ["roles", () => new RoleService().fetchAll(), "roles/fetchAll"],
-  ])("%s give nothing on a refused connection", async (_n, fetch, endpoint) => {
-    await signIn();
-    server.answer(endpoint, "refuse");
-    expect(await fetch()).toBeUndefined();
+  ])("%s", (_n, fetch, endpoint) => {
+    it.each(serviceFailures({ failure: undefined }))(
+      "give nothing on %s",
+      async (_case, reply, gives) => {
+        await signIn();
+        server.answer(endpoint, reply);
+        expect(await fetch()).toEqual(gives);
+      },
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { SiteSetting } from "../models/site_settings";
 import { User } from "../models/user";
@@ -30,15 +31,19 @@ describe("DynoService.fetchAll", () => {
     expect([stored.checkin_latitude, stored.checkin_radius]).toEqual(["19.076", "50"]);
   });
 
-  it.each([
-    ["an answer without siteSetting", { json: '{"code":500,"message":"No settings"}' }],
-    ["a setting without updated_at", { json: '{"siteSetting":{"created_at":"2024-01-01"}}' }],
-    ["a refused connection", "refuse" as const],
-  ])("gives nothing and keeps the stored settings on %s", async (_name, reply) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [
+        ["an answer without siteSetting", '{"code":500,"message":"No settings"}'],
+        ["a setting without updated_at", '{"siteSetting":{"created_at":"2024-01-01"}}'],
+      ],
+    }),
+  )("gives nothing and keeps the stored settings on %s", async (_name, reply, gives) => {
     await signIn();
     await PreferencesUtils.instance().setDyno(SiteSetting.create({ organization_name: "Acme" }));
     server.answer("siteSettings/fetch", reply);
-    expect(await new DynoService().fetchAll()).toBeUndefined();
+    expect(await new DynoService().fetchAll()).toEqual(gives);
     expect((await PreferencesUtils.instance().getDyno()).organization_name).toBe("Acme");
   });
 });

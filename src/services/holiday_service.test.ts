@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { Holidays } from "../models/holidays";
 import { stringifyJson } from "../utils/json";
@@ -31,14 +32,18 @@ describe("HolidayService.fetchAll", () => {
     expect(stringifyJson(Holidays.toJson(answer!))).toContain('"holiday_date":"2024-05-01"');
   });
 
-  it.each([
-    ["a type sent as a number", '{"code":200,"count":1,"holidays":[{"type":1}]}'],
-    ["a list that is not a list", '{"code":200,"count":1,"holidays":{}}'],
-    ["an answer that is not JSON", "oops"],
-  ])("gives nothing for %s", async (_name, json) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [
+        ["a type sent as a number", '{"code":200,"count":1,"holidays":[{"type":1}]}'],
+        ["a list that is not a list", '{"code":200,"count":1,"holidays":{}}'],
+      ],
+    }),
+  )("gives nothing for %s", async (_name, reply, gives) => {
     await signIn();
-    server.answer("holidays/fetchAll", { json });
-    expect(await new HolidayService().fetchAll()).toBeUndefined();
+    server.answer("holidays/fetchAll", reply);
+    expect(await new HolidayService().fetchAll()).toEqual(gives);
   });
 });
 
@@ -79,21 +84,21 @@ describe("HolidayService writes", () => {
     expect(logs.includes(`Data : ${body}`)).toBe(logged);
   });
 
-  it.each([
-    ["a refused connection", "refuse" as const],
-    ["an answer that is a list", { json: "[]" }],
-  ])("turns %s into the code-500 map and logs it", async (_name, reply) => {
-    await signIn();
-    for (const endpoint of ["holidays/create", "holidays/update", "holidays/delete"]) {
-      server.answer(endpoint, reply);
-    }
-    const service = new HolidayService();
-    expect(await service.createNew("x", "2024-05-01T00:00:00.000", "")).toEqual(FAILED);
-    expect(await service.update(1, "x", "2024-05-01T00:00:00.000", "")).toEqual(FAILED);
-    expect(await service.delete(1)).toEqual(FAILED);
-    const logged = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
-    for (const method of ["createNew", "update", "delete"]) {
-      expect(logged.some((l) => l.startsWith(`HolidayService.${method}() : `))).toBe(true);
-    }
-  });
+  it.each(serviceFailures({ failure: FAILED }))(
+    "turns %s into the code-500 map and logs it",
+    async (_name, reply, gives) => {
+      await signIn();
+      for (const endpoint of ["holidays/create", "holidays/update", "holidays/delete"]) {
+        server.answer(endpoint, reply);
+      }
+      const service = new HolidayService();
+      expect(await service.createNew("x", "2024-05-01T00:00:00.000", "")).toEqual(gives);
+      expect(await service.update(1, "x", "2024-05-01T00:00:00.000", "")).toEqual(gives);
+      expect(await service.delete(1)).toEqual(gives);
+      const logged = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+      for (const method of ["createNew", "update", "delete"]) {
+        expect(logged.some((l) => l.startsWith(`HolidayService.${method}() : `))).toBe(true);
+      }
+    },
+  );
 });

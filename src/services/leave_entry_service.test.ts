@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { LeaveEntries } from "../models/leave_entries";
 import { stringifyJson } from "../utils/json";
@@ -45,15 +46,18 @@ describe("LeaveEntryService.fetchAll", () => {
     );
   });
 
-  it.each([
-    ["an id sent as a text", '{"code":200,"count":1,"leaveEntries":[{"id":"4"}]}'],
-    ["a date that is no date", '{"code":200,"count":1,"leaveEntries":[{"start_date":"soon"}]}'],
-    ["an answer that is not an object", "[]"],
-    ["an answer that is not JSON", "<html>"],
-  ])("gives nothing for %s", async (_name, json) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [
+        ["an id sent as a text", '{"code":200,"count":1,"leaveEntries":[{"id":"4"}]}'],
+        ["a date that is no date", '{"code":200,"count":1,"leaveEntries":[{"start_date":"soon"}]}'],
+      ],
+    }),
+  )("gives nothing for %s", async (_name, reply, gives) => {
     await signIn();
-    server.answer("leaveEntries/fetchAll", { json });
-    expect(await new LeaveEntryService().fetchAll()).toBeUndefined();
+    server.answer("leaveEntries/fetchAll", reply);
+    expect(await new LeaveEntryService().fetchAll()).toEqual(gives);
   });
 });
 
@@ -105,19 +109,17 @@ describe("LeaveEntryService writes", () => {
     );
   });
 
-  it.each([
-    ["a refused connection", "refuse" as const],
-    ["an answer that is not an object", { json: '"done"' }],
-    ["an answer that is not JSON", { json: "<html>" }],
-  ])("turns %s into the code-500 map and logs it", async (_name, reply) => {
+  it.each(
+    serviceFailures({ failure: FAILED, unreadable: [["an answer that is a JSON text", '"done"']] }),
+  )("turns %s into the code-500 map and logs it", async (_name, reply, gives) => {
     await signIn();
     server.answer("leaveEntry/create", reply);
     server.answer("leaveEntry/delete", reply);
     const service = new LeaveEntryService();
     expect(await service.createNew("Single Day", "2024-05-06T00:00:00.000", null, "x")).toEqual(
-      FAILED,
+      gives,
     );
-    expect(await service.delete(1)).toEqual(FAILED);
+    expect(await service.delete(1)).toEqual(gives);
     const logged = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
     expect(logged.some((l) => l.startsWith("LeaveEntryService.createNew() : "))).toBe(true);
     expect(logged.some((l) => l.startsWith("LeaveEntryService.delete() : "))).toBe(true);

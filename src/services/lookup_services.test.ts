@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { textForm } from "../utils/json";
 import { InvoiceProductService } from "./invoice_product_service";
@@ -45,12 +46,14 @@ describe.each([
     expect(await fetch()).toMatchObject({ [listKey]: [] });
   });
 
-  it.each([
-    ["a refused connection", "refuse" as const],
-    ["an element of the wrong type", { json: `{"${listKey}":[{"name":3}]}` }],
-  ])("gives nothing on %s", async (_case, reply) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [["an element of the wrong type", `{"${listKey}":[{"name":3}]}`]],
+    }),
+  )("gives nothing on %s", async (_case, reply, gives) => {
     await signIn();
     server.answer(endpoint, reply);
-    expect(await fetch()).toBeUndefined();
+    expect(await fetch()).toEqual(gives);
   });
 });

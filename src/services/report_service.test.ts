@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { stringifyJson, textForm } from "../utils/json";
 import { ReportService } from "./report_service";
@@ -20,14 +21,14 @@ describe("ReportService", () => {
     expect(stringifyJson(answer!["overall_graph"]!)).toBe('{"Present":18,"Absent":4.0}');
   });
 
-  it.each([
-    ["a refused connection", "refuse" as const],
-    ["an answer that is not an object", { json: "[1]" }],
-  ])("fetchHome gives nothing for %s", async (_name, reply) => {
-    await signIn();
-    server.answer("reports/fetchHome", reply);
-    expect(await new ReportService().fetchHome()).toBeUndefined();
-  });
+  it.each(serviceFailures({ failure: undefined }))(
+    "fetchHome gives nothing for %s",
+    async (_name, reply, gives) => {
+      await signIn();
+      server.answer("reports/fetchHome", reply);
+      expect(await new ReportService().fetchHome()).toEqual(gives);
+    },
+  );
 
   it("fetchCalendarData reads the three sections, a missing list as empty", async () => {
     await signIn({ id: 7, super_id: 3 });
@@ -45,16 +46,20 @@ describe("ReportService", () => {
     expect(textForm(data?.salarySlips?.salarySlip[0]?.total_salary)).toBe("900.50");
   });
 
-  it.each([
-    [
-      "an attendance's is_leave sent as a text",
-      '{"code":200,"attendances":{"count":1,"attendance":[{"is_leave":"1"}]}}',
-    ],
-    ["a section that is not an object", '{"code":200,"holidays":[]}'],
-    ["a refused connection", "refuse"],
-  ])("fetchCalendarData gives nothing for %s", async (_name, reply) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [
+        [
+          "an attendance's is_leave sent as a text",
+          '{"code":200,"attendances":{"count":1,"attendance":[{"is_leave":"1"}]}}',
+        ],
+        ["a section that is not an object", '{"code":200,"holidays":[]}'],
+      ],
+    }),
+  )("fetchCalendarData gives nothing for %s", async (_name, reply, gives) => {
     await signIn();
-    server.answer("reports/fetchMonthly", reply === "refuse" ? "refuse" : { json: reply });
-    expect(await new ReportService().fetchCalendarData()).toBeUndefined();
+    server.answer("reports/fetchMonthly", reply);
+    expect(await new ReportService().fetchCalendarData()).toEqual(gives);
   });
 });

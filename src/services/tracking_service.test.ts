@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { TimelineData } from "../models/timeline_data";
 import { stringifyJson, textForm } from "../utils/json";
@@ -34,12 +35,17 @@ describe("TrackingService", () => {
       expect(live?.location_last_updated?.isUtc).toBe(true);
     });
 
-    it("gives nothing for coordinates sent as texts", async () => {
+    it.each(
+      serviceFailures({
+        failure: undefined,
+        unreadable: [
+          ["coordinates sent as texts", '{"code":200,"latitude":"19.0762","longitude":"72.8781"}'],
+        ],
+      }),
+    )("gives nothing for %s", async (_name, reply, gives) => {
       await signIn();
-      server.answer("tracking/fetchLiveLocation", {
-        json: '{"code":200,"latitude":"19.0762","longitude":"72.8781"}',
-      });
-      expect(await new TrackingService().fetchLiveLocation(3)).toBeUndefined();
+      server.answer("tracking/fetchLiveLocation", reply);
+      expect(await new TrackingService().fetchLiveLocation(3)).toEqual(gives);
     });
   });
 
@@ -62,12 +68,20 @@ describe("TrackingService", () => {
       expect(written).toContain('"entry_date":"2024-01-15"');
     });
 
-    it("gives nothing for points with numeric coordinates", async () => {
+    it.each(
+      serviceFailures({
+        failure: undefined,
+        unreadable: [
+          [
+            "points with numeric coordinates",
+            `{"code":200,"timelines":{"count":1,"timeline":[${point("19.0762", "72.8781")}]}}`,
+          ],
+        ],
+      }),
+    )("gives nothing for %s", async (_name, reply, gives) => {
       await signIn();
-      server.answer("tracking/fetchTimeline", {
-        json: `{"code":200,"timelines":{"count":1,"timeline":[${point("19.0762", "72.8781")}]}}`,
-      });
-      expect(await new TrackingService().fetchTimeline("2024-01-15", 3)).toBeUndefined();
+      server.answer("tracking/fetchTimeline", reply);
+      expect(await new TrackingService().fetchTimeline("2024-01-15", 3)).toEqual(gives);
     });
 
     it("has no Timelines at all when the key is missing", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
+import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import { User } from "../models/users";
 import { parseJson, stringifyJson, textForm } from "../utils/json";
@@ -73,14 +74,21 @@ describe("UserService lists", () => {
     expect(await new UserService().fetchAll()).toMatchObject({ code: 403, count: 3, users: [] });
   });
 
-  it.each([
-    ["one user's is_active sent as a text", '{"code":200,"users":[{"id":1},{"is_active":"1"}]}'],
-    ["a code sent as a text", '{"code":"200","users":[]}'],
-    ["an answer that is not an object", "[]"],
-  ])("gives nothing for %s", async (_n, json) => {
+  it.each(
+    serviceFailures({
+      failure: undefined,
+      unreadable: [
+        [
+          "one user's is_active sent as a text",
+          '{"code":200,"users":[{"id":1},{"is_active":"1"}]}',
+        ],
+        ["a code sent as a text", '{"code":"200","users":[]}'],
+      ],
+    }),
+  )("gives nothing for %s", async (_n, reply, gives) => {
     await signIn();
-    server.answer("users/fetchAll", { json });
-    expect(await new UserService().fetchAll()).toBeUndefined();
+    server.answer("users/fetchAll", reply);
+    expect(await new UserService().fetchAll()).toEqual(gives);
   });
 });
 
@@ -154,17 +162,18 @@ describe("UserService writes", () => {
   ] as const;
 
   describe.each(writes)("%s", (_n, endpoint, call) => {
-    it.each([
-      ["a refused connection", "refuse" as const],
-      ["an answer that is not JSON", { json: "<html>" }],
-      ["an answer that is not an object", { json: '["ok"]' }],
-    ])("gives code 500 and the failure message on %s", async (_case, reply) => {
+    it.each(
+      serviceFailures({
+        failure: '{"code":500,"message":"Whoops! Something Went Wrong..."}',
+        otherCode: {
+          json: '{"code":403,"message":"Not allowed"}',
+          gives: '{"code":403,"message":"Not allowed"}',
+        },
+      }),
+    )("on %s", async (_case, reply, gives) => {
       await signIn();
       server.answer(endpoint, reply);
-      const answer = await call(new UserService());
-      expect(stringifyJson(answer)).toBe(
-        '{"code":500,"message":"Whoops! Something Went Wrong..."}',
-      );
+      expect(stringifyJson(await call(new UserService()))).toBe(gives);
     });
   });
 });
