@@ -25,6 +25,44 @@ const browserApiBan = {
   ],
 };
 
+// The floors: a screen reaches the server only through services and the device only through the
+// platform interfaces; a shared control takes its data and actions from the screen that uses it.
+const screenFloor = {
+  "no-restricted-imports": [
+    "error",
+    {
+      patterns: [
+        {
+          regex: "(^|/)utils/(api|exchange|http_client)$",
+          message: "Screens reach the server through a service.",
+        },
+        {
+          regex: "(^|/)utils/globals$",
+          message: "Screens use the UI task through a service or PreferencesUtils.",
+        },
+        {
+          regex: "(^|/)platform/(browser/|browser_platform$)",
+          message: "Screens use the platform interfaces, not their browser implementations.",
+        },
+      ],
+    },
+  ],
+};
+
+const widgetFloor = {
+  "no-restricted-imports": [
+    "error",
+    {
+      patterns: [
+        {
+          regex: "(^|/)services/",
+          message: "Shared controls take data and actions from their screen, not from a service.",
+        },
+      ],
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "node_modules", "playwright-report", "test-results"] },
   js.configs.recommended,
@@ -65,5 +103,25 @@ export default tseslint.config(
     ],
     ignores: ["**/*.test.{ts,tsx}", "src/main.tsx"],
     rules: browserApiBan,
+  },
+  {
+    files: ["src/screens/**/*.{ts,tsx}", "src/auth/**/*.{ts,tsx}", "src/*.tsx"],
+    // The entry installs the browser platform.
+    ignores: ["**/*.test.{ts,tsx}", "src/main.tsx"],
+    rules: screenFloor,
+  },
+  {
+    files: ["src/widgets/**/*.{ts,tsx}"],
+    ignores: [
+      "**/*.test.{ts,tsx}",
+      // Popups that still call their service themselves, until each takes its action from the
+      // screen that opens it.
+      "src/widgets/popups/holiday_delete_popup.tsx",
+      "src/widgets/popups/leave_entry_delete_popup.tsx",
+      "src/widgets/popups/mark_leave_popup.tsx",
+      "src/widgets/popups/update_work_location_popup.tsx",
+      "src/widgets/popups/user_archive_popup.tsx",
+    ],
+    rules: widgetFloor,
   },
 );

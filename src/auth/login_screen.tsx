@@ -11,12 +11,11 @@ import { readSessionAnswer } from "../models/session";
 import { platform } from "../platform/platform";
 import { PermissionsScreen, allGranted, readPermissionFlags } from "../screens/permissions_screen";
 import { updateAvailableRoute } from "../screens/update_available";
-import { AuthService, storeSession } from "../services/auth_service";
+import { AuthService } from "../services/auth_service";
 import { DynoService } from "../services/dyno_service";
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
 import { blackColor, primaryColor } from "../utils/colors";
-import { uiTask } from "../utils/globals";
 import { isJsonObject } from "../utils/json";
 import { log } from "../utils/log";
 import { PasswordTextWidget, TextWidget } from "../widgets/custom_text_field";
@@ -73,7 +72,7 @@ async function signIn(email: string, password: string): Promise<Next | undefined
     return undefined;
   }
   zellSnackBar(false, messageOf(answer));
-  await storeSession(uiTask(), session.value, "role first");
+  await new AuthService().storeSession(session.value, "role first");
   const dyno = new DynoService();
   await dyno.fetchAll();
   await dyno.fetchCheckInDetails();

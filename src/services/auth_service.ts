@@ -65,7 +65,7 @@ export class AuthService {
       } else if (isSuccess(answer)) {
         const session = readSessionAnswer(answer);
         if (!session.ok) throw new Error(session.error);
-        await storeSession(this.task, session.value, "user first");
+        await this.storeSession(session.value, "user first");
       } else {
         log("AuthService.fetchUserData() : ", messageOf(answer));
       }
@@ -122,20 +122,17 @@ export class AuthService {
       return answer;
     });
   }
-}
 
-/** Stores a validated session answer in the order its caller gives. */
-export async function storeSession(
-  task: Task,
-  session: SessionAnswer,
-  order: "user first" | "role first",
-): Promise<void> {
-  if (order === "user first") {
-    await task.prefs.setUser(session.user);
-    await task.prefs.setRole(session.role);
-  } else {
-    await task.prefs.setRole(session.role);
-    await task.prefs.setUser(session.user);
+  /** Stores a validated session answer in the order its caller gives. */
+  async storeSession(session: SessionAnswer, order: "user first" | "role first"): Promise<void> {
+    const prefs = this.task.prefs;
+    if (order === "user first") {
+      await prefs.setUser(session.user);
+      await prefs.setRole(session.role);
+    } else {
+      await prefs.setRole(session.role);
+      await prefs.setUser(session.user);
+    }
+    await prefs.setPermission(session.permissions);
   }
-  await task.prefs.setPermission(session.permissions);
 }
