@@ -43,7 +43,7 @@ export type Post = PostBase &
     | { kind: "multipart"; body: (identity: IdentityValues) => FormData }
   );
 
-export type Request<T> = Post & { read: AnswerReader<T> };
+export type ServiceRequest<T> = Post & { read: AnswerReader<T> };
 
 /** Sends one request and gives the transport's answer unread. */
 export async function send(task: Task, post: Post): Promise<HttpAnswer> {
@@ -60,7 +60,7 @@ export async function send(task: Task, post: Post): Promise<HttpAnswer> {
 }
 
 /** Sends one request and reads its answer; throws on any failure of the exchange or the read. */
-export async function exchange<T>(task: Task, request: Request<T>): Promise<T> {
+export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promise<T> {
   const answer = await send(task, request);
   // Multipart answers are read as UTF-8 whatever their Content-Type says.
   const text =
@@ -80,7 +80,7 @@ export function serve<T, F>(
   task: Task,
   label: string,
   failure: F,
-  request: Request<T>,
+  request: ServiceRequest<T>,
 ): Promise<T | F> {
   return guarded<T | F>(label, failure, () => exchange(task, request));
 }
