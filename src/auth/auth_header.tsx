@@ -5,8 +5,6 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { assetUrl } from "../config/images";
 import { primaryColor, whiteColor } from "../utils/colors";
-import { LoadingButton } from "../widgets/buttons/loading_button";
-import { ZellButton } from "../widgets/buttons/zell_button";
 import { useNavigator } from "../widgets/navigator/navigator";
 
 /**
@@ -65,33 +63,6 @@ export function AuthPage({ children }: { children: ReactNode }): ReactNode {
       <Box sx={{ px: "24px", pt: "40px", pb: "24px", display: "flex", flexDirection: "column" }}>
         {children}
       </Box>
-    </Box>
-  );
-}
-
-/** The busy-aware main button of the sign-in screens, 150 wide and centred. */
-export function AuthSubmitButton({
-  busy,
-  label,
-  onTap,
-}: {
-  busy: boolean;
-  label: string;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <Box sx={{ mt: "32px", display: "flex", justifyContent: "center" }}>
-      {busy ? (
-        <LoadingButton width={150} />
-      ) : (
-        <ZellButton
-          label={label}
-          width={150}
-          onTap={onTap}
-          backgroundColor={primaryColor}
-          labelColor={whiteColor}
-        />
-      )}
     </Box>
   );
 }

@@ -4,41 +4,45 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { AuthService } from "../services/auth_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
 import { blackColor, primaryColor } from "../utils/colors";
+import { SubmitButton } from "../widgets/buttons/submit_button";
 import { TextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
-import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
-import { AuthPage, AuthSubmitButton } from "./auth_header";
+import { useIsTopRoute, useNavigator } from "../widgets/navigator/navigator";
+import { useFormSubmit } from "../widgets/use_form_submit";
+import { AuthPage } from "./auth_header";
 import { resetEmailValidator } from "./auth_validators";
 
 /** Asks the server to send a password-reset link, then returns to the sign-in screen. */
 export function ForgotPasswordScreen(): ReactNode {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
   const isTop = useIsTopRoute();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
   // Neither form validates while the user types: only when the button is pressed.
   const form = useForm();
   const email = useTextController();
-  const [busy, setBusy] = useState(false);
 
-  const submit = async (): Promise<void> => {
-    if (busy || !form.validate()) return;
-    setBusy(true);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const answer = await new AuthService().forgotPassword(email.text.trim());
-    if (isSuccess(answer)) zellSnackBar(false, messageOf(answer));
-    else zellSnackBar(true, hasCode(answer) ? messageOf(answer) : ERROR_ENCOUNTERED);
-    if (!isMounted()) return;
-    setBusy(false);
-    // A pop would remove whatever lies on top (the update screen cannot be left that way).
-    if (isTopRef.current) nav.pop();
-  };
+  const { busy, submit } = useFormSubmit({
+    form,
+    send: async () => {
+      const answer = await new AuthService().forgotPassword(email.text.trim());
+      // Shown even when the user has gone back meanwhile: the link may have been sent.
+      if (isSuccess(answer)) zellSnackBar(false, messageOf(answer));
+      else zellSnackBar(true, hasCode(answer) ? messageOf(answer) : ERROR_ENCOUNTERED);
+      return answer;
+    },
+    // Back to sign-in whatever the answer.
+    report: () => true,
+    close: () => {
+      // A pop would remove whatever lies on top (the update screen cannot be left that way).
+      if (isTopRef.current) nav.pop();
+    },
+  });
 
   return (
     <AuthPage>
@@ -57,7 +61,7 @@ export function ForgotPasswordScreen(): ReactNode {
           />
         </Box>
       </Form>
-      <AuthSubmitButton busy={busy} label="Send Reset Link" onTap={() => void submit()} />
+      <SubmitButton busy={busy} label="Send Reset Link" onTap={submit} look="filled" />
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
         <ButtonBase
           onClick={() => nav.pop()}

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { appConfig } from "../config/app_config";
 import { HomePage } from "../home_page";
 import { readSessionAnswer } from "../models/session";
@@ -18,13 +18,15 @@ import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answe
 import { blackColor, primaryColor } from "../utils/colors";
 import { isJsonObject } from "../utils/json";
 import { log } from "../utils/log";
+import { SubmitButton } from "../widgets/buttons/submit_button";
 import { PasswordTextWidget, TextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import type { RouteSpec } from "../widgets/navigator/navigator";
 import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
 import { EASE_IN_EXPO, EASE_OUT_EXPO, PAGE_TRANSITION } from "../widgets/navigator/transitions";
-import { AuthPage, AuthSubmitButton } from "./auth_header";
+import { useFormSubmit } from "../widgets/use_form_submit";
+import { AuthPage } from "./auth_header";
 import { loginEmailValidator, loginPasswordValidator } from "./auth_validators";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
@@ -100,7 +102,6 @@ function useVersionCheck(): void {
 /** Signs a user in with an e-mail address and a password. */
 export function LoginScreen(): ReactNode {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
   const isTop = useIsTopRoute();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
@@ -108,30 +109,30 @@ export function LoginScreen(): ReactNode {
   const form = useForm();
   const email = useTextController();
   const password = useTextController();
-  const [busy, setBusy] = useState(false);
   useVersionCheck();
 
-  const submit = async (): Promise<void> => {
-    if (busy || !form.validate()) return;
-    setBusy(true);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    let next: Next | undefined;
-    try {
-      next = await signIn(email.text.trim(), password.text.trim());
-    } catch (e) {
-      log("LoginScreen : ", e);
-      zellSnackBar(true, ERROR_ENCOUNTERED);
-    }
-    // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
-    if (next !== undefined && isTopRef.current) {
+  const { busy, submit } = useFormSubmit({
+    form,
+    send: async () => {
+      try {
+        return await signIn(email.text.trim(), password.text.trim());
+      } catch (e) {
+        log("LoginScreen : ", e);
+        zellSnackBar(true, ERROR_ENCOUNTERED);
+        return undefined;
+      }
+    },
+    // Signing in shows its own messages.
+    report: (next) => next !== undefined,
+    close: (next) => {
+      // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
+      if (!isTopRef.current) return;
       void nav.pushReplacement({
         build: () => (next === "home" ? <HomePage initialIndex={2} /> : <PermissionsScreen />),
         transition: PAGE_TRANSITION,
       });
-      return;
-    }
-    if (isMounted()) setBusy(false);
-  };
+    },
+  });
 
   return (
     <AuthPage>
@@ -158,7 +159,7 @@ export function LoginScreen(): ReactNode {
           />
         </Box>
       </Form>
-      <AuthSubmitButton busy={busy} label="Sign In" onTap={() => void submit()} />
+      <SubmitButton busy={busy} label="Sign In" onTap={submit} look="filled" />
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
         <ButtonBase
           onClick={() => void nav.push(forgotPasswordRoute())}

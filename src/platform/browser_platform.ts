@@ -2,6 +2,7 @@ import { BrowserAppControl } from "./browser/browser_app_control";
 import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
+import { BrowserKeyboard } from "./browser/browser_keyboard";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
 import { BrowserLinks } from "./browser/browser_links";
 import { BrowserLocation } from "./browser/browser_location";
@@ -30,6 +31,7 @@ export function createBrowserPlatform(): Platform {
     notifications: new BrowserNotifications(),
     push: hasFirebaseOptions() ? new FirebasePush() : new InertPush(),
     lifecycle: new BrowserLifecycle(),
+    keyboard: new BrowserKeyboard(),
     store: new WebStoreLookup({ installedVersion: () => device.installedVersion() }),
     links: new BrowserLinks(),
     app: new BrowserAppControl(),

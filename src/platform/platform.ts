@@ -4,6 +4,7 @@ import type { BackgroundHost } from "./background_host";
 import type { Camera } from "./camera";
 import type { DeviceInfo } from "./device_info";
 import type { GeofenceWatcher } from "./geofence";
+import type { Keyboard } from "./keyboard";
 import type { LinkOpener } from "./link_opener";
 import type { LocalNotifications } from "./local_notifications";
 import type { LocationService } from "./location";
@@ -26,6 +27,7 @@ export interface Platform {
   notifications: LocalNotifications;
   push: PushMessaging;
   lifecycle: AppLifecycle;
+  keyboard: Keyboard;
   store: StoreLookup;
   links: LinkOpener;
   app: AppControl;

@@ -12,6 +12,7 @@ import { BrowserAppControl } from "./browser/browser_app_control";
 import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
+import { BrowserKeyboard } from "./browser/browser_keyboard";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
 import { BrowserLocation } from "./browser/browser_location";
 import { recordedBrowserMapView } from "./browser/browser_map_view";
@@ -101,6 +102,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     notifications,
     push,
     lifecycle,
+    keyboard: new BrowserKeyboard(),
     store,
     links,
     app,

@@ -5,6 +5,7 @@ import { FakeBackgroundHost } from "./fake_background_host";
 import { FakeCamera } from "./fake_camera";
 import { FakeDeviceInfo } from "./fake_device_info";
 import { FakeGeofence } from "./fake_geofence";
+import { FakeKeyboard } from "./fake_keyboard";
 import { FakeLifecycle } from "./fake_lifecycle";
 import { FakeLinks } from "./fake_links";
 import { FakeLocation } from "./fake_location";
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   push: FakePush;
   lifecycle: FakeLifecycle;
+  keyboard: FakeKeyboard;
   store: FakeStoreLookup;
   links: FakeLinks;
   app: FakeAppControl;
@@ -46,6 +48,7 @@ export function createFakePlatform(): FakePlatform {
     notifications: new FakeNotifications(),
     push: new FakePush(),
     lifecycle: new FakeLifecycle(),
+    keyboard: new FakeKeyboard(),
     store: new FakeStoreLookup(),
     links: new FakeLinks(),
     app: new FakeAppControl(),

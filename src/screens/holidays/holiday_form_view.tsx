@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { FieldLabel, FormSubmitButton } from "../../widgets/form_parts";
+import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
+import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { Form } from "../../widgets/form";
@@ -45,7 +46,7 @@ export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNo
             />
           </Box>
         </Form>
-        <FormSubmitButton
+        <SubmitButton
           busy={state.busy}
           label={state.create ? "Create" : "Update"}
           onTap={state.submit}

@@ -7,7 +7,8 @@ import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
-import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { useRouteMounted } from "../../widgets/navigator/navigator";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 /** The new-holiday form, or the edit form of one holiday. */
 export type HolidayFormMode = { kind: "create" } | { kind: "edit"; holiday: Holiday };
@@ -35,7 +36,6 @@ function sameDay(held: DateTime | undefined, picked: DateTime): boolean {
 
 /** The state and operations of both holiday forms. */
 export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
-  const nav = useNavigator();
   const isMounted = useRouteMounted();
   const form = useForm();
   const record = mode.kind === "edit" ? mode.holiday : undefined;
@@ -43,7 +43,6 @@ export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
   const type = useTextController(record?.type ?? "");
   const description = useTextController(record?.description ?? "");
   const [holidayDate, setHolidayDate] = useState(record?.holiday_date);
-  const [busy, setBusy] = useState(false);
 
   const pickDate = async (): Promise<void> => {
     const now = DateTime.now();
@@ -56,8 +55,10 @@ export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
     setHolidayDate(picked);
   };
 
-  const send = (date: string): Promise<AnswerMap | undefined> => {
+  const send = (): Promise<AnswerMap | undefined> => {
     const service = new HolidayService();
+    // A picked day is local midnight without a zone; a date read with one goes back with "Z".
+    const date = holidayDate!.toIso8601String();
     const values = [type.text.trim(), date, description.text.trim()] as const;
     if (record === undefined) return service.createNew(...values);
     return record.id === undefined
@@ -65,21 +66,16 @@ export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
       : service.update(record.id, ...values);
   };
 
-  const submit = async (): Promise<void> => {
-    if (busy || !form.validate()) return;
-    if (holidayDate === undefined) {
+  const { busy, submit } = useFormSubmit({
+    form,
+    check: () => {
+      if (holidayDate !== undefined) return true;
       zellSnackBar(true, "Select a date to continue!");
-      return;
-    }
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setBusy(true);
-    // A picked day is local midnight without a zone; a date read with one goes back with "Z".
-    const answer = await send(holidayDate.toIso8601String());
-    if (!isMounted()) return;
-    const ok = snackBarForAnswer(answer);
-    setBusy(false);
-    if (ok) nav.pop(true);
-  };
+      return false;
+    },
+    send,
+    report: snackBarForAnswer,
+  });
 
   return {
     create: record === undefined,
@@ -91,6 +87,6 @@ export function useHolidayForm(mode: HolidayFormMode): HolidayFormState {
     // Checked trimmed: blanks alone would reach the server as an empty type.
     typeValidator: (text) => (text.trim() === "" ? "Holiday Type is required!" : undefined),
     pickDate: () => void pickDate(),
-    submit: () => void submit(),
+    submit,
   };
 }

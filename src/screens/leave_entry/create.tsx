@@ -1,10 +1,11 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { FieldLabel, FormSubmitButton } from "../../widgets/form_parts";
+import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateFormatForHuman } from "../../utils/date_format";
+import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget } from "../../widgets/custom_text_field";
 import { FormDropdown } from "../../widgets/dropdown";
@@ -53,7 +54,7 @@ export function LeaveEntryCreate(): ReactNode {
             />
           </Box>
         </Form>
-        <FormSubmitButton busy={state.busy} label="Create" onTap={state.create} />
+        <SubmitButton busy={state.busy} label="Create" onTap={state.create} />
       </Box>
     </ScreenPage>
   );

@@ -6,7 +6,8 @@ import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
-import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { useRouteMounted } from "../../widgets/navigator/navigator";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 export const LEAVE_TYPES = ["Single Day", "Continuous Days"] as const;
 const CONTINUOUS = "Continuous Days";
@@ -38,7 +39,6 @@ function sameDay(held: DateTime | undefined, picked: DateTime): boolean {
 
 /** The state and operations of the leave application form. */
 export function useLeaveForm(): LeaveFormState {
-  const nav = useNavigator();
   const isMounted = useRouteMounted();
   const form = useForm();
   const leaveType = useTextController("Single Day");
@@ -46,7 +46,6 @@ export function useLeaveForm(): LeaveFormState {
   const [type, setType] = useState("Single Day");
   const [startDate, setStartDate] = useState<DateTime | undefined>(undefined);
   const [endDate, setEndDate] = useState<DateTime | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const continuous = type === CONTINUOUS;
 
   const pick = async (held: DateTime | undefined, hold: (date: DateTime) => void) => {
@@ -60,35 +59,36 @@ export function useLeaveForm(): LeaveFormState {
     hold(picked);
   };
 
-  const create = async (): Promise<void> => {
-    if (busy || !form.validate()) return;
+  const datesChosen = (): boolean => {
     if (!continuous && startDate === undefined) {
       zellSnackBar(true, "Select a date to continue!");
-      return;
+      return false;
     }
     if (continuous && (startDate === undefined || endDate === undefined)) {
       zellSnackBar(true, "Select Start & End Date to continue!");
-      return;
+      return false;
     }
     // A leave that ends before it starts is no leave at all; the server must not get one.
     if (continuous && endDate!.isBefore(startDate!)) {
       zellSnackBar(true, "End Date can't be before the Start Date!");
-      return;
+      return false;
     }
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setBusy(true);
-    // A single day sends no end date: one picked while "Continuous Days" was chosen is stale.
-    const answer = await new LeaveEntryService().createNew(
-      type,
-      startDate!.toIso8601String(),
-      continuous ? endDate!.toIso8601String() : null,
-      reason.text.trim(),
-    );
-    if (!isMounted()) return;
-    const ok = snackBarForAnswer(answer);
-    setBusy(false);
-    if (ok) nav.pop(true);
+    return true;
   };
+
+  const { busy, submit } = useFormSubmit({
+    form,
+    check: datesChosen,
+    // A single day sends no end date: one picked while "Continuous Days" was chosen is stale.
+    send: () =>
+      new LeaveEntryService().createNew(
+        type,
+        startDate!.toIso8601String(),
+        continuous ? endDate!.toIso8601String() : null,
+        reason.text.trim(),
+      ),
+    report: snackBarForAnswer,
+  });
 
   return {
     form,
@@ -109,6 +109,6 @@ export function useLeaveForm(): LeaveFormState {
     },
     pickStartDate: () => void pick(startDate, setStartDate),
     pickEndDate: () => void pick(endDate, setEndDate),
-    create: () => void create(),
+    create: submit,
   };
 }

@@ -7,16 +7,17 @@ import { RoleService } from "../../services/role_service";
 import type { UserValues } from "../../services/user_service";
 import { UserService } from "../../services/user_service";
 import type { AnswerMap } from "../../utils/answer";
-import { SOMETHING_WENT_WRONG, hasCode, isSuccess, messageOf } from "../../utils/answer";
+import { SOMETHING_WENT_WRONG, hasCode } from "../../utils/answer";
 import { DateTime } from "../../utils/date_time";
 import type { Json } from "../../utils/json";
 import { textForm } from "../../utils/json";
 import { log } from "../../utils/log";
-import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
-import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { useRouteMounted } from "../../widgets/navigator/navigator";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 /** The create form, or the edit form of one user. */
 export type UserFormMode = { kind: "create" } | { kind: "edit"; user: User };
@@ -93,7 +94,6 @@ function sameDay(a: DateTime | undefined, b: DateTime): boolean {
 
 /** The state and operations of the user create and edit forms. */
 export function useUserForm(mode: UserFormMode): UserFormState {
-  const nav = useNavigator();
   const isMounted = useRouteMounted();
   const form = useForm();
   const record = mode.kind === "edit" ? mode.user : undefined;
@@ -127,7 +127,6 @@ export function useUserForm(mode: UserFormMode): UserFormState {
   const [departments, setDepartments] = useState<Department[]>([]);
   const [roles, setRoles] = useState<Role[]>([]);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
 
   const changed = useCallback(() => {
     form.validate();
@@ -183,29 +182,18 @@ export function useUserForm(mode: UserFormMode): UserFormState {
     role_id: role.text,
   });
 
-  const save = async (): Promise<void> => {
-    if (saving || !form.validate()) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setSaving(true);
-    const label = create ? "_createUser" : "_updateUser";
+  const send = async (): Promise<AnswerMap | undefined> => {
     const service = new UserService();
     const answer = create
       ? await service.addUser(values())
       : record?.id === undefined
         ? undefined
         : await service.updateUser(record.id, values());
-    log(`${label}() => Response : `, answer);
-    if (!isMounted()) return;
-    if (answer === undefined) zellSnackBar(true, SOMETHING_WENT_WRONG);
-    else if (!hasCode(answer)) showFieldErrors(answer);
-    else if (isSuccess(answer)) {
-      zellSnackBar(false, messageOf(answer));
-      setSaving(false);
-      nav.pop(true);
-      return;
-    } else zellSnackBar(true, messageOf(answer));
-    setSaving(false);
+    log(`${create ? "_createUser" : "_updateUser"}() => Response : `, answer);
+    return answer;
   };
+
+  const { busy: saving, submit: save } = useFormSubmit({ form, send, report: reportSaved });
 
   return {
     mode,
@@ -250,8 +238,15 @@ export function useUserForm(mode: UserFormMode): UserFormState {
     pickDateOfBirth: () => void pick(dateOfBirth, setDateOfBirth),
     pickJoiningDate: () => void pick(joiningDate, setJoiningDate),
     changed,
-    save: () => void save(),
+    save,
   };
+}
+
+/** An answer without `code` carries the server's field errors instead of a message. */
+function reportSaved(answer: AnswerMap | undefined): boolean {
+  if (answer === undefined || hasCode(answer)) return snackBarForAnswer(answer);
+  showFieldErrors(answer);
+  return false;
 }
 
 /**

@@ -5,11 +5,12 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { FieldLabel, FormSubmitButton } from "../../widgets/form_parts";
+import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
+import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { PasswordTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
@@ -150,11 +151,7 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
             />
           </Box>
         </Form>
-        <FormSubmitButton
-          busy={state.saving}
-          label={create ? "Create" : "Update"}
-          onTap={state.save}
-        />
+        <SubmitButton busy={state.saving} label={create ? "Create" : "Update"} onTap={state.save} />
       </Box>
     </ScreenPage>
   );

@@ -14,10 +14,17 @@ export function BusySpinner({ color }: { color: string }): ReactNode {
 }
 
 /**
- * Stands in place of a filled button while its request runs, so the action cannot start twice.
- * It has no tap action.
+ * Stands in place of a button while its request runs, so the action cannot start twice: grey for
+ * a filled button, or with the outline (and a spinner) of `outlineColor` for an outlined one. It
+ * has no tap action.
  */
-export function LoadingButton({ width }: { width?: number | string }): ReactNode {
+export function LoadingButton({
+  width,
+  outlineColor,
+}: {
+  width?: number | string;
+  outlineColor?: string;
+}): ReactNode {
   return (
     <Box
       sx={{
@@ -27,10 +34,11 @@ export function LoadingButton({ width }: { width?: number | string }): ReactNode
         width: cssLength(width),
         py: "16px",
         borderRadius: "15px",
-        backgroundColor: "#E0E0E0",
+        backgroundColor: outlineColor === undefined ? "#E0E0E0" : undefined,
+        border: outlineColor === undefined ? undefined : `1px solid ${outlineColor}`,
       }}
     >
-      <BusySpinner color={primaryColor} />
+      <BusySpinner color={outlineColor ?? primaryColor} />
     </Box>
   );
 }

@@ -1,0 +1,52 @@
+import { useRef, useState } from "react";
+import { platform } from "../platform/platform";
+import type { FormApi } from "./form";
+import { useNavigator, useRouteMounted } from "./navigator/navigator";
+
+export interface SubmitSteps<A> {
+  form: FormApi;
+  /** Checks beyond the fields' own (a picked date, say); says why itself when it stops the submit. */
+  check?: () => boolean;
+  send: () => Promise<A>;
+  /** Shows the answer (usually `snackBarForAnswer`) and says whether the form has done its job. */
+  report: (answer: A) => boolean;
+  /** What a form that has done its job does; without one it closes with true. */
+  close?: (answer: A) => void;
+}
+
+export interface FormSubmit {
+  busy: boolean;
+  submit: () => void;
+}
+
+/**
+ * A form's submit: every field shows its error, the keyboard closes, one request runs at a time,
+ * and an answer that arrives after the screen has gone is dropped.
+ */
+export function useFormSubmit<A>(steps: SubmitSteps<A>): FormSubmit {
+  const nav = useNavigator();
+  const isMounted = useRouteMounted();
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see the old state: the ref stops the second at once.
+  const sending = useRef(false);
+
+  const submit = async (): Promise<void> => {
+    if (sending.current || !steps.form.validate()) return;
+    if (steps.check !== undefined && !steps.check()) return;
+    platform().keyboard.hide();
+    sending.current = true;
+    setBusy(true);
+    const answer = await steps.send();
+    if (!isMounted()) return;
+    if (steps.report(answer)) {
+      // Still busy while the screen leaves: it has nothing more to send.
+      if (steps.close === undefined) nav.pop(true);
+      else steps.close(answer);
+      return;
+    }
+    sending.current = false;
+    setBusy(false);
+  };
+
+  return { busy, submit: () => void submit() };
+}
