@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { InvoiceCustomers } from "../models/invoice_customers";
 import { InvoiceProduct, InvoiceProducts } from "../models/invoice_products";
+import { LiveLocationData } from "../models/live_location_data";
 import { Role } from "../models/role";
 import { SiteSettings } from "../models/site_settings";
 import { Department, User } from "../models/user";
@@ -16,8 +17,20 @@ describe("strict reading", () => {
     ["a date-time that does not parse", '{"id":7,"created_at":"yesterday"}'],
     ["a nested record of the wrong type", '{"id":7,"department":{"id":"4"}}'],
     ["a nested record that is a list", '{"id":7,"role":[]}'],
+    ["an integer too large to hold", `{"id":7,"super_id":1${"0".repeat(400)}}`],
+    ["an integer past the exact range", '{"id":9007199254740993}'],
+    ["a date-time past the years a Date holds", '{"id":7,"created_at":"999999-01-01"}'],
+    ["a department's date past them", '{"id":7,"department":{"created_at":"-999999-01-01"}}'],
   ])("fails the whole read on %s", (_name, json) => {
     expect(User.fromJson(parseJson(json)).ok).toBe(false);
+  });
+
+  it.each([
+    ["1e400", "1e400"],
+    ["-1e400", "-1e400"],
+    ["401 digits", `1${"0".repeat(400)}`],
+  ])("fails a real of %s", (_name, n) => {
+    expect(LiveLocationData.fromJson(parseJson(`{"latitude":${n}}`)).ok).toBe(false);
   });
 
   it("leaves missing and null fields empty", () => {
