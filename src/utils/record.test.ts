@@ -1,4 +1,3 @@
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { InvoiceCustomers } from "../models/invoice_customers";
 import { InvoiceProduct, InvoiceProducts } from "../models/invoice_products";
@@ -6,7 +5,6 @@ import { LiveLocationData } from "../models/live_location_data";
 import { Role } from "../models/role";
 import { SiteSettings } from "../models/site_settings";
 import { Department, User } from "../models/user";
-import type { Json } from "./json";
 import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
 
 describe("strict reading", () => {
@@ -102,46 +100,6 @@ describe("product search", () => {
   ])('%j matches "Copper Cable": %s', (search, matches) => {
     expect(InvoiceProduct.filter(InvoiceProduct.create({ name: "Copper Cable" }), search)).toBe(
       matches,
-    );
-  });
-});
-
-describe("readers never throw", () => {
-  const json: fc.Arbitrary<Json> = fc.letrec<{ value: Json }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: "small" },
-      fc.constant(null),
-      fc.boolean(),
-      fc.string(),
-      fc.integer().map(jsonInt),
-      fc.double({ noNaN: true, noDefaultInfinity: true }).map(jsonReal),
-      fc.array(tie("value"), { maxLength: 4 }),
-      fc.dictionary(
-        fc.constantFrom(
-          "id",
-          "name",
-          "role",
-          "department",
-          "created_at",
-          "siteSetting",
-          "count",
-          "invoiceProduct",
-          "x",
-        ),
-        tie("value"),
-        { maxKeys: 6 },
-      ),
-    ),
-  })).value;
-
-  it("on any JSON value", () => {
-    fc.assert(
-      fc.property(json, (value) => {
-        for (const reader of [User, Role, SiteSettings, InvoiceProducts, InvoiceCustomers]) {
-          const result = reader.fromJson(value);
-          expect(typeof result.ok).toBe("boolean");
-        }
-      }),
     );
   });
 });

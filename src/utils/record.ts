@@ -81,11 +81,15 @@ export const any: FieldKind<Json> = {
   write: (v) => v,
 };
 
-export type ListKind<T> = FieldKind<T[]> & { readonly absent: () => T[] };
+export type ListKind<T> = FieldKind<T[]> & {
+  readonly absent: () => T[];
+  readonly element: FieldKind<T>;
+};
 
 export function list<T>(element: FieldKind<T>): ListKind<T> {
   return {
     name: `List<${element.name}>`,
+    element,
     read: (v) => {
       if (!Array.isArray(v)) return typeError(`List<${element.name}>`, v);
       const out: T[] = [];
