@@ -9,7 +9,7 @@ describe("fenceNumber", () => {
     [undefined, 0],
     ["1e400", 0],
     [`1${"0".repeat(400)}`, 0],
-  ])("reads %j as %s", (text, value) => {
+  ])("reads text %# as %s", (text, value) => {
     expect(fenceNumber(text)).toBe(value);
   });
 });
