@@ -1,3 +1,4 @@
+import { siteAddress } from "../config/app_config";
 import type { RecordOf } from "../utils/record";
 import { any, date, defineRecord, int, list, text } from "../utils/record";
 
@@ -55,6 +56,16 @@ export const SalarySlip = defineRecord("SalarySlip", {
   updated_at: text,
 });
 export type SalarySlip = RecordOf<typeof SalarySlip.fields>;
+
+/**
+ * The slip's preview page, or undefined when its slug cannot be one path segment: an empty slug
+ * names no page, and "." or ".." would step out of the slip's segment once the address resolves.
+ */
+export function salarySlipAddress(slip: SalarySlip): string | undefined {
+  const slug = slip.slug;
+  if (slug === undefined || slug === "" || slug === "." || slug === "..") return undefined;
+  return siteAddress("salarySlip", slug, "preview");
+}
 
 export const SalarySlips = defineRecord("SalarySlips", {
   count: int,

@@ -17,12 +17,24 @@ describe("DateTime.tryParse", () => {
     expect([value.toIso8601String(), value.isUtc]).toEqual([iso, utc]);
   });
 
-  it.each(["", "yesterday", "2024-13-01", "2024-03-05T25:00", "05-03-2024"])(
-    "refuses %j",
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    "",
+    "yesterday",
+    "2024-13-01",
+    "2024-03-05T25:00",
+    "05-03-2024",
+    // Beyond the years a JS Date holds: the value would format as "Invalid time value".
+    "999999-01-01",
+    "-999999-01-01T00:00:00Z",
+    "275760-09-14",
+    "+275760-09-13T12:00:00Z",
+  ])("refuses %j", (text) => {
+    expect(DateTime.tryParse(text)).toBeUndefined();
+  });
+
+  it("reads the last instant a JS Date holds", () => {
+    expect(DateTime.tryParse("+275760-09-13T00:00:00Z")?.epochMs).toBe(8.64e15);
+  });
 
   it("reads a bare date as local midnight, not UTC midnight", () => {
     const d = DateTime.parse("2024-03-05");

@@ -70,14 +70,15 @@ export class DateTime {
     const digits = ((frac ?? "") + "000000").slice(0, 6);
     const ms = Number(digits.slice(0, 3));
     const micros = Number(digits.slice(3, 6));
-    if (zone === undefined)
-      return DateTime.local(year, month, day, hour, minute, second, ms, micros);
+    if (zone === undefined) {
+      return holdable(DateTime.local(year, month, day, hour, minute, second, ms, micros));
+    }
     let value = DateTime.utc(year, month, day, hour, minute, second, ms, micros);
     if (sign !== undefined) {
       const offsetMinutes = Number(zh) * 60 + Number(zm ?? "0");
       value = value.addMs((sign === "-" ? 1 : -1) * offsetMinutes * 60_000);
     }
-    return value;
+    return holdable(value);
   }
 
   static parse(text: string): DateTime {
@@ -204,6 +205,18 @@ export class DateTime {
       ms: d.getMilliseconds(),
     };
   }
+}
+
+/** JS Dates hold 100,000,000 days either side of the epoch. */
+const MAX_EPOCH_MS = 8.64e15;
+
+/**
+ * The value when a JS Date can hold it and its wall clock: beyond that range every field and every
+ * formatter gives NaN or "Invalid time value".
+ */
+function holdable(value: DateTime): DateTime | undefined {
+  const inRange = Math.abs(value.epochMs) <= MAX_EPOCH_MS;
+  return inRange && Number.isFinite(value.toWallClock().getTime()) ? value : undefined;
 }
 
 export class FormatError extends Error {

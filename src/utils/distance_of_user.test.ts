@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fake/fake_platform";
-import { calculateDistanceOfUser } from "./distance_of_user";
+import { NO_DISTANCE, calculateDistanceOfUser } from "./distance_of_user";
 
 describe("calculateDistanceOfUser", () => {
   it("gives one degree of latitude as 111.2 km from a fresh best-accuracy fix", async () => {
@@ -21,5 +21,13 @@ describe("calculateDistanceOfUser", () => {
       ok: false,
       error: "Location services are disabled.",
     });
+  });
+
+  it.each([
+    ["an infinite latitude", Infinity, 72.8777],
+    ["a NaN longitude", 20, NaN],
+  ])("fails for %s rather than read NaN", async (_name, lat, lng) => {
+    fakePlatform().location.moveTo(19, 72.8777);
+    expect(await calculateDistanceOfUser(lat, lng)).toEqual({ ok: false, error: NO_DISTANCE });
   });
 });

@@ -3,6 +3,8 @@ import { distanceKm } from "./distance";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
 
+export const NO_DISTANCE = "No distance to a point that is not a position";
+
 /**
  * How far the phone is from a point, in kilometres with one decimal ("47.5"), from a fresh
  * best-accuracy fix. When the position cannot be read (location off or not permitted) the result
@@ -14,7 +16,9 @@ export async function calculateDistanceOfUser(
 ): Promise<Result<string>> {
   try {
     const here = await platform().location.currentPosition("best");
-    return ok(distanceKm(latitude, longitude, here.latitude, here.longitude).toFixed(1));
+    const km = distanceKm(latitude, longitude, here.latitude, here.longitude);
+    // A point that is not a position has no distance: never "NaN km away".
+    return Number.isFinite(km) ? ok(km.toFixed(1)) : fail(NO_DISTANCE);
   } catch (error) {
     return fail(error instanceof Error ? error.message : String(error));
   }

@@ -1,9 +1,22 @@
 import type { Json } from "./json";
 import { isJsonNumber, isJsonObject } from "./json";
 
-const SECRET_KEYS = new Set(["api_token", "password", "pass", "device_token", "kiosk_mode_pin"]);
-const SECRET_IN_TEXT =
-  /("?(?:api_token|password|pass|device_token|kiosk_mode_pin)"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g;
+/** The secret keys, written without case, blanks, hyphens or underscores. */
+const SECRET_KEYS = new Set(["apitoken", "password", "pass", "devicetoken", "kioskmodepin"]);
+
+const secretKey = (key: string): boolean =>
+  SECRET_KEYS.has(key.toLowerCase().replace(/[-_\s]/g, ""));
+
+// A key however it is written ("API-Token", 'password', \"pass\" inside an escaped JSON text), then
+// its value: a quoted text (escaped quotes included) or everything up to the next separator.
+const SEP = "[-_ ]?";
+const KEY = `(?:api${SEP}token|password|pass|device${SEP}token|kiosk${SEP}mode${SEP}pin)`;
+const QUOTE = `(?:\\\\*["'])`;
+const SECRET_IN_TEXT = new RegExp(
+  `(?<![A-Za-z0-9])(${QUOTE}?${KEY}${QUOTE}?\\s*[:=]\\s*)` +
+    `("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|(\\\\+["'])[\\s\\S]*?\\3|[^,;&}\\]\\r\\n]+)`,
+  "gi",
+);
 
 /** Developer log. Secrets are masked wherever they appear in a logged value. */
 export function log(...parts: unknown[]): void {
@@ -24,10 +37,13 @@ function redact(value: Json): unknown {
   if (isJsonNumber(value)) return Number(value.value);
   if (!isJsonObject(value)) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k) ? "***" : redact(v)]),
+    Object.entries(value).map(([k, v]) => [k, secretKey(k) ? "***" : redact(v)]),
   );
 }
 
 function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, key: string) => `${key}"***"`);
+  return text.replace(SECRET_IN_TEXT, (_m, key: string, secret: string, escaped?: string) => {
+    const quote = escaped ?? (secret.startsWith('"') || secret.startsWith("'") ? secret[0] : "");
+    return `${key}${quote}***${quote}`;
+  });
 }

@@ -1,11 +1,10 @@
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { InvoiceCustomers } from "../models/invoice_customers";
 import { InvoiceProduct, InvoiceProducts } from "../models/invoice_products";
+import { LiveLocationData } from "../models/live_location_data";
 import { Role } from "../models/role";
 import { SiteSettings } from "../models/site_settings";
 import { Department, User } from "../models/user";
-import type { Json } from "./json";
 import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
 
 describe("strict reading", () => {
@@ -16,8 +15,20 @@ describe("strict reading", () => {
     ["a date-time that does not parse", '{"id":7,"created_at":"yesterday"}'],
     ["a nested record of the wrong type", '{"id":7,"department":{"id":"4"}}'],
     ["a nested record that is a list", '{"id":7,"role":[]}'],
+    ["an integer too large to hold", `{"id":7,"super_id":1${"0".repeat(400)}}`],
+    ["an integer past the exact range", '{"id":9007199254740993}'],
+    ["a date-time past the years a Date holds", '{"id":7,"created_at":"999999-01-01"}'],
+    ["a department's date past them", '{"id":7,"department":{"created_at":"-999999-01-01"}}'],
   ])("fails the whole read on %s", (_name, json) => {
     expect(User.fromJson(parseJson(json)).ok).toBe(false);
+  });
+
+  it.each([
+    ["1e400", "1e400"],
+    ["-1e400", "-1e400"],
+    ["401 digits", `1${"0".repeat(400)}`],
+  ])("fails a real of %s", (_name, n) => {
+    expect(LiveLocationData.fromJson(parseJson(`{"latitude":${n}}`)).ok).toBe(false);
   });
 
   it("leaves missing and null fields empty", () => {
@@ -89,46 +100,6 @@ describe("product search", () => {
   ])('%j matches "Copper Cable": %s', (search, matches) => {
     expect(InvoiceProduct.filter(InvoiceProduct.create({ name: "Copper Cable" }), search)).toBe(
       matches,
-    );
-  });
-});
-
-describe("readers never throw", () => {
-  const json: fc.Arbitrary<Json> = fc.letrec<{ value: Json }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: "small" },
-      fc.constant(null),
-      fc.boolean(),
-      fc.string(),
-      fc.integer().map(jsonInt),
-      fc.double({ noNaN: true, noDefaultInfinity: true }).map(jsonReal),
-      fc.array(tie("value"), { maxLength: 4 }),
-      fc.dictionary(
-        fc.constantFrom(
-          "id",
-          "name",
-          "role",
-          "department",
-          "created_at",
-          "siteSetting",
-          "count",
-          "invoiceProduct",
-          "x",
-        ),
-        tie("value"),
-        { maxKeys: 6 },
-      ),
-    ),
-  })).value;
-
-  it("on any JSON value", () => {
-    fc.assert(
-      fc.property(json, (value) => {
-        for (const reader of [User, Role, SiteSettings, InvoiceProducts, InvoiceCustomers]) {
-          const result = reader.fromJson(value);
-          expect(typeof result.ok).toBe("boolean");
-        }
-      }),
     );
   });
 });

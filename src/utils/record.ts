@@ -26,16 +26,25 @@ export interface FieldKind<T> {
   readonly required?: boolean;
 }
 
+/** An integer the app can hold exactly; a bigger one would read as a rounded or infinite number. */
 export const int: FieldKind<number> = {
   name: "int",
-  read: (v) => (isJsonInt(v) ? ok(numberOf(v)) : typeError("int", v)),
+  read: (v) => {
+    if (!isJsonInt(v)) return typeError("int", v);
+    const n = numberOf(v);
+    return Number.isSafeInteger(n) ? ok(n) : fail(`integer out of range: ${v.value}`);
+  },
   write: (v) => jsonInt(v),
 };
 
-/** A real takes any JSON number and is written back with a fraction. */
+/** A real takes any finite JSON number and is written back with a fraction. */
 export const real: FieldKind<number> = {
   name: "double",
-  read: (v) => (isJsonNumber(v) ? ok(numberOf(v)) : typeError("double", v)),
+  read: (v) => {
+    if (!isJsonNumber(v)) return typeError("double", v);
+    const n = numberOf(v);
+    return Number.isFinite(n) ? ok(n) : fail(`number out of range: ${v.value}`);
+  },
   write: (v) => jsonReal(v),
 };
 
@@ -72,11 +81,15 @@ export const any: FieldKind<Json> = {
   write: (v) => v,
 };
 
-export type ListKind<T> = FieldKind<T[]> & { readonly absent: () => T[] };
+export type ListKind<T> = FieldKind<T[]> & {
+  readonly absent: () => T[];
+  readonly element: FieldKind<T>;
+};
 
 export function list<T>(element: FieldKind<T>): ListKind<T> {
   return {
     name: `List<${element.name}>`,
+    element,
     read: (v) => {
       if (!Array.isArray(v)) return typeError(`List<${element.name}>`, v);
       const out: T[] = [];

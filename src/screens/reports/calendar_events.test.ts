@@ -101,6 +101,25 @@ describe("calendarEvents", () => {
   });
 
   it.each([
+    ["an empty slug", ""],
+    ["a slug of one dot", "."],
+    ["a slug of two dots", ".."],
+  ])("gives a slip with %s no link", (_name, slug) => {
+    const days = shown(slip({ slug }));
+    expect(days["2024-06-03"]?.[0]).toEqual([
+      "Salary Slip",
+      "Generated with salary of 900 INR for N/A",
+      undefined,
+    ]);
+  });
+
+  it("keeps dots inside a slug in its segment", () => {
+    expect(shown(slip({ slug: "../x" }))["2024-06-03"]?.[0]).toContain(
+      "http://127.0.0.1:8787/salarySlip/..%2Fx/preview",
+    );
+  });
+
+  it.each([
     ["a check-in without a check-out", { checkin_time: "09:05:00", is_leave: 0 }, []],
     [
       "a leave day with both times",

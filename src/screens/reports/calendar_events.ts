@@ -1,5 +1,5 @@
-import { siteAddress } from "../../config/app_config";
 import type { AttendanceCalendarData } from "../../models/attendance_calendar_data";
+import { salarySlipAddress } from "../../models/attendance_calendar_data";
 import {
   ATTENDANCE_MARK,
   CalendarEvent,
@@ -85,11 +85,7 @@ export function calendarEvents(
       if (slip.slip_date === undefined) continue;
       const amount = positionCurrency(currency.place, currency.symbol, textForm(slip.total_salary));
       const description = `Generated with salary of ${amount} for ${dateFormatForExport(slip.salary_month)}`;
-      // A slip without a key has no preview page to open.
-      const link =
-        slip.slug === undefined || slip.slug === ""
-          ? undefined
-          : siteAddress("salarySlip", slip.slug, "preview");
+      const link = salarySlipAddress(slip);
       add(new CalendarEvent(slip.slip_date, "Salary Slip", SALARY_SLIP_MARK, description, link));
     }
   }

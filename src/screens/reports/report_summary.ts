@@ -35,15 +35,17 @@ const present = (value: Json | undefined): value is Exclude<Json, null> =>
 
 /**
  * The summary of an answer of code 200. A section or a chart value the answer lacks (or a chart
- * value that is no number) keeps what was shown before; a counter missing from `overall` has no
- * value.
+ * value that is no number, or too large to draw) keeps what was shown before; a counter missing
+ * from `overall` has no value.
  */
 export function summaryOf(answer: AnswerMap): ReportSummary {
   const overall = answer["overall"];
   const graph = answer["overall_graph"];
   const chartValue = (key: string, fallback: number): number => {
     const value = isJsonObject(graph) ? graph[key] : undefined;
-    return isJsonNumber(value) ? numberOf(value) : fallback;
+    // A share too large to hold (or to add up with the other) cannot be drawn as an arc.
+    const n = isJsonNumber(value) ? numberOf(value) : NaN;
+    return Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : fallback;
   };
   return {
     month: present(answer["month"]) ? textForm(answer["month"]) : INITIAL_SUMMARY.month,

@@ -84,7 +84,8 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 /** A coordinate or radius text as the geofence takes it: anything but a number counts as 0. */
 export function fenceNumber(text: string | undefined): number {
   if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) return 0;
-  return Number(text);
+  // "1e400" would make a radius that takes in the whole globe.
+  return Number.isFinite(Number(text)) ? Number(text) : 0;
 }
 
 /**

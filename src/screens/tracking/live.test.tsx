@@ -175,6 +175,18 @@ describe("LiveTracking", () => {
     expect(distanceLine()).toBe("111.2 km away • 1 hour ago");
   });
 
+  it("draws no position off the globe and measures no distance to it", async () => {
+    vi.useFakeTimers({ now: NOW });
+    const fetches = controlledFetches();
+    await openLive();
+    await fetches.answer(0, liveAnswer(NORTH.lat, NORTH.lng));
+    fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    await fetches.answer(1, liveAnswer(100, 72.8777, 2));
+    expect(map().markers.at(-1)).toMatchObject(NORTH);
+    expect(map().moves).toHaveLength(1);
+    expect(distanceLine()).toBe("111.2 km away • 2 minutes ago");
+  });
+
   it("calls the user 200 ms after Call, and says so when the dialler cannot open", async () => {
     vi.useFakeTimers({ now: NOW });
     controlledFetches();

@@ -27,21 +27,38 @@ export interface Position {
 // Optional sign, digits, an optional fraction and exponent; no blanks inside, no NaN or Infinity.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A decimal text as a number; undefined for "null", an empty text or anything else. */
+/**
+ * A decimal text as a number; undefined for "null", an empty text or anything else, and for a
+ * text too large to be a finite number ("1e400").
+ */
 export function parseDecimal(text: string | undefined): number | undefined {
   const trimmed = text?.trim();
-  return trimmed !== undefined && DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+  if (trimmed === undefined || !DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
 }
 
-/** The office from its two texts; undefined unless both parse. */
-export function officePosition(
+/** A position the map can draw: both degrees present and on the globe, else undefined. */
+export function mapPosition(
+  lat: number | undefined,
+  lng: number | undefined,
+): Position | undefined {
+  if (lat === undefined || lng === undefined) return undefined;
+  // NaN fails both comparisons and is refused with the rest.
+  const onGlobe = Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return onGlobe ? { lat, lng } : undefined;
+}
+
+/** A position from two decimal texts (the office's, a timeline point's). */
+export function textPosition(
   lat: string | undefined,
   lng: string | undefined,
 ): Position | undefined {
-  const la = parseDecimal(lat);
-  const ln = parseDecimal(lng);
-  return la === undefined || ln === undefined ? undefined : { lat: la, lng: ln };
+  return mapPosition(parseDecimal(lat), parseDecimal(lng));
 }
+
+/** The office from its two texts. */
+export const officePosition = textPosition;
 
 /** The camera a map opens on: the office, or the default when there is none. */
 export function openingCamera(office: Position | undefined): MapCamera {

@@ -245,4 +245,15 @@ describe("LocationTimeline", () => {
     await tap("Next Timeline Point");
     expect(titles()).toEqual([TITLE]);
   });
+
+  it.each([
+    ["too large to be a number", "1e400", "72.9"],
+    ["off the globe", "19.1", "180.5"],
+  ])("draws no point whose position is %s", async (_name, lat, lng) => {
+    const fetches = controlledFetches();
+    openTimeline("null", "null");
+    await fetches.answer(0, dayAnswer([point("09:30:00", lat, lng), ...DAY]));
+    expect(titles()).toEqual([]);
+    expect(map().moves).toEqual([]);
+  });
 });

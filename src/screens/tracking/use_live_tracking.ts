@@ -10,6 +10,7 @@ import {
   OFFICE_MARKER_ID,
   POSITION_BEARING,
   loadPins,
+  mapPosition,
   officePosition,
   openingCamera,
   pinMarker,
@@ -65,8 +66,8 @@ export function useLiveTracking(
       order.current.answered = seq;
       setAnswer(live);
       const pins = await loadPins();
-      if (overtaken() || live?.latitude === undefined || live.longitude === undefined) return;
-      const at = { lat: live.latitude, lng: live.longitude };
+      const at = mapPosition(live?.latitude, live?.longitude);
+      if (overtaken() || !at) return;
       const title = userMarkerTitle(user);
       setMarkers([
         ...(office

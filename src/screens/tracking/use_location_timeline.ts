@@ -14,8 +14,8 @@ import {
   loadPins,
   officePosition,
   openingCamera,
-  parseDecimal,
   pinMarker,
+  textPosition,
   userMarkerTitle,
 } from "./map_markers";
 import { BUSY_AFTER_MS } from "./use_live_tracking";
@@ -188,7 +188,5 @@ export function useLocationTimeline(
 
 /** A point's position from its decimal texts; undefined when either does not parse. */
 function pointPosition(point: Timeline): Position | undefined {
-  const lat = parseDecimal(point.latitude);
-  const lng = parseDecimal(point.longitude);
-  return lat === undefined || lng === undefined ? undefined : { lat, lng };
+  return textPosition(point.latitude, point.longitude);
 }
