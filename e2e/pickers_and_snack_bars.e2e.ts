@@ -2,13 +2,16 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
 import { control, grantPhonePermissions, signInThroughScreens } from "./support";
 
-test.beforeEach(async ({ request, context, page }) => {
+test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
   await grantPhonePermissions(context);
+});
+
+async function openHolidays(page: Page): Promise<void> {
   await signInThroughScreens(page);
   await expect(page.getByRole("navigation")).toBeVisible();
   await page.getByRole("main").getByRole("button", { name: "Holidays" }).click();
-});
+}
 
 function todayForHumans(): string {
   return new Intl.DateTimeFormat("en-GB", {
@@ -34,6 +37,7 @@ async function createHoliday(page: Page, type: string): Promise<void> {
 }
 
 test("a holiday on today's date is picked by tapping the marked day and OK", async ({ page }) => {
+  await openHolidays(page);
   await createHoliday(page, "Founders Day");
   await expect(
     page.getByRole("alert").filter({ hasText: "Holiday Created Successfully!" }),
@@ -44,9 +48,15 @@ test("a holiday on today's date is picked by tapping the marked day and OK", asy
 test("the add button stands above a showing snack bar and still opens the form", async ({
   page,
 }) => {
+  await page.clock.install();
+  await openHolidays(page);
   await createHoliday(page, "Founders Day");
   const bar = page.getByRole("alert").filter({ hasText: "Holiday Created Successfully!" });
   await expect(bar).toBeVisible();
+  await expect(page.getByText("New Holiday")).toHaveCount(0);
+  // Hold the bar on screen for as long as the checks take on a busy machine.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
   const add = page.getByRole("button", { name: "Create Holiday" });
   await expect
     .poll(async () => {
@@ -55,5 +65,7 @@ test("the add button stands above a showing snack bar and still opens the form",
     })
     .toBe(true);
   await add.click();
+  await expect(bar).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByText("New Holiday")).toBeVisible();
 });
