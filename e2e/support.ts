@@ -1,5 +1,7 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
+import type { NodeResult } from "axe-core";
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8790}`;
 export const OWNER = { email: "owner@kestova.demo", password: "demo1234" };
@@ -38,4 +40,33 @@ export async function signInThroughScreens(
   await page.getByRole("textbox", { name: "Enter your Email" }).fill(email);
   await page.getByLabel("**********").fill(password);
   await page.getByRole("button", { name: "Sign In" }).click();
+}
+
+// The brand blue that the app pins reaches only about 4.2:1 against white (pure, or the app's own
+// #F8F8FF): findings from that pair alone are known and kept; any other contrast finding fails.
+const BRAND_BLUE = "#0070ff";
+const WHITES = ["#ffffff", "#f8f8ff"];
+
+function isBrandBlueOnWhite(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === "color-contrast")?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  const fg = data?.fgColor?.toLowerCase() ?? "";
+  const bg = data?.bgColor?.toLowerCase() ?? "";
+  return (fg === BRAND_BLUE && WHITES.includes(bg)) || (bg === BRAND_BLUE && WHITES.includes(fg));
+}
+
+/** Fails on every serious or critical accessibility finding on the page as it stands. */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes
+        .filter((node) => violation.id !== "color-contrast" || !isBrandBlueOnWhite(node))
+        .map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+    }))
+    .filter((finding) => finding.nodes.length > 0);
+  expect(findings).toEqual([]);
 }

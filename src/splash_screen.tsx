@@ -9,7 +9,7 @@ import { platform } from "./platform/platform";
 import { AuthService } from "./services/auth_service";
 import { DynoService } from "./services/dyno_service";
 import { codeOf } from "./utils/answer";
-import { primaryColor, whiteColor } from "./utils/colors";
+import { blackColor, primaryColor, whiteColor } from "./utils/colors";
 import { log } from "./utils/log";
 import { PreferencesUtils } from "./utils/preferences_utils";
 import { BackgroundImage } from "./widgets/background_image";
@@ -146,7 +146,8 @@ export function SplashScreen(): ReactNode {
             pb: "32px",
           }}
         >
-          <Typography sx={{ color: whiteColor, fontWeight: 600 }}>Made In</Typography>
+          {/* Dark: the bottom of the backdrop is light. */}
+          <Typography sx={{ color: blackColor, fontWeight: 600 }}>Made In</Typography>
           <IndiaFlag />
         </Box>
       </Fade>

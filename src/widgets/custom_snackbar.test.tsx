@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SnackBarHost, clearSnackBars, zellSnackBar } from "./custom_snackbar";
+import {
+  SnackBarHost,
+  clearSnackBars,
+  useSnackBarClearance,
+  zellSnackBar,
+} from "./custom_snackbar";
 
 // Long enough for the closing transition of a bar to finish.
 const EXIT_MS = 500;
@@ -14,10 +20,19 @@ function advance(ms: number): void {
   }
 }
 
+function Clearance(): ReactNode {
+  return <p>clearance: {useSnackBarClearance()}</p>;
+}
+
 describe("zellSnackBar", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    render(<SnackBarHost />);
+    render(
+      <>
+        <SnackBarHost />
+        <Clearance />
+      </>,
+    );
   });
 
   afterEach(() => {
@@ -77,5 +92,22 @@ describe("zellSnackBar", () => {
     fireEvent.pointerUp(bar, { clientX: 300, pointerId: 1 });
     advance(EXIT_MS);
     expect(screen.getByRole("alert")).toHaveTextContent("Second");
+  });
+
+  it("tells how far up the open bar reaches, and nothing once it is closing", () => {
+    // No layout here: the bar's root stands 64 px above the bottom of the screen.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const top = this.classList.contains("MuiSnackbar-root") ? window.innerHeight - 64 : 0;
+      return new DOMRect(0, top, 0, 0);
+    });
+    expect(screen.getByText("clearance: 0")).toBeInTheDocument();
+    act(() => {
+      zellSnackBar(false, "Saved!");
+    });
+    expect(screen.getByText("clearance: 64")).toBeInTheDocument();
+    advance(2000);
+    expect(screen.getByText("clearance: 0")).toBeInTheDocument();
   });
 });

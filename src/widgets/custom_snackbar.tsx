@@ -1,7 +1,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { PointerEvent, ReactNode } from "react";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { AnswerMap } from "../utils/answer";
 import { SOMETHING_WENT_WRONG, hasCode, isSuccess, messageOf } from "../utils/answer";
 import { primaryColor, redAccent, whiteColor } from "../utils/colors";
@@ -36,6 +36,27 @@ const listeners = new Set<() => void>();
 function publish(next: Shown): void {
   shown = next;
   for (const listener of listeners) listener();
+}
+
+// How far up from the bottom of the screen the open bar reaches, in px (0 without one), so that
+// the floating buttons can stand above it.
+let clearance = 0;
+const clearanceListeners = new Set<() => void>();
+
+function publishClearance(next: number): void {
+  if (next === clearance) return;
+  clearance = next;
+  for (const listener of clearanceListeners) listener();
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
+}
+
+/** How far up from the bottom of the screen the open snack bar reaches, in px; 0 without one. */
+export function useSnackBarClearance(): number {
+  return useSyncExternalStore(subscribeClearance, () => clearance);
 }
 
 function hide(id: number): void {
@@ -83,6 +104,7 @@ export function clearSnackBars(): void {
   shown.bar?.settle();
   waiting = [];
   publish(NOTHING);
+  publishClearance(0);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -93,6 +115,7 @@ function subscribe(listener: () => void): () => void {
 /** Where the snack bars appear; the app's root mounts it once. */
 export function SnackBarHost(): ReactNode {
   const { bar, open } = useSyncExternalStore(subscribe, () => shown);
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (bar === undefined || !open) return undefined;
@@ -100,10 +123,34 @@ export function SnackBarHost(): ReactNode {
     return () => clearTimeout(timer);
   }, [bar, open]);
 
+  // The bar's root is fixed to the bottom and not scaled by the grow-in, so its box is where the
+  // bar will stand; a long message that wraps makes it taller.
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (bar === undefined || !open || element === null) {
+      publishClearance(0);
+      return undefined;
+    }
+    const measure = (): void =>
+      publishClearance(Math.max(0, window.innerHeight - element.getBoundingClientRect().top));
+    measure();
+    // The screen shrinks when the keyboard opens.
+    window.addEventListener("resize", measure);
+    const observer =
+      typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      window.removeEventListener("resize", measure);
+      observer?.disconnect();
+      publishClearance(0);
+    };
+  }, [bar, open]);
+
   if (bar === undefined) return null;
   return (
     <Snackbar
       key={bar.id}
+      ref={root}
       open={open}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       slotProps={{ transition: { onExited: () => gone(bar.id) } }}

@@ -10,10 +10,13 @@
  *   });
  */
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import type { ReactNode } from "react";
+import { useState } from "react";
 import { DateTime } from "../utils/date_time";
 import { navigatorKey, useNavigator } from "./navigator/navigator";
 
@@ -40,6 +43,9 @@ function dayOf(date: Date): DateTime {
 
 function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions): ReactNode {
   const nav = useNavigator();
+  // The dialog holds the day and its own "OK": the calendar's accept only reports a day that
+  // differs from the last one it reported, so re-tapping the marked day left "OK" dead.
+  const [day, setDay] = useState<Date | null>(() => initialDate.toWallClock());
   return (
     <Box
       sx={{
@@ -57,19 +63,22 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
         role="dialog"
         aria-modal="true"
         aria-label="Select date"
-        sx={{ borderRadius: "12px", overflow: "hidden" }}
+        sx={{ borderRadius: "12px", overflow: "hidden", backgroundColor: "background.paper" }}
       >
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <StaticDatePicker
             displayStaticWrapperAs="mobile"
-            defaultValue={initialDate.toWallClock()}
+            value={day}
+            onChange={setDay}
             minDate={firstDate.toWallClock()}
             maxDate={lastDate.toWallClock()}
-            onAccept={(value) => nav.pop(value ? dayOf(value) : undefined)}
-            onCancel={() => nav.pop()}
-            slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+            slotProps={{ actionBar: { actions: [] } }}
           />
         </LocalizationProvider>
+        <DialogActions>
+          <Button onClick={() => nav.pop()}>Cancel</Button>
+          <Button onClick={() => nav.pop(day ? dayOf(day) : undefined)}>OK</Button>
+        </DialogActions>
       </Box>
     </Box>
   );

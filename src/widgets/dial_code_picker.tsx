@@ -22,10 +22,39 @@ export interface Country {
   dialCode: string;
 }
 
-/** The flag emoji of a region code: its letters as regional indicator symbols. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65),
+// The flags as image files rather than emoji, which many systems draw as two letters or a box.
+// Only their addresses are bundled; the browser fetches just the flags that are shown.
+const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
+const flagUrls = import.meta.glob<string>(
+  [
+    "/node_modules/flag-icons/flags/4x3/??.svg",
+    // Ascension and Tristan da Cunha dial apart from Saint Helena, whose flag files hold theirs.
+    "/node_modules/flag-icons/flags/4x3/sh-ac.svg",
+    "/node_modules/flag-icons/flags/4x3/sh-ta.svg",
+  ],
+  { query: "?url&no-inline", import: "default", eager: true },
+);
+const FLAG_FILE_ALIASES: Readonly<Record<string, string>> = { ac: "sh-ac", ta: "sh-ta" };
+
+/** The address of a region code's flag image; undefined for a region without one. */
+export function flagUrlOf(code: string): string | undefined {
+  const lower = code.toLowerCase();
+  return flagUrls[`${FLAG_DIR}${FLAG_FILE_ALIASES[lower] ?? lower}.svg`];
+}
+
+/** A country's flag at text height; `alt` names it where no text beside it does. */
+function CountryFlag({ country, alt }: { country: Country; alt: string }): ReactNode {
+  const url = flagUrlOf(country.code);
+  if (url === undefined) return null;
+  return (
+    <img
+      src={url}
+      alt={alt}
+      width={24}
+      height={18}
+      loading="lazy"
+      style={{ flexShrink: 0, borderRadius: 2, objectFit: "cover" }}
+    />
   );
 }
 
@@ -100,7 +129,7 @@ export function DialCodePicker({
       filterOptions={(list, state) => list.filter((c) => matchesCountry(c, state.inputValue))}
       renderOption={({ key, ...props }, country) => (
         <Box component="li" key={key} {...props} sx={{ display: "flex", gap: "10px" }}>
-          <span aria-hidden>{flagOf(country.code)}</span>
+          <CountryFlag country={country} alt="" />
           <span style={{ flex: 1 }}>{country.name}</span>
           <span style={{ opacity: 0.7 }}>{country.dialCode}</span>
         </Box>
@@ -116,9 +145,9 @@ export function DialCodePicker({
             input: {
               ...params.slotProps.input,
               startAdornment: chosen ? (
-                <span aria-hidden style={{ marginLeft: 4 }}>
-                  {flagOf(chosen.code)}
-                </span>
+                <Box component="span" sx={{ display: "flex", ml: "4px" }}>
+                  <CountryFlag country={chosen} alt={chosen.name} />
+                </Box>
               ) : undefined,
             },
           }}

@@ -2,7 +2,7 @@ import ArchiveIcon from "@mui/icons-material/Archive";
 import BlockIcon from "@mui/icons-material/Block";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import { alpha } from "@mui/material/styles";
+import { alpha, darken, getContrastRatio, lighten } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { User } from "../../models/users";
 import { greenColor, primaryColor, purpleColor, redAccent } from "../../utils/colors";
@@ -70,7 +70,8 @@ function Label({ color, children }: { color: string; children: ReactNode }): Rea
     <Box
       component="span"
       sx={{
-        color,
+        // Darkened where the tag's own colour reads too faintly on its tint (the brand blue does).
+        color: getContrastRatio(color, lighten(color, 0.9)) < 4.5 ? darken(color, 0.2) : color,
         backgroundColor: alpha(color, 0.1),
         borderRadius: "8px",
         px: "8px",
