@@ -112,16 +112,7 @@ export default tseslint.config(
   },
   {
     files: ["src/widgets/**/*.{ts,tsx}"],
-    ignores: [
-      "**/*.test.{ts,tsx}",
-      // Popups that still call their service themselves, until each takes its action from the
-      // screen that opens it.
-      "src/widgets/popups/holiday_delete_popup.tsx",
-      "src/widgets/popups/leave_entry_delete_popup.tsx",
-      "src/widgets/popups/mark_leave_popup.tsx",
-      "src/widgets/popups/update_work_location_popup.tsx",
-      "src/widgets/popups/user_archive_popup.tsx",
-    ],
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: widgetFloor,
   },
 );

@@ -10,7 +10,7 @@ import { ListStates } from "../../widgets/list/list_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { dialogBoxDeleteHoliday } from "../../widgets/popups/holiday_delete_popup";
+import { dialogBoxDeleteHoliday } from "./holiday_delete_popup";
 import { useOpeningPermissions } from "../use_opening_permissions";
 import { HolidaysCreate } from "./create";
 import { HolidaysEdit } from "./edit";

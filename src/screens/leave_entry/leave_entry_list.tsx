@@ -10,7 +10,7 @@ import { ListStates } from "../../widgets/list/list_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { dialogBoxDeleteLeaveEntry } from "../../widgets/popups/leave_entry_delete_popup";
+import { dialogBoxDeleteLeaveEntry } from "./leave_entry_delete_popup";
 import { LeaveEntryCreate } from "./create";
 import { LeaveCard } from "./leave_card";
 import { useOpeningPermissions } from "../use_opening_permissions";

@@ -20,7 +20,7 @@ import { ListStates } from "../../widgets/list/list_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { dialogBoxArchiveUser } from "../../widgets/popups/user_archive_popup";
+import { dialogBoxArchiveUser } from "./user_archive_popup";
 import { UserCreate } from "./create";
 import { UserEdit } from "./edit";
 import { dialogBoxRestrictUser } from "./restrict_dialog";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { LeaveEntryService } from "../../services/leave_entry_service";
-import { ConfirmPopup, showConfirmPopup } from "./confirm_popup";
+import { ConfirmPopup, showConfirmPopup } from "../../widgets/popups/confirm_popup";
 
 const deletion = (leaveEntryId: number) => ({
   title: "Are you sure to delete this Leave Entry?",

@@ -8,8 +8,8 @@ import { AttendanceService } from "../../services/attendance_service";
 import { UserService } from "../../services/user_service";
 import type { AnswerMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
-import { SnackBarHost } from "../custom_snackbar";
-import { Navigator } from "../navigator/navigator";
+import { SnackBarHost } from "../../widgets/custom_snackbar";
+import { Navigator } from "../../widgets/navigator/navigator";
 import { dialogBoxMarkLeave } from "./mark_leave_popup";
 import {
   MOCKED_POSITION_TEXT,

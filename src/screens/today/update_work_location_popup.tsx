@@ -10,9 +10,9 @@ import { UserService } from "../../services/user_service";
 import { isSuccess, messageOf } from "../../utils/answer";
 import { blackColorBarrier, primaryColor } from "../../utils/colors";
 import { log } from "../../utils/log";
-import { zellSnackBar } from "../custom_snackbar";
-import { useNavigator } from "../navigator/navigator";
-import { PopupButtons, PopupFrame } from "./popup_frame";
+import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { useNavigator } from "../../widgets/navigator/navigator";
+import { PopupButtons, PopupFrame } from "../../widgets/popups/popup_frame";
 
 const BUTTON_DELAY_MS = 200;
 

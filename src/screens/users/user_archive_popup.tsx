@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { UserService } from "../../services/user_service";
-import { ConfirmPopup, showConfirmPopup } from "./confirm_popup";
+import { ConfirmPopup, showConfirmPopup } from "../../widgets/popups/confirm_popup";
 
 const archive = (id: number) => ({
   title: "Are you sure to archive this User?",

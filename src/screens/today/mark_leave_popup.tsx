@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AttendanceService } from "../../services/attendance_service";
-import { ConfirmPopup, showConfirmPopup } from "./confirm_popup";
+import { ConfirmPopup, showConfirmPopup } from "../../widgets/popups/confirm_popup";
 
 const markLeave = {
   title: "Are you sure to Mark Yourself as Absent?",

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { HolidayService } from "../../services/holiday_service";
-import { ConfirmPopup, showConfirmPopup } from "./confirm_popup";
+import { ConfirmPopup, showConfirmPopup } from "../../widgets/popups/confirm_popup";
 
 const deletion = (holidayId: number) => ({
   title: "Are you sure to delete this Holiday Entry?",
