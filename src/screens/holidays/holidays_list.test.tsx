@@ -65,6 +65,22 @@ const ACTIONS = {
 } as const;
 
 describe("the holidays list", () => {
+  it.each([
+    ["refuse" as const, "Whoops! Something Went Wrong..."],
+    [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
+  ])("after the answer %j shows %j, and Try Again the holidays", async (failure, text) => {
+    await signIn({ id: 7, super_id: 3 });
+    server.answer("holidays/fetchAll", failure);
+    render(<Navigator initial={{ build: () => <HolidaysList /> }} routes={{}} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByText("No Holidays Found!")).not.toBeInTheDocument();
+    server.answer("holidays/fetchAll", {
+      json: JSON.stringify({ code: 200, message: "ok", count: 2, holidays: HOLIDAYS }),
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Govt. Holiday")).toBeInTheDocument();
+  });
+
   it("shows the type, the day in the zone it came in and a description only when there is one", async () => {
     await openList([]);
     const labour = card("Govt. Holiday");

@@ -25,7 +25,7 @@ import { ScreenPage } from "../../widgets/screen_page";
 export function HolidaysList(): ReactNode {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
-  const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
+  const { answer, failed, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
   const permissions = useOpeningPermissions(refetch, isMounted);
 
   /** Runs `action` when the list holds `key`, else says "Access Denied!"; then fetches again. */
@@ -55,6 +55,8 @@ export function HolidaysList(): ReactNode {
       <PullToRefresh onRefresh={refetch}>
         <ListStates
           answer={answer}
+          failed={failed}
+          onRetry={refetch}
           count={(a) => a.count}
           items={(a) => a.holidays}
           loadingText="Fetching all Holidays..."

@@ -67,6 +67,20 @@ function swipeLeft(reason: string): void {
 }
 
 describe("the leave entry list", () => {
+  it.each([
+    ["refuse" as const, "Whoops! Something Went Wrong..."],
+    [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
+  ])("after the answer %j shows %j, and Try Again the entries", async (failure, text) => {
+    await signIn({ id: 7, super_id: 3 });
+    server.answer("leaveEntries/fetchAll", failure);
+    render(<Navigator initial={{ build: () => <LeaveEntryList /> }} routes={{}} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByText("No Leave Entry Found!")).not.toBeInTheDocument();
+    answerEntries();
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Reason : Fever")).toBeInTheDocument();
+  });
+
   it("shows each entry's dates, reason, status and colour", async () => {
     answerEntries();
     await openList();

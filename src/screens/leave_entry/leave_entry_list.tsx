@@ -21,7 +21,7 @@ import { ScreenPage } from "../../widgets/screen_page";
 export function LeaveEntryList(): ReactNode {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
-  const { answer, refetch } = useLatestFetch(() => new LeaveEntryService().fetchAll());
+  const { answer, failed, refetch } = useLatestFetch(() => new LeaveEntryService().fetchAll());
   const permissions = useOpeningPermissions(refetch, isMounted);
 
   /** Every action on the list ends in a refetch, whatever came of it. */
@@ -56,6 +56,8 @@ export function LeaveEntryList(): ReactNode {
       <PullToRefresh onRefresh={refetch}>
         <ListStates
           answer={answer}
+          failed={failed}
+          onRetry={refetch}
           count={(a) => a.count}
           items={(a) => a.leaveEntries}
           loadingText="Fetching your Leave Entries..."

@@ -76,6 +76,20 @@ function swipe(name: string, dx: number): void {
 }
 
 describe("the tracking list", () => {
+  it.each([
+    ["refuse" as const, "Whoops! Something Went Wrong..."],
+    [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
+  ])("after the answer %j shows %j, and Try Again the users", async (failure, text) => {
+    await signIn();
+    server.answer("users/fetchAllTracked", failure);
+    render(<Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByText("No Users Found!")).not.toBeInTheDocument();
+    answerUsers();
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Aarav Shah")).toBeInTheDocument();
+  });
+
   it("shows a card per tracked user, N/A for what one lacks", async () => {
     answerUsers();
     await openList();

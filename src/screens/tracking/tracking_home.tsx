@@ -37,7 +37,7 @@ type Office = ReturnType<OfficeNow>;
 export function TrackingHome(): ReactNode {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
-  const { answer, refetch } = useLatestFetch(() => new TrackingService().fetchAll());
+  const { answer, failed, refetch } = useLatestFetch(() => new TrackingService().fetchAll());
   const [permissions, setPermissions] = useState<string[]>([]);
   const [departments, setDepartments] = useState<Department[]>([]);
   const office = useRef<Office>(undefined);
@@ -112,6 +112,8 @@ export function TrackingHome(): ReactNode {
       <PullToRefresh onRefresh={refetch}>
         <ListStates
           answer={answer}
+          failed={failed}
+          onRetry={refetch}
           count={(a) => a.count}
           items={(a) => a.users}
           loadingText="Fetching all Tracked users..."

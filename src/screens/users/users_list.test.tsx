@@ -109,7 +109,7 @@ describe("the users list", () => {
     }
   });
 
-  it("shows the not-found view for a count of 0 and the loading text for an unreadable answer", async () => {
+  it("shows the not-found view for a count of 0 and the failure view for an unreadable answer", async () => {
     await signIn();
     server.answer(
       "users/fetchAll",
@@ -119,7 +119,8 @@ describe("the users list", () => {
     render(<Navigator initial={{ build: () => <UsersList /> }} routes={{}} />);
     expect(await screen.findByText("No Users Found!")).toBeInTheDocument();
     expect(screen.queryByText("Meera Kapoor")).not.toBeInTheDocument();
-    expect(await screen.findByText("Fetching all users...")).toBeInTheDocument();
+    expect(await screen.findByText("Whoops! Something Went Wrong...")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
   });
 });
 

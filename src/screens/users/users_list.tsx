@@ -42,7 +42,7 @@ const flipped = (value: number | undefined): number => (value === 1 ? 0 : 1);
 export function UsersList(): ReactNode {
   const nav = useNavigator();
   const isMounted = useRouteMounted();
-  const { answer, refetch } = useLatestFetch(() => new UserService().fetchAll());
+  const { answer, failed, refetch } = useLatestFetch(() => new UserService().fetchAll());
   const [permissions, setPermissions] = useState<string[]>([]);
   const [departments, setDepartments] = useState<Department[]>([]);
   const { filter, openSheet, sheet } = useUserListFilter(refetch);
@@ -118,6 +118,8 @@ export function UsersList(): ReactNode {
       <PullToRefresh onRefresh={refetch}>
         <ListStates
           answer={answer}
+          failed={failed}
+          onRetry={refetch}
           count={(a) => a.count}
           items={(a) => a.users}
           loadingText="Fetching all users..."
