@@ -2,22 +2,30 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { memo } from "react";
 import { CardFace } from "../../widgets/list/card_face";
 import type { Holiday } from "../../models/holidays";
 import { redAccent } from "../../utils/colors";
 import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 
-/** One holiday of the firm: a tap edits it, a swipe to the start reveals its delete action. */
-export function HolidayCard({
+export interface HolidayCardActions {
+  onTap: (holiday: Holiday) => void;
+  onDelete: (holiday: Holiday) => void;
+}
+
+/**
+ * One holiday of the firm: a tap edits it, a swipe to the start reveals its delete action. Drawn
+ * again only when its holiday or the list's actions change.
+ */
+export const HolidayCard = memo(function HolidayCard({
   holiday,
-  onTap,
-  onDelete,
+  actions,
 }: {
   holiday: Holiday;
-  onTap: () => void;
-  onDelete: () => void;
+  actions: HolidayCardActions;
 }): ReactNode {
+  const onDelete = (): void => actions.onDelete(holiday);
   return (
     <>
       <SwipePane
@@ -28,7 +36,7 @@ export function HolidayCard({
           ],
         }}
       >
-        <CardFace onTap={onTap}>
+        <CardFace onTap={() => actions.onTap(holiday)}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{holiday.type ?? ""}</Typography>
           <Typography sx={{ fontSize: 14 }}>
             {holiday.holiday_date ? dateTimeToHumanReadable(holiday.holiday_date) : "N/A"}
@@ -46,4 +54,4 @@ export function HolidayCard({
       <Divider />
     </>
   );
-}
+});

@@ -38,7 +38,7 @@ async function openList(permissions: string[]): Promise<void> {
       <SnackBarHost />
     </>,
   );
-  await waitFor(() => expect(fetches()).toBe(2));
+  await waitFor(() => expect(fetches()).toBe(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   opened = fetches();
 }

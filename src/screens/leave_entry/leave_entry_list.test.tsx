@@ -50,9 +50,11 @@ async function openList(permissions: string[] = []): Promise<void> {
       <SnackBarHost />
     </>,
   );
-  // The opening fetch, and the one after the permission list was read.
-  await waitFor(() => expect(fetches()).toBe(2));
+  await screen.findByText("Leave Entry");
+  await waitFor(() => expect(server.seen.some((r) => r.endpoint === "user/fetch")).toBe(true));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // One fetch for the opening: the permission list arriving is no reason to fetch again.
+  expect(fetches()).toBe(1);
   opened = fetches();
 }
 

@@ -64,6 +64,7 @@ async function openList(permissions: string[] = ["manage tracking"]): Promise<vo
     ),
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(fetches()).toBe(1);
   opened = fetches();
 }
 
@@ -102,7 +103,7 @@ describe("the tracking list", () => {
     }
   });
 
-  it("shows the loading text for an unreadable answer and the not-found view for a count of 0", async () => {
+  it("shows the loading text, the failure view for an unreadable answer and, tried again, the not-found view for a count of 0", async () => {
     await signIn();
     server.answer(
       "users/fetchAllTracked",
@@ -111,6 +112,7 @@ describe("the tracking list", () => {
     );
     render(<Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />);
     expect(screen.getByText("Fetching all Tracked users...")).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: "Try Again" }));
     expect(await screen.findByText("No Users Found!")).toBeInTheDocument();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useLatestFetch } from "./latest_fetch";
 import { ListStates } from "./list_states";
@@ -107,6 +108,50 @@ describe("useLatestFetch with ListStates", () => {
     } else {
       expect(rows()).toEqual(shown);
     }
+  });
+});
+
+describe("a long list in its frame", () => {
+  function LongList({ fetcher }: { fetcher: () => Promise<Answer | undefined> }): ReactNode {
+    const { answer, failed, refetch } = useLatestFetch(fetcher);
+    const scroller = useRef<HTMLDivElement>(null);
+    return (
+      <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
+        <button onClick={refetch}>again</button>
+        <ListStates
+          answer={answer}
+          failed={failed}
+          count={(a) => a.count}
+          items={(a) => a.names}
+          loadingText="Fetching all names..."
+          notFoundImage="assets/images/no_data.svg"
+          notFoundText="No Names Found!"
+          row={(name) => <span>{name}</span>}
+          rowKey={(name) => name}
+          scroller={scroller}
+        />
+      </PullToRefresh>
+    );
+  }
+
+  it("builds the rows on screen only, and keeps the scroll position across a refetch", async () => {
+    const names = Array.from({ length: 5000 }, (_, i) => `Name ${i}`);
+    const fetches = controlledFetches();
+    render(<LongList fetcher={fetches.fetcher} />);
+    await fetches.answer(0, { code: 200, count: names.length, names });
+    expect(rows()[0]).toBe("Name 0");
+    expect(rows().length).toBeLessThan(40);
+
+    const frame = screen.getByTestId("pull-to-refresh");
+    frame.scrollTop = 110 * 2000;
+    fireEvent.scroll(frame);
+    await vi.waitFor(() => expect(rows()).toContain("Name 2003"));
+    expect(rows()).not.toContain("Name 0");
+
+    fireEvent.click(screen.getByText("again"));
+    await fetches.answer(1, { code: 200, count: names.length, names: [...names] });
+    expect(frame.scrollTop).toBe(110 * 2000);
+    expect(rows()).toContain("Name 2003");
   });
 });
 

@@ -5,7 +5,8 @@
  *   since the not-found view would tell the user the firm has no records;
  * - no answer yet: a spinner above the loading text;
  * - a `count` above 0: one row per entry for the first `count` entries, never more rows than the
- *   list holds, whatever `count` says (a row may render nothing to hide a filtered entry);
+ *   list holds, whatever `count` says, leaving out those `visible` rejects (a filter hides rows
+ *   but never shows the not-found view); with a `scroller` only the rows on screen are built;
  * - otherwise (0, negative or no count): the illustration and the not-found text, fading in.
  *
  *   <ListStates
@@ -25,11 +26,13 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import Typography from "@mui/material/Typography";
-import type { Key, ReactNode } from "react";
+import type { Key, ReactNode, RefObject } from "react";
+import { useMemo } from "react";
 import { assetUrl } from "../../config/images";
 import { SOMETHING_WENT_WRONG } from "../../utils/answer";
 import { blackColor, primaryColor } from "../../utils/colors";
 import { ZellOutlineButton } from "../buttons/zell_outline_button";
+import { VirtualRows } from "./virtual_rows";
 
 /** What every list answer carries besides its entries. */
 export interface ListAnswer {
@@ -49,7 +52,14 @@ export interface ListStatesProps<A extends ListAnswer, T> {
   notFoundText: string;
   row: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
+  /** Keep it stable (memoised) between renders: a new one filters the list again. */
+  visible?: (item: T) => boolean;
+  /** The scroll container to window the rows over; without one every row is built. */
+  scroller?: RefObject<HTMLElement | null>;
 }
+
+const everyRow = (): boolean => true;
+const byIndex = (_item: unknown, index: number): Key => index;
 
 export function ListStates<A extends ListAnswer, T>({
   answer,
@@ -61,14 +71,23 @@ export function ListStates<A extends ListAnswer, T>({
   notFoundImage,
   notFoundText,
   row,
-  rowKey = (_item, index) => index,
+  rowKey = byIndex,
+  visible = everyRow,
+  scroller,
 }: ListStatesProps<A, T>): ReactNode {
+  const shown = answer === undefined ? 0 : (count(answer) ?? 0);
+  const all = useMemo(
+    () => (answer === undefined ? [] : items(answer).slice(0, shown)),
+    // `items` only reads the answer, which changes whenever its result would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [answer, shown],
+  );
+  const rows = useMemo(() => all.filter(visible), [all, visible]);
   const failure = listFailure(answer, failed);
   if (failure !== undefined) return <FailureView text={failure} onRetry={onRetry} />;
   if (answer === undefined) return <LoadingView text={loadingText} />;
-  const shown = count(answer) ?? 0;
   if (shown <= 0) return <NotFoundView image={notFoundImage} text={notFoundText} />;
-  const rows = items(answer).slice(0, shown);
+  if (scroller) return <VirtualRows items={rows} row={row} rowKey={rowKey} scroller={scroller} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
       {rows.map((item, index) => (
