@@ -13,6 +13,8 @@ async function openTile(page: Page, name: string): Promise<void> {
 
 // The app cannot reach the server while its list requests are aborted.
 const LISTS = [
+  { tile: "Users", endpoint: "**/api/users/fetchAll", row: "Meera Kapoor" },
+  { tile: "Tracking", endpoint: "**/api/users/fetchAllTracked", row: "Aarav Shah" },
   { tile: "Holidays", endpoint: "**/api/holidays/fetchAll", row: "Founders' Day" },
 ] as const;
 
@@ -44,9 +46,13 @@ test("an expired session's list answer shows its message, not an empty list", as
     endpoint: "leaveEntries/fetchAll",
     code: 401,
     message: "Unauthenticated",
-    times: 10,
   });
   await openTile(page, "Leave Entry");
-  await expect(page.getByRole("alert").filter({ hasText: "Unauthenticated" })).toBeVisible();
+  const failure = page.getByRole("alert").filter({ hasText: "Unauthenticated" });
+  await expect(failure).toBeVisible();
   await expect(page.getByText("No Leave Entry Found!")).toHaveCount(0);
+  // Signed in again on the server, the list comes back.
+  await failure.getByRole("button", { name: "Try Again" }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(page.getByText("Fetching your Leave Entries...")).toHaveCount(0);
 });
