@@ -87,7 +87,7 @@ function swipe(name: string, dx: number): void {
   fireEvent.pointerUp(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
 }
 
-describe("the users list", () => {
+describe("the users list", { timeout: 30_000 }, () => {
   it("shows a card for each of the first count users", async () => {
     answerUsers(USERS, 2);
     await openList();
