@@ -1,12 +1,11 @@
-import DeleteIcon from "@mui/icons-material/Delete";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { memo } from "react";
 import { CardFace } from "../../widgets/list/card_face";
 import type { Holiday } from "../../models/holidays";
-import { redAccent } from "../../utils/colors";
 import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
+import { deleteSide } from "../../widgets/list/delete_side";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 
 export interface HolidayCardActions {
@@ -25,17 +24,9 @@ export const HolidayCard = memo(function HolidayCard({
   holiday: Holiday;
   actions: HolidayCardActions;
 }): ReactNode {
-  const onDelete = (): void => actions.onDelete(holiday);
   return (
     <>
-      <SwipePane
-        end={{
-          extent: 0.3,
-          actions: [
-            { name: "Delete", icon: <DeleteIcon />, background: redAccent, onPress: onDelete },
-          ],
-        }}
-      >
+      <SwipePane end={deleteSide(() => actions.onDelete(holiday))}>
         <CardFace onTap={() => actions.onTap(holiday)}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{holiday.type ?? ""}</Typography>
           <Typography sx={{ fontSize: 14 }}>

@@ -9,7 +9,6 @@ import { useListScreen } from "../../widgets/list/use_list_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxDeleteHoliday } from "../../widgets/popups/holiday_delete_popup";
-import { guard } from "../permission_guard";
 import { HolidaysCreate } from "./create";
 import { HolidaysEdit } from "./edit";
 import type { HolidayCardActions } from "./holiday_card";
@@ -22,34 +21,27 @@ import { HolidayCard } from "./holiday_card";
 export function HolidaysList(): ReactNode {
   const nav = useNavigator();
   const list = useListScreen(() => new HolidayService().fetchAll());
-  const { thenRefetch } = list;
+  const { withKey } = list;
 
   const actions = useMemo<HolidayCardActions>(
     () => ({
       onTap: (holiday) =>
-        void thenRefetch(() =>
-          guard(Permission.editHolidays, () =>
-            nav.push({
-              build: () => <HolidaysEdit holiday={holiday} />,
-              transition: PAGE_TRANSITION,
-            }),
-          ),
+        withKey(Permission.editHolidays, () =>
+          nav.push({
+            build: () => <HolidaysEdit holiday={holiday} />,
+            transition: PAGE_TRANSITION,
+          }),
         ),
-      onDelete: (holiday) =>
-        void thenRefetch(() =>
-          guard(Permission.deleteHolidays, () =>
-            holiday.id === undefined ? undefined : dialogBoxDeleteHoliday(holiday.id),
-          ),
+      onDelete: ({ id }) =>
+        withKey(Permission.deleteHolidays, async () =>
+          id === undefined ? undefined : dialogBoxDeleteHoliday(id),
         ),
     }),
-    [nav, thenRefetch],
+    [nav, withKey],
   );
-
   const add = (): void =>
-    void thenRefetch(() =>
-      guard(Permission.createHolidays, () =>
-        nav.push({ build: () => <HolidaysCreate />, transition: PAGE_TRANSITION }),
-      ),
+    withKey(Permission.createHolidays, () =>
+      nav.push({ build: () => <HolidaysCreate />, transition: PAGE_TRANSITION }),
     );
 
   return (

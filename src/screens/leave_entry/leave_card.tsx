@@ -1,4 +1,3 @@
-import DeleteIcon from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
@@ -9,6 +8,7 @@ import type { LeaveEntry } from "../../models/leave_entries";
 import { blackColor, greenColor, primaryColor, redAccent } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
+import { deleteSide } from "../../widgets/list/delete_side";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 
 /** The colour of a leave status, compared exactly as the server wrote it. */
@@ -49,21 +49,7 @@ export const LeaveCard = memo(function LeaveCard({
   return (
     <>
       <SwipePane
-        end={
-          entry.status === "Pending"
-            ? {
-                extent: 0.3,
-                actions: [
-                  {
-                    name: "Delete",
-                    icon: <DeleteIcon />,
-                    background: redAccent,
-                    onPress: () => actions.onDelete(entry),
-                  },
-                ],
-              }
-            : undefined
-        }
+        end={entry.status === "Pending" ? deleteSide(() => actions.onDelete(entry)) : undefined}
       >
         <CardFace onTap={() => actions.onTap(entry)}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.leave_type ?? ""}</Typography>

@@ -9,7 +9,6 @@ import { useListScreen } from "../../widgets/list/use_list_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxDeleteLeaveEntry } from "../../widgets/popups/leave_entry_delete_popup";
-import { guard } from "../permission_guard";
 import { LeaveEntryCreate } from "./create";
 import type { LeaveCardActions } from "./leave_card";
 import { LeaveCard } from "./leave_card";
@@ -18,26 +17,21 @@ import { LeaveCard } from "./leave_card";
 export function LeaveEntryList(): ReactNode {
   const nav = useNavigator();
   const list = useListScreen(() => new LeaveEntryService().fetchAll());
-  const { thenRefetch, refetch } = list;
+  const { withKey, refetch } = list;
 
   const actions = useMemo<LeaveCardActions>(
     () => ({
       onTap: refetch,
-      onDelete: (entry) =>
-        void thenRefetch(() =>
-          guard(Permission.deleteLeaveEntry, () =>
-            entry.id === undefined ? undefined : dialogBoxDeleteLeaveEntry(entry.id),
-          ),
+      onDelete: ({ id }) =>
+        withKey(Permission.deleteLeaveEntry, async () =>
+          id === undefined ? undefined : dialogBoxDeleteLeaveEntry(id),
         ),
     }),
-    [refetch, thenRefetch],
+    [refetch, withKey],
   );
-
   const apply = (): void =>
-    void thenRefetch(() =>
-      guard(Permission.createLeaveEntry, () =>
-        nav.push({ build: () => <LeaveEntryCreate />, transition: PAGE_TRANSITION }),
-      ),
+    withKey(Permission.createLeaveEntry, () =>
+      nav.push({ build: () => <LeaveEntryCreate />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -16,7 +16,6 @@ import { useListScreen } from "../../widgets/list/use_list_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxArchiveUser } from "../../widgets/popups/user_archive_popup";
-import { guard } from "../permission_guard";
 import { UserCreate } from "./create";
 import { UserEdit } from "./edit";
 import { dialogBoxRestrictUser } from "./restrict_dialog";
@@ -44,7 +43,7 @@ export function UsersList(): ReactNode {
         if (answer && alive()) setDepartments(answer.departments);
       }),
   );
-  const { thenRefetch, permissions } = list;
+  const { thenRefetch, withKey, permissions } = list;
   const { visible, openSheet, sheet } = useUserListFilter();
 
   const actions = useMemo<UserCardActions>(() => {
@@ -62,16 +61,16 @@ export function UsersList(): ReactNode {
         withId(user, (id) => dialogBoxRestrictUser(flipped(user.is_active), id)),
       onCall: (user) => void thenRefetch(() => openDialer(textForm(user.phone))),
       onWhatsApp: (user) => void thenRefetch(() => openWhatsApp(textForm(user.phone))),
-      onArchive: (user) =>
-        withId(user, (id) => guard(Permission.deleteUsers, () => dialogBoxArchiveUser(id))),
+      onArchive: ({ id }) =>
+        withKey(Permission.deleteUsers, async () =>
+          id === undefined ? undefined : dialogBoxArchiveUser(id),
+        ),
     };
-  }, [nav, permissions, thenRefetch]);
+  }, [nav, permissions, thenRefetch, withKey]);
 
   const addUser = (): void =>
-    void thenRefetch(() =>
-      guard(Permission.createUsers, () =>
-        nav.push({ build: () => <UserCreate />, transition: PAGE_TRANSITION }),
-      ),
+    withKey(Permission.createUsers, () =>
+      nav.push({ build: () => <UserCreate />, transition: PAGE_TRANSITION }),
     );
 
   return (

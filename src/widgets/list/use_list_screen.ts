@@ -5,12 +5,14 @@
  * arrive after the screen closed are dropped.
  *
  *   const list = useListScreen(() => new HolidayService().fetchAll());
- *   const add = () => list.thenRefetch(() => guard(Permission.createHolidays, () => nav.push(...)));
+ *   const add = () => list.withKey(Permission.createHolidays, () => nav.push(...));
  *   return <ListFrame list={list} ... />;
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AuthService } from "../../services/auth_service";
+import type { PermissionKey } from "../../utils/permission";
 import { PreferencesUtils } from "../../utils/preferences_utils";
+import { guard } from "../../screens/permission_guard";
 import type { LatestFetch } from "./latest_fetch";
 import { useLatestFetch } from "./latest_fetch";
 
@@ -19,6 +21,11 @@ export interface ListScreen<A> extends LatestFetch<A> {
   permissions: readonly string[];
   /** Awaits one of the screen's actions (a push, a popup), then fetches again if still open. */
   thenRefetch: (action: () => unknown) => Promise<void>;
+  /**
+   * An action that needs `key`: it runs when the stored list holds the key, else "Access
+   * Denied!" is said; the list is fetched again either way.
+   */
+  withKey: (key: PermissionKey, action: () => unknown) => void;
   /** False once the screen has closed. */
   alive: () => boolean;
 }
@@ -66,5 +73,10 @@ export function useListScreen<A>(
     [refetch],
   );
 
-  return { ...latest, permissions, thenRefetch, alive };
+  const withKey = useCallback(
+    (key: PermissionKey, action: () => unknown): void => void thenRefetch(() => guard(key, action)),
+    [thenRefetch],
+  );
+
+  return { ...latest, permissions, thenRefetch, withKey, alive };
 }
