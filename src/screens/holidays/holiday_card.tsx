@@ -1,34 +1,33 @@
-import DeleteIcon from "@mui/icons-material/Delete";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { memo } from "react";
 import { CardFace } from "../../widgets/list/card_face";
 import type { Holiday } from "../../models/holidays";
-import { redAccent } from "../../utils/colors";
 import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
+import { deleteSide } from "../../widgets/list/delete_side";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 
-/** One holiday of the firm: a tap edits it, a swipe to the start reveals its delete action. */
-export function HolidayCard({
+export interface HolidayCardActions {
+  onTap: (holiday: Holiday) => void;
+  onDelete: (holiday: Holiday) => void;
+}
+
+/**
+ * One holiday of the firm: a tap edits it, a swipe to the start reveals its delete action. Drawn
+ * again only when its holiday or the list's actions change.
+ */
+export const HolidayCard = memo(function HolidayCard({
   holiday,
-  onTap,
-  onDelete,
+  actions,
 }: {
   holiday: Holiday;
-  onTap: () => void;
-  onDelete: () => void;
+  actions: HolidayCardActions;
 }): ReactNode {
   return (
     <>
-      <SwipePane
-        end={{
-          extent: 0.3,
-          actions: [
-            { name: "Delete", icon: <DeleteIcon />, background: redAccent, onPress: onDelete },
-          ],
-        }}
-      >
-        <CardFace onTap={onTap}>
+      <SwipePane end={deleteSide(() => actions.onDelete(holiday))}>
+        <CardFace onTap={() => actions.onTap(holiday)}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{holiday.type ?? ""}</Typography>
           <Typography sx={{ fontSize: 14 }}>
             {holiday.holiday_date ? dateTimeToHumanReadable(holiday.holiday_date) : "N/A"}
@@ -46,4 +45,4 @@ export function HolidayCard({
       <Divider />
     </>
   );
-}
+});

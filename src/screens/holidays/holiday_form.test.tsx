@@ -13,6 +13,9 @@ import { HolidaysEdit } from "./edit";
 
 const server = startFakeServer();
 
+// The picker's month and view changes run on transitions that take long on a loaded machine.
+const SETTLED = { timeout: 10_000 };
+
 type User = ReturnType<typeof userEvent.setup>;
 
 async function openForm(form: () => ReactNode): Promise<{ user: User; results: unknown[] }> {
@@ -40,14 +43,14 @@ async function openForm(form: () => ReactNode): Promise<{ user: User; results: u
 
 async function openPicker(user: User): Promise<HTMLElement> {
   await user.click(screen.getByRole("button", { name: "Select Date" }));
-  return screen.findByRole("dialog", { name: "Select date" });
+  return screen.findByRole("dialog", { name: "Select date" }, SETTLED);
 }
 
 async function pickDay(user: User, day: string): Promise<void> {
   const picker = await openPicker(user);
   await user.click(within(picker).getByRole("gridcell", { name: day }));
   await user.click(within(picker).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SETTLED);
 }
 
 const typeField = (): HTMLElement =>
@@ -97,17 +100,18 @@ describe("HolidaysCreate", { timeout: 20_000 }, () => {
     const { user } = await openForm(() => <HolidaysCreate />);
     const picker = await openPicker(user);
     await user.click(within(picker).getByRole("button", { name: /previous month/i }));
-    await within(picker).findByText("February 2024");
+    await within(picker).findByText("February 2024", {}, SETTLED);
     // The month slides in: wait until March has gone.
-    await waitFor(() =>
-      expect(within(picker).getAllByRole("gridcell", { name: "3" })).toHaveLength(1),
+    await waitFor(
+      () => expect(within(picker).getAllByRole("gridcell", { name: "3" })).toHaveLength(1),
+      SETTLED,
     );
     expect(within(picker).getByRole("gridcell", { name: "3" })).toBeDisabled();
     expect(within(picker).getByRole("gridcell", { name: "4" })).toBeEnabled();
     await user.click(within(picker).getByRole("button", { name: /switch to year view/i }));
-    const years = within(picker)
-      .getAllByRole("radio")
-      .map((year) => year.textContent);
+    const years = (await within(picker).findAllByRole("radio", {}, SETTLED)).map(
+      (year) => year.textContent,
+    );
     expect([years[0], years.at(-1)]).toEqual(["2024", "2025"]);
   });
 });

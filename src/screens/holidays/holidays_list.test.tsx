@@ -9,6 +9,9 @@ import { HolidaysList } from "./holidays_list";
 
 const server = startFakeServer();
 
+// Answers and page slides take long on a loaded machine.
+const SETTLED = { timeout: 10_000 };
+
 const HOLIDAYS = [
   {
     id: 2,
@@ -38,7 +41,7 @@ async function openList(permissions: string[]): Promise<void> {
       <SnackBarHost />
     </>,
   );
-  await waitFor(() => expect(fetches()).toBe(2));
+  await waitFor(() => expect(fetches()).toBe(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   opened = fetches();
 }
@@ -64,7 +67,23 @@ const ACTIONS = {
   },
 } as const;
 
-describe("the holidays list", () => {
+describe("the holidays list", { timeout: 30_000 }, () => {
+  it.each([
+    ["refuse" as const, "Whoops! Something Went Wrong..."],
+    [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
+  ])("after the answer %j shows %j, and Try Again the holidays", async (failure, text) => {
+    await signIn({ id: 7, super_id: 3 });
+    server.answer("holidays/fetchAll", failure);
+    render(<Navigator initial={{ build: () => <HolidaysList /> }} routes={{}} />);
+    expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
+    expect(screen.queryByText("No Holidays Found!")).not.toBeInTheDocument();
+    server.answer("holidays/fetchAll", {
+      json: JSON.stringify({ code: 200, message: "ok", count: 2, holidays: HOLIDAYS }),
+    });
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Govt. Holiday", {}, SETTLED)).toBeInTheDocument();
+  });
+
   it("shows the type, the day in the zone it came in and a description only when there is one", async () => {
     await openList([]);
     const labour = card("Govt. Holiday");
@@ -76,14 +95,14 @@ describe("the holidays list", () => {
   });
 });
 
-describe("permissions", () => {
+describe("permissions", { timeout: 30_000 }, () => {
   it.each(ALL_KEYS)("without %s its action says Access Denied and fetches again", async (key) => {
     await openList(ALL_KEYS.filter((k) => k !== key));
     await ACTIONS[key as keyof typeof ACTIONS]();
     expect(await screen.findByRole("alert")).toHaveTextContent("Access Denied!");
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(screen.queryByText(/^(New|Edit) Holiday$/)).not.toBeInTheDocument();
-    await waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1), SETTLED);
   });
 
   it.each([
@@ -92,9 +111,9 @@ describe("permissions", () => {
   ])("with %s its form opens, and the list fetches again when it closes", async (key, title) => {
     await openList([key]);
     await ACTIONS[key as keyof typeof ACTIONS]();
-    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(await screen.findByText(title, {}, SETTLED)).toBeInTheDocument();
     await userEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
-    await waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1), SETTLED);
   });
 
   it("with delete holidays the popup deletes by id and the list fetches again", async () => {
@@ -107,6 +126,6 @@ describe("permissions", () => {
     await userEvent.click(within(popup).getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("Holiday Deleted!")).toBeInTheDocument();
     expect(server.last("holidays/delete").body).toBe('{"super_id":3,"id":2}');
-    await waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1), SETTLED);
   });
 });

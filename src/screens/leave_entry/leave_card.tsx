@@ -1,13 +1,14 @@
-import DeleteIcon from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { memo } from "react";
 import { CardFace } from "../../widgets/list/card_face";
 import type { LeaveEntry } from "../../models/leave_entries";
 import { blackColor, greenColor, primaryColor, redAccent } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
 import { dateTimeToHumanReadable, formatTimeAgo } from "../../utils/date_format";
+import { deleteSide } from "../../widgets/list/delete_side";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 
 /** The colour of a leave status, compared exactly as the server wrote it. */
@@ -27,15 +28,18 @@ export function statusColor(status: string | undefined): string {
 const day = (date: DateTime | undefined): string =>
   date === undefined ? "N/A" : dateTimeToHumanReadable(date);
 
+export interface LeaveCardActions {
+  onTap: (entry: LeaveEntry) => void;
+  onDelete: (entry: LeaveEntry) => void;
+}
+
 /** One leave application; only a pending one can be swiped to its delete action. */
-export function LeaveCard({
+export const LeaveCard = memo(function LeaveCard({
   entry,
-  onTap,
-  onDelete,
+  actions,
 }: {
   entry: LeaveEntry;
-  onTap: () => void;
-  onDelete: () => void;
+  actions: LeaveCardActions;
 }): ReactNode {
   const color = statusColor(entry.status);
   const dates =
@@ -45,23 +49,9 @@ export function LeaveCard({
   return (
     <>
       <SwipePane
-        end={
-          entry.status === "Pending"
-            ? {
-                extent: 0.3,
-                actions: [
-                  {
-                    name: "Delete",
-                    icon: <DeleteIcon />,
-                    background: redAccent,
-                    onPress: onDelete,
-                  },
-                ],
-              }
-            : undefined
-        }
+        end={entry.status === "Pending" ? deleteSide(() => actions.onDelete(entry)) : undefined}
       >
-        <CardFace onTap={onTap}>
+        <CardFace onTap={() => actions.onTap(entry)}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.leave_type ?? ""}</Typography>
           <Typography sx={{ fontSize: 14 }}>{dates}</Typography>
           <Typography sx={{ fontSize: 14 }}>Reason : {entry.reason ?? ""}</Typography>
@@ -88,4 +78,4 @@ export function LeaveCard({
       <Divider />
     </>
   );
-}
+});

@@ -9,6 +9,9 @@ import { LeaveEntryList } from "./leave_entry_list";
 
 const server = startFakeServer();
 
+// The add button waits for the permission list, and pages slide in: slow on a loaded machine.
+const SETTLED = { timeout: 10_000 };
+
 const ENTRIES = [
   {
     id: 1,
@@ -50,9 +53,11 @@ async function openList(permissions: string[] = []): Promise<void> {
       <SnackBarHost />
     </>,
   );
-  // The opening fetch, and the one after the permission list was read.
-  await waitFor(() => expect(fetches()).toBe(2));
+  await screen.findByText("Leave Entry");
+  await waitFor(() => expect(server.seen.some((r) => r.endpoint === "user/fetch")).toBe(true));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // One fetch for the opening: the permission list arriving is no reason to fetch again.
+  expect(fetches()).toBe(1);
   opened = fetches();
 }
 
@@ -66,7 +71,21 @@ function swipeLeft(reason: string): void {
   fireEvent.pointerUp(target, { clientX: 100, clientY: 20, pointerId: 1 });
 }
 
-describe("the leave entry list", () => {
+describe("the leave entry list", { timeout: 30_000 }, () => {
+  it.each([
+    ["refuse" as const, "Whoops! Something Went Wrong..."],
+    [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
+  ])("after the answer %j shows %j, and Try Again the entries", async (failure, text) => {
+    await signIn({ id: 7, super_id: 3 });
+    server.answer("leaveEntries/fetchAll", failure);
+    render(<Navigator initial={{ build: () => <LeaveEntryList /> }} routes={{}} />);
+    expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
+    expect(screen.queryByText("No Leave Entry Found!")).not.toBeInTheDocument();
+    answerEntries();
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Reason : Fever", {}, SETTLED)).toBeInTheDocument();
+  });
+
   it("shows each entry's dates, reason, status and colour", async () => {
     answerEntries();
     await openList();
@@ -106,7 +125,7 @@ describe("the leave entry list", () => {
   });
 });
 
-describe("permissions", () => {
+describe("permissions", { timeout: 30_000 }, () => {
   it("shows no add button without create leave entry", async () => {
     answerEntries();
     await openList(["delete leave entry"]);
@@ -116,10 +135,14 @@ describe("permissions", () => {
   it("opens the form from the add button and fetches again when it closes", async () => {
     answerEntries();
     await openList(["create leave entry"]);
-    await userEvent.click(await screen.findByRole("button", { name: "Add" }));
-    expect(await screen.findByText("Apply for Leave")).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: "Add" }, SETTLED));
+    expect(await screen.findByText("Apply for Leave", {}, SETTLED)).toBeInTheDocument();
     await userEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
-    await waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(
+      () => expect(screen.queryByText("Apply for Leave")).not.toBeInTheDocument(),
+      SETTLED,
+    );
+    await waitFor(() => expect(refetches()).toBe(1), SETTLED);
   });
 
   it("says Access Denied for a delete without delete leave entry, and fetches again", async () => {
@@ -129,7 +152,7 @@ describe("permissions", () => {
     await userEvent.click(screen.getByRole("button", { name: "Delete" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Access Denied!");
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
-    await waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1), SETTLED);
   });
 
   it("asks before a delete, sends the entry id and fetches again, also after a failure", async () => {
@@ -147,6 +170,6 @@ describe("permissions", () => {
     expect(server.last("leaveEntry/delete").body).toBe(
       '{"super_id":3,"user_id":7,"leave_entry_id":1}',
     );
-    await waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1), SETTLED);
   });
 });

@@ -2,36 +2,43 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { memo } from "react";
 import type { User } from "../../models/users";
 import { purpleColor } from "../../utils/colors";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 import { UserIdentity, contactActions, present, trackAction } from "../users/user_card_parts";
 
 export interface TrackingCardActions {
-  onTap: () => void;
-  onTrack: () => void;
-  onCall: () => void;
-  onWhatsApp: () => void;
+  onTap: (user: User) => void;
+  onTrack: (user: User) => void;
+  onCall: (user: User) => void;
+  onWhatsApp: (user: User) => void;
 }
 
 /** One tracked user: Track under the start edge; call and WhatsApp under the end. */
-export function TrackingCard({
+export const TrackingCard = memo(function TrackingCard({
   user,
-  ...actions
-}: { user: User } & TrackingCardActions): ReactNode {
+  actions,
+}: {
+  user: User;
+  actions: TrackingCardActions;
+}): ReactNode {
   return (
     <>
       <SwipePane
         start={{
           extent: 0.6,
-          actions: [trackAction(user, actions.onTrack)],
+          actions: [trackAction(user, () => actions.onTrack(user))],
         }}
         end={{
           extent: 0.65,
-          actions: contactActions(actions.onCall, actions.onWhatsApp),
+          actions: contactActions(
+            () => actions.onCall(user),
+            () => actions.onWhatsApp(user),
+          ),
         }}
       >
-        <UserIdentity user={user} onTap={actions.onTap}>
+        <UserIdentity user={user} onTap={() => actions.onTap(user)}>
           <Box
             component="span"
             sx={{
@@ -54,4 +61,4 @@ export function TrackingCard({
       <Divider />
     </>
   );
-}
+});

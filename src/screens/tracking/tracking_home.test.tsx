@@ -13,6 +13,9 @@ import { TrackingHome } from "./tracking_home";
 
 const server = startFakeServer();
 
+// Answers and page slides take long on a loaded machine.
+const SETTLED = { timeout: 10_000 };
+
 const USERS = [
   {
     id: 3,
@@ -64,6 +67,7 @@ async function openList(permissions: string[] = ["manage tracking"]): Promise<vo
     ),
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(fetches()).toBe(1);
   opened = fetches();
 }
 
@@ -75,7 +79,21 @@ function swipe(name: string, dx: number): void {
   fireEvent.pointerUp(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
 }
 
-describe("the tracking list", () => {
+describe("the tracking list", { timeout: 30_000 }, () => {
+  it.each([
+    ["refuse" as const, "Whoops! Something Went Wrong..."],
+    [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
+  ])("after the answer %j shows %j, and Try Again the users", async (failure, text) => {
+    await signIn();
+    server.answer("users/fetchAllTracked", failure);
+    render(<Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />);
+    expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
+    expect(screen.queryByText("No Users Found!")).not.toBeInTheDocument();
+    answerUsers();
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("Aarav Shah", {}, SETTLED)).toBeInTheDocument();
+  });
+
   it("shows a card per tracked user, N/A for what one lacks", async () => {
     answerUsers();
     await openList();
@@ -88,7 +106,7 @@ describe("the tracking list", () => {
     }
   });
 
-  it("shows the loading text for an unreadable answer and the not-found view for a count of 0", async () => {
+  it("shows the loading text, the failure view for an unreadable answer and, tried again, the not-found view for a count of 0", async () => {
     await signIn();
     server.answer(
       "users/fetchAllTracked",
@@ -97,6 +115,7 @@ describe("the tracking list", () => {
     );
     render(<Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />);
     expect(screen.getByText("Fetching all Tracked users...")).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole("button", { name: "Try Again" }));
     expect(await screen.findByText("No Users Found!")).toBeInTheDocument();
   });
 
@@ -117,7 +136,7 @@ describe("the tracking list", () => {
   });
 });
 
-describe("Track", () => {
+describe("Track", { timeout: 30_000 }, () => {
   // Aarav is tracked with check-in type 1, Sneha untracked with type 0: the colour and the
   // question follow the tracking flag alone, never the check-in type.
   it.each([
@@ -144,7 +163,7 @@ describe("Track", () => {
   );
 });
 
-describe("call and WhatsApp", () => {
+describe("call and WhatsApp", { timeout: 30_000 }, () => {
   it("open the user's number in the dialler and in WhatsApp", async () => {
     answerUsers();
     await openList();
@@ -161,7 +180,7 @@ describe("call and WhatsApp", () => {
   });
 });
 
-describe("the detail sheet", () => {
+describe("the detail sheet", { timeout: 30_000 }, () => {
   it("needs manage tracking: without it a tap opens nothing", async () => {
     answerUsers();
     await openList([]);

@@ -1,13 +1,17 @@
-import { useState, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import type { User } from "../../models/users";
 import { log } from "../../utils/log";
 import { useTextController } from "../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import { useRouteMounted } from "../../widgets/navigator/navigator";
 import type { UserFilter } from "./user_filter";
+import { passesFilter } from "./user_filter";
 import type { UserFilterSheetProps } from "./user_filter_sheet";
 
 export interface UserListFilter {
   filter: UserFilter;
+  /** Whether a user passes the filter; the same function until the filter changes. */
+  visible: (user: User) => boolean;
   openSheet: () => void;
   /** The sheet's props but the departments, which the screen loads. */
   sheet: Omit<UserFilterSheetProps, "departments">;
@@ -15,22 +19,21 @@ export interface UserListFilter {
 
 /**
  * The search-or-department filter of the user lists (users, tracked users): a search clears the
- * department and a department clears the search; every change fetches the list again.
+ * department and a department clears the search. It filters the fetched list on the phone, so a
+ * change fetches nothing; `onClose` runs when the sheet closes.
  */
-export function useUserListFilter(
-  refetch: () => void,
-  { refetchOnClose = false } = {},
-): UserListFilter {
+export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): UserListFilter {
   const isMounted = useRouteMounted();
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [department, setDepartment] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(false);
-  const filter = { search: searchText, department };
+  const filter = useMemo(() => ({ search: searchText, department }), [searchText, department]);
+  const visible = useCallback((user: User) => passesFilter(user, filter), [filter]);
 
   const close = (): void => {
     setOpen(false);
-    if (refetchOnClose) refetch();
+    onClose?.();
   };
   // The sheet's own buttons close it after their ripple.
   const closeSoon = (): void => {
@@ -41,26 +44,22 @@ export function useUserListFilter(
 
   return {
     filter,
+    visible,
     openSheet: () => setOpen(true),
     sheet: {
       open,
       onClose: close,
       search,
       filter,
-      onSearchChanged: () => {
-        setDepartment(undefined);
-        refetch();
-      },
+      onSearchChanged: () => setDepartment(undefined),
       onDepartmentChosen: (id) => {
         log("Department : ", id);
         search.clear();
         setDepartment(id);
-        refetch();
       },
       onReset: () => {
         search.clear();
         setDepartment(undefined);
-        refetch();
         closeSoon();
       },
       onApply: closeSoon,

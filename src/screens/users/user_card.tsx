@@ -4,52 +4,65 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import { alpha, darken, getContrastRatio, lighten } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { memo } from "react";
 import type { User } from "../../models/users";
 import { greenColor, primaryColor, purpleColor, redAccent } from "../../utils/colors";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 import { UserIdentity, actionIcon, contactActions, present, trackAction } from "./user_card_parts";
 
 export interface UserCardActions {
-  onTap: () => void;
-  onTrack: () => void;
-  onRestrict: () => void;
-  onCall: () => void;
-  onWhatsApp: () => void;
-  onArchive: () => void;
+  onTap: (user: User) => void;
+  onTrack: (user: User) => void;
+  onRestrict: (user: User) => void;
+  onCall: (user: User) => void;
+  onWhatsApp: (user: User) => void;
+  onArchive: (user: User) => void;
 }
 
-/** One user of the list: Track and Restrict under the start edge; call, WhatsApp, archive under the end. */
-export function UserCard({ user, ...actions }: { user: User } & UserCardActions): ReactNode {
+/**
+ * One user of the list: Track and Restrict under the start edge; call, WhatsApp, archive under
+ * the end. Drawn again only when its user or the list's actions change.
+ */
+export const UserCard = memo(function UserCard({
+  user,
+  actions,
+}: {
+  user: User;
+  actions: UserCardActions;
+}): ReactNode {
   return (
     <>
       <SwipePane
         start={{
           extent: 0.7,
           actions: [
-            trackAction(user, actions.onTrack),
+            trackAction(user, () => actions.onTrack(user)),
             {
               name: "Restrict",
               label: true,
               icon: <BlockIcon sx={actionIcon} />,
               background: user.is_active === 1 ? greenColor : alpha(redAccent, 0.8),
-              onPress: actions.onRestrict,
+              onPress: () => actions.onRestrict(user),
             },
           ],
         }}
         end={{
           extent: 0.65,
           actions: [
-            ...contactActions(actions.onCall, actions.onWhatsApp),
+            ...contactActions(
+              () => actions.onCall(user),
+              () => actions.onWhatsApp(user),
+            ),
             {
               name: "Archive",
               icon: <ArchiveIcon sx={actionIcon} />,
               background: redAccent,
-              onPress: actions.onArchive,
+              onPress: () => actions.onArchive(user),
             },
           ],
         }}
       >
-        <UserIdentity user={user} onTap={actions.onTap}>
+        <UserIdentity user={user} onTap={() => actions.onTap(user)}>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", mt: "8px" }}>
             <Label color={purpleColor}>
               Department : {present(user.department?.name)?.toUpperCase() ?? "N/A"}
@@ -63,7 +76,7 @@ export function UserCard({ user, ...actions }: { user: User } & UserCardActions)
       <Divider />
     </>
   );
-}
+});
 
 function Label({ color, children }: { color: string; children: ReactNode }): ReactNode {
   return (

@@ -63,6 +63,8 @@ async function openList(permissions: string[] = [], first = "Meera Kapoor"): Pro
     ),
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // One fetch for the opening, whatever the other loads bring.
+  expect(fetches()).toBe(1);
   opened = fetches();
 }
 
@@ -85,7 +87,7 @@ function swipe(name: string, dx: number): void {
   fireEvent.pointerUp(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
 }
 
-describe("the users list", () => {
+describe("the users list", { timeout: 30_000 }, () => {
   it("shows a card for each of the first count users", async () => {
     answerUsers(USERS, 2);
     await openList();
@@ -109,17 +111,18 @@ describe("the users list", () => {
     }
   });
 
-  it("shows the not-found view for a count of 0 and the loading text for an unreadable answer", async () => {
+  it("shows the failure view for an unreadable answer and, tried again, the not-found view for a count of 0", async () => {
     await signIn();
     server.answer(
       "users/fetchAll",
-      { json: '{"code":200,"count":0,"users":[{"id":1,"name":"Meera Kapoor"}]}' },
       { json: '{"code":200,"count":1,"users":[{"id":"1"}]}' },
+      { json: '{"code":200,"count":0,"users":[{"id":1,"name":"Meera Kapoor"}]}' },
     );
     render(<Navigator initial={{ build: () => <UsersList /> }} routes={{}} />);
+    expect(await screen.findByText("Whoops! Something Went Wrong...")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
     expect(await screen.findByText("No Users Found!")).toBeInTheDocument();
     expect(screen.queryByText("Meera Kapoor")).not.toBeInTheDocument();
-    expect(await screen.findByText("Fetching all users...")).toBeInTheDocument();
   });
 });
 
@@ -154,13 +157,25 @@ describe("the filter sheet", SLOW, () => {
     expect(search).toHaveValue("");
     expect(cardNames()).toEqual(["Meera Kapoor"]);
 
-    const before = refetches();
     await user.click(screen.getByRole("button", { name: "Reset" }));
     expect(cardNames()).toEqual(["Meera Kapoor", "Aarav Shah", "Vikram Singh"]);
-    await vi.waitFor(() => expect(refetches()).toBe(before + 1));
     await vi.waitFor(() =>
       expect(screen.queryByRole("dialog", { name: "Filter Users" })).not.toBeInTheDocument(),
     );
+    // The filter works on the fetched list: none of its changes fetched it again.
+    expect(refetches()).toBe(0);
+  });
+
+  it("builds only the cards on screen of a long list, and a search finds one far down", async () => {
+    const staff = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Staff ${i + 1}` }));
+    answerUsers(staff);
+    await openList([], "Staff 1");
+    expect(document.body.querySelectorAll("*").length).toBeLessThan(1500);
+    expect(screen.queryByText("Staff 4999")).not.toBeInTheDocument();
+    const user = await openSheet();
+    await user.type(screen.getByRole("textbox", { name: "Search by Name / UUID / Phone" }), "4999");
+    expect(cardNames()).toEqual(["Staff 4999"]);
+    expect(refetches()).toBe(0);
   });
 
   it("leaves an empty list, not the not-found text, when the search matches nobody", async () => {

@@ -4,7 +4,7 @@
  * refresh); a fetch also starts when the screen opens. Every call starts a new fetch, and only the
  * newest one's result is shown: an older answer that arrives later is dropped. While a fetch
  * runs, `answer` keeps the previous result, so the cards stay on screen; a fetch that gives
- * nothing makes `answer` undefined again (the loading view), until the next one.
+ * nothing makes `answer` undefined again and sets `failed`, until the next fetch starts.
  *
  *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
  */
@@ -13,12 +13,15 @@ import { useCallback, useEffect, useRef, useState } from "react";
 export interface LatestFetch<T> {
   /** The newest fetch's result; undefined before the first one and after one that gave nothing. */
   answer: T | undefined;
+  /** The newest fetch gave nothing (no connection, an unreadable answer) and none runs since. */
+  failed: boolean;
   /** Starts a new fetch; calls made in one event count as one. */
   refetch: () => void;
 }
 
 export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): LatestFetch<T> {
   const [answer, setAnswer] = useState<T | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
   const fetcherRef = useRef(fetcher);
@@ -30,7 +33,9 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
       .current()
       .catch(() => undefined)
       .then((value) => {
-        if (newest) setAnswer(value);
+        if (!newest) return;
+        setAnswer(value);
+        setFailed(value === undefined);
       });
     // A later round, or leaving the screen, makes this fetch's answer stale.
     return () => {
@@ -38,6 +43,9 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
     };
   }, [round]);
 
-  const refetch = useCallback(() => setRound((r) => r + 1), []);
-  return { answer, refetch };
+  const refetch = useCallback(() => {
+    setFailed(false);
+    setRound((r) => r + 1);
+  }, []);
+  return { answer, failed, refetch };
 }

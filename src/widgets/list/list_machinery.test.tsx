@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useLatestFetch } from "./latest_fetch";
 import { ListStates } from "./list_states";
 import { PullToRefresh } from "./pull_to_refresh";
 
 interface Answer {
+  code?: number;
+  message?: string;
   count?: number;
   names: string[];
 }
@@ -25,12 +28,14 @@ function controlledFetches() {
 }
 
 function NamesList({ fetcher }: { fetcher: () => Promise<Answer | undefined> }): ReactNode {
-  const { answer, refetch } = useLatestFetch(fetcher);
+  const { answer, failed, refetch } = useLatestFetch(fetcher);
   return (
     <>
       <button onClick={refetch}>again</button>
       <ListStates
         answer={answer}
+        failed={failed}
+        onRetry={refetch}
         count={(a) => a.count}
         items={(a) => a.names}
         loadingText="Fetching all names..."
@@ -60,11 +65,31 @@ describe("useLatestFetch with ListStates", () => {
     await fetches.answer(2, { count: 1, names: ["Newest"] });
     await fetches.answer(1, { count: 1, names: ["Stale"] });
     expect(rows()).toEqual(["Newest"]);
+  });
 
-    // A fetch that gives nothing brings the loading view back.
-    fireEvent.click(screen.getByText("again"));
-    await fetches.answer(3, undefined);
+  it("shows a fetch that gave nothing as a failure, and Try Again loads while it runs", async () => {
+    const fetches = controlledFetches();
+    render(<NamesList fetcher={fetches.fetcher} />);
+    await fetches.answer(0, undefined);
+    expect(screen.getByRole("alert")).toHaveTextContent("Whoops! Something Went Wrong...");
+    expect(screen.queryByText("Fetching all names...")).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
     expect(screen.getByText("Fetching all names...")).toBeInTheDocument();
+    await fetches.answer(1, { code: 200, count: 1, names: ["Asha"] });
+    expect(rows()).toEqual(["Asha"]);
+  });
+
+  it.each([
+    [{ code: 401, message: "Unauthenticated", count: 0, names: [] }, "Unauthenticated"],
+    [{ code: 500, count: 1, names: ["A"] }, "Whoops! Something Went Wrong..."],
+  ])("shows the answer %j as the failure %j, not as an empty list", async (answer, text) => {
+    const fetches = controlledFetches();
+    render(<NamesList fetcher={fetches.fetcher} />);
+    await fetches.answer(0, answer);
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(screen.queryByText("No Names Found!")).not.toBeInTheDocument();
+    expect(rows()).toEqual([]);
   });
 
   it.each([
@@ -83,6 +108,50 @@ describe("useLatestFetch with ListStates", () => {
     } else {
       expect(rows()).toEqual(shown);
     }
+  });
+});
+
+describe("a long list in its frame", () => {
+  function LongList({ fetcher }: { fetcher: () => Promise<Answer | undefined> }): ReactNode {
+    const { answer, failed, refetch } = useLatestFetch(fetcher);
+    const scroller = useRef<HTMLDivElement>(null);
+    return (
+      <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
+        <button onClick={refetch}>again</button>
+        <ListStates
+          answer={answer}
+          failed={failed}
+          count={(a) => a.count}
+          items={(a) => a.names}
+          loadingText="Fetching all names..."
+          notFoundImage="assets/images/no_data.svg"
+          notFoundText="No Names Found!"
+          row={(name) => <span>{name}</span>}
+          rowKey={(name) => name}
+          scroller={scroller}
+        />
+      </PullToRefresh>
+    );
+  }
+
+  it("builds the rows on screen only, and keeps the scroll position across a refetch", async () => {
+    const names = Array.from({ length: 5000 }, (_, i) => `Name ${i}`);
+    const fetches = controlledFetches();
+    render(<LongList fetcher={fetches.fetcher} />);
+    await fetches.answer(0, { code: 200, count: names.length, names });
+    expect(rows()[0]).toBe("Name 0");
+    expect(rows().length).toBeLessThan(40);
+
+    const frame = screen.getByTestId("pull-to-refresh");
+    frame.scrollTop = 110 * 2000;
+    fireEvent.scroll(frame);
+    await vi.waitFor(() => expect(rows()).toContain("Name 2003"));
+    expect(rows()).not.toContain("Name 0");
+
+    fireEvent.click(screen.getByText("again"));
+    await fetches.answer(1, { code: 200, count: names.length, names: [...names] });
+    expect(frame.scrollTop).toBe(110 * 2000);
+    expect(rows()).toContain("Name 2003");
   });
 });
 

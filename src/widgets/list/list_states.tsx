@@ -1,12 +1,18 @@
 /**
- * The three states of a list screen's body:
- * - no answer yet (or a fetch that gave nothing): a spinner above the loading text;
+ * The states of a list screen's body:
+ * - a fetch that gave nothing (`failed`): "Whoops! Something Went Wrong..." and "Try Again";
+ * - an answer whose `code` is not 200 (an expired session's 401): its `message` and "Try Again",
+ *   since the not-found view would tell the user the firm has no records;
+ * - no answer yet: a spinner above the loading text;
  * - a `count` above 0: one row per entry for the first `count` entries, never more rows than the
- *   list holds, whatever `count` says (a row may render nothing to hide a filtered entry);
+ *   list holds, whatever `count` says, leaving out those `visible` rejects (a filter hides rows
+ *   but never shows the not-found view); with a `scroller` only the rows on screen are built;
  * - otherwise (0, negative or no count): the illustration and the not-found text, fading in.
  *
  *   <ListStates
  *     answer={answer}
+ *     failed={failed}
+ *     onRetry={refetch}
  *     count={(a) => a.count}
  *     items={(a) => a.holidays}
  *     loadingText="Fetching all Holidays..."
@@ -20,12 +26,24 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import Typography from "@mui/material/Typography";
-import type { Key, ReactNode } from "react";
+import type { Key, ReactNode, RefObject } from "react";
+import { useMemo } from "react";
 import { assetUrl } from "../../config/images";
+import { SOMETHING_WENT_WRONG } from "../../utils/answer";
 import { blackColor, primaryColor } from "../../utils/colors";
+import { ZellOutlineButton } from "../buttons/zell_outline_button";
+import { VirtualRows } from "./virtual_rows";
 
-export interface ListStatesProps<A, T> {
+/** What every list answer carries besides its entries. */
+export interface ListAnswer {
+  code?: number;
+  message?: string;
+}
+
+export interface ListStatesProps<A extends ListAnswer, T> {
   answer: A | undefined;
+  failed?: boolean;
+  onRetry?: () => void;
   count: (answer: A) => number | undefined;
   items: (answer: A) => readonly T[];
   loadingText: string;
@@ -34,22 +52,42 @@ export interface ListStatesProps<A, T> {
   notFoundText: string;
   row: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
+  /** Keep it stable (memoised) between renders: a new one filters the list again. */
+  visible?: (item: T) => boolean;
+  /** The scroll container to window the rows over; without one every row is built. */
+  scroller?: RefObject<HTMLElement | null>;
 }
 
-export function ListStates<A, T>({
+const everyRow = (): boolean => true;
+const byIndex = (_item: unknown, index: number): Key => index;
+
+export function ListStates<A extends ListAnswer, T>({
   answer,
+  failed = false,
+  onRetry,
   count,
   items,
   loadingText,
   notFoundImage,
   notFoundText,
   row,
-  rowKey = (_item, index) => index,
+  rowKey = byIndex,
+  visible = everyRow,
+  scroller,
 }: ListStatesProps<A, T>): ReactNode {
+  const shown = answer === undefined ? 0 : (count(answer) ?? 0);
+  const all = useMemo(
+    () => (answer === undefined ? [] : items(answer).slice(0, shown)),
+    // `items` only reads the answer, which changes whenever its result would.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [answer, shown],
+  );
+  const rows = useMemo(() => all.filter(visible), [all, visible]);
+  const failure = listFailure(answer, failed);
+  if (failure !== undefined) return <FailureView text={failure} onRetry={onRetry} />;
   if (answer === undefined) return <LoadingView text={loadingText} />;
-  const shown = count(answer) ?? 0;
   if (shown <= 0) return <NotFoundView image={notFoundImage} text={notFoundText} />;
-  const rows = items(answer).slice(0, shown);
+  if (scroller) return <VirtualRows items={rows} row={row} rowKey={rowKey} scroller={scroller} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
       {rows.map((item, index) => (
@@ -81,5 +119,41 @@ export function NotFoundView({ image, text }: { image: string; text: string }): 
         <Typography sx={{ color: blackColor, fontWeight: 700 }}>{text}</Typography>
       </Box>
     </Fade>
+  );
+}
+
+/** The failure text a list shows in place of its entries, or undefined when it has none. */
+export function listFailure(answer: ListAnswer | undefined, failed: boolean): string | undefined {
+  if (answer === undefined) return failed ? SOMETHING_WENT_WRONG : undefined;
+  if (answer.code === undefined || answer.code === 200) return undefined;
+  return answer.message === undefined || answer.message === ""
+    ? SOMETHING_WENT_WRONG
+    : answer.message;
+}
+
+export function FailureView({ text, onRetry }: { text: string; onRetry?: () => void }): ReactNode {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: "16px",
+        py: 6,
+        px: "20px",
+      }}
+    >
+      <Typography sx={{ color: blackColor, fontWeight: 700, textAlign: "center" }}>
+        {text}
+      </Typography>
+      <ZellOutlineButton
+        label="Try Again"
+        width={150}
+        onTap={onRetry}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+      />
+    </Box>
   );
 }

@@ -18,7 +18,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { PointerEvent, ReactNode } from "react";
+import type { PointerEvent, ReactNode, RefObject } from "react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 
@@ -82,10 +82,13 @@ export function useRefreshController(
 export function PullToRefresh({
   onRefresh,
   controller,
+  scrollRef,
   children,
 }: {
   onRefresh?: () => void;
   controller?: RefreshController;
+  /** The frame's scroll container, for rows windowed over it. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }): ReactNode {
   const [phase, setPhase] = useState<Phase>("idle");
@@ -143,6 +146,7 @@ export function PullToRefresh({
 
   return (
     <Box
+      ref={scrollRef}
       data-testid="pull-to-refresh"
       onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       onPointerDown={onPointerDown}

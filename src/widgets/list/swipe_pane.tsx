@@ -4,7 +4,9 @@
  * pane). Each pane takes its share of the card's width and splits it evenly among its actions;
  * each action is a button with an accessible name, and tapping one closes the pane and runs it.
  * While a pane is open, a tap on the card closes it instead of reaching the card. From the
- * keyboard, the arrow keys on the focused card slide it and Escape brings it back.
+ * keyboard, the arrow keys on the focused card slide it and Escape brings it back. The panes are
+ * built when the card first moves and dropped once it is back at rest, so a long list of cards
+ * costs only their faces.
  *
  *   <SwipePane
  *     end={{ extent: 0.3, actions: [{ name: "Delete", icon: <DeleteIcon />, background: redAccent,
@@ -54,6 +56,7 @@ export function SwipePane({
 }): ReactNode {
   const [open, setOpen] = useState<Open>("none");
   const [drag, setDrag] = useState<number | undefined>(undefined);
+  const [built, setBuilt] = useState(false);
   const gesture = useRef<{ x: number; y: number; id: number; base: number; moved: boolean }>(
     undefined,
   );
@@ -86,6 +89,7 @@ export function SwipePane({
       // A mostly vertical move is the list scrolling, not a swipe.
       if (Math.abs(dx) < SLOP_PX || Math.abs(dx) < Math.abs(event.clientY - g.y)) return;
       g.moved = true;
+      setBuilt(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     setDrag(clamp(g.base + dx));
@@ -113,7 +117,7 @@ export function SwipePane({
   const offset = drag ?? restOffset(open);
   return (
     <Box ref={box} sx={{ position: "relative", overflow: "hidden" }}>
-      {start ? (
+      {built && start ? (
         <Pane
           side={start}
           edge="start"
@@ -122,7 +126,7 @@ export function SwipePane({
           onPress={press}
         />
       ) : null}
-      {end ? (
+      {built && end ? (
         <Pane side={end} edge="end" shown={offset < 0} open={open === "end"} onPress={press} />
       ) : null}
       <Box
@@ -134,7 +138,13 @@ export function SwipePane({
           const next = afterKey(event.key, open, start !== undefined, end !== undefined);
           if (next === undefined || next === open) return;
           event.preventDefault();
+          setBuilt(true);
           setOpen(next);
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && drag === undefined && open === "none") {
+            setBuilt(false);
+          }
         }}
         onClickCapture={(event) => {
           // The click that ends a drag, or a tap on a slid card, must not reach the card.

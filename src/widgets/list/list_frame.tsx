@@ -1,0 +1,79 @@
+/**
+ * The page of a list screen: the title, the list states inside a pull-to-refresh frame with
+ * the rows windowed over it, and the add button with room for the last card above it. The
+ * screen brings its fetch (`useListScreen`), its texts, its card and its filter; sheets and
+ * other overlays go in as children.
+ *
+ *   <ListFrame
+ *     title="Holidays"
+ *     list={list}
+ *     count={(a) => a.count}
+ *     items={(a) => a.holidays}
+ *     loadingText="Fetching all Holidays..."
+ *     notFoundImage="assets/images/no_data.svg"
+ *     notFoundText="No Holidays Found!"
+ *     row={(holiday) => <HolidayCard holiday={holiday} actions={actions} />}
+ *     add={{ label: "Create Holiday", icon: <AddIcon />, onClick: add }}
+ *   />
+ */
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useRef } from "react";
+import { AddFab } from "../add_fab";
+import { ScreenPage } from "../screen_page";
+import type { LatestFetch } from "./latest_fetch";
+import type { ListAnswer, ListStatesProps } from "./list_states";
+import { ListStates } from "./list_states";
+import { PullToRefresh } from "./pull_to_refresh";
+
+export interface AddButton {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  /** Grows in as it shows: a button that waits for the permission list. */
+  zoomIn?: boolean;
+}
+
+export type ListFrameProps<A extends ListAnswer, T> = Omit<
+  ListStatesProps<A, T>,
+  "answer" | "failed" | "onRetry" | "scroller"
+> & {
+  title: string;
+  list: LatestFetch<A>;
+  /** The app bar's own actions (a filter button). */
+  actions?: ReactNode;
+  add?: AddButton;
+  children?: ReactNode;
+};
+
+export function ListFrame<A extends ListAnswer, T>({
+  title,
+  list,
+  actions,
+  add,
+  children,
+  ...states
+}: ListFrameProps<A, T>): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <ScreenPage actions={actions}>
+      <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>
+        <ListStates
+          {...states}
+          answer={list.answer}
+          failed={list.failed}
+          onRetry={list.refetch}
+          scroller={scroller}
+        />
+        {/* Room for the last card above the floating button. */}
+        {add ? <Box sx={{ height: "88px" }} /> : null}
+      </PullToRefresh>
+      {add ? <AddFab {...add} /> : null}
+      {children}
+    </ScreenPage>
+  );
+}
