@@ -163,6 +163,16 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     if (req.method !== "POST") {
       return sendPlainJson(res, { code: 405, message: "Controls take POST" }, 405);
     }
+    // A page can still send a "simple" cross-origin POST without reading the answer; a browser
+    // always names the page's origin, and JSON is no simple content type, so these two keep
+    // the controls to the test runner.
+    if (header(req, "origin") !== undefined) {
+      return sendPlainJson(res, { code: 403, message: "Controls are not for pages" }, 403);
+    }
+    if (!isJsonType(header(req, "content-type"))) {
+      const message = "Controls take Content-Type: application/json";
+      return sendPlainJson(res, { code: 415, message }, 415);
+    }
     const text = (await readBody(req)).toString("utf8");
     let body: unknown = {};
     try {
@@ -204,6 +214,10 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
       });
     },
   };
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(";")[0]?.trim().toLowerCase() === "application/json";
 }
 
 function jsonBody(bytes: Buffer): Result<{ body: JsonObject; files: MultipartFile[] }> {

@@ -14,15 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
 });
 
 async function control(name: string, body: object): Promise<void> {
-  const response = await fetch(`${t.url}__control/${name}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
+  expect((await t.control(name, body)).status).toBe(200);
 }
 
 function userFetch(userId: number, token?: string) {
