@@ -116,18 +116,18 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     state.log.add(req, bytes, form?.ok ? form.value : null, now());
 
     if (path.startsWith("/api/")) {
-      sendJson(res, apiAnswer(req, path.slice("/api/".length), bytes, form));
+      sendJson(res, await apiAnswer(req, path.slice("/api/".length), bytes, form));
       return;
     }
     if (!serveSiteFile(req, res, path, state.store, state.published)) sendNotFound(res);
   }
 
-  function apiAnswer(
+  async function apiAnswer(
     req: IncomingMessage,
     endpoint: string,
     bytes: Buffer,
     form: Result<MultipartForm> | undefined,
-  ): Answer {
+  ): Promise<Answer> {
     if (req.method !== "POST") return answer(405, "Every API call is a POST.");
     const decoded = form ? formBody(form) : jsonBody(bytes);
     if (!decoded.ok) return answer(400, decoded.error);
@@ -146,10 +146,10 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     try {
       if (target.family === "sign-in") {
         const marker = checkMarker(req, settings.appMarker);
-        return marker.ok ? target.handle(ctx) : marker.refusal;
+        return marker.ok ? await target.handle(ctx) : marker.refusal;
       }
       const identity = checkIdentity(store, req, body, target.rules);
-      return identity.ok ? target.handle(ctx, identity.value) : identity.refusal;
+      return identity.ok ? await target.handle(ctx, identity.value) : identity.refusal;
     } catch (e) {
       onError(e);
       // Not 500: to the app, 500 from `user/fetch` means "signed out".
