@@ -74,8 +74,10 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
   };
   const now = options.now ?? (() => new Date());
   const onError = options.onError ?? ((e: unknown) => console.error("contract server:", e));
+  // Resets keep the day the server started, so a run of tests sees the same data throughout.
+  const startedAt = now();
   const fresh = (): ServerState => ({
-    store: seedStore(settings.demoPassword),
+    store: seedStore(settings.demoPassword, startedAt),
     log: new RequestLog(),
     faults: [],
     published: { version: settings.publishedVersion, url: settings.storeUrl },
