@@ -57,4 +57,19 @@ describe("the demo seed", () => {
     };
     expect(shape(later)).toBe(shape(day));
   });
+
+  it("grows the firm for the bench: 5,000 people, all tracked, and 5,000 more leave entries", async () => {
+    const bench = await startTestServer({ now: () => START, seed: "bench" });
+    try {
+      const owner = await bench.signIn("owner@kestova.demo");
+      const body = { super_id: jsonInt(owner.superId), user_id: jsonInt(owner.userId) };
+      const count = async (endpoint: string) =>
+        Number(String((await bench.post(endpoint, body, owner.headers)).json["count"]));
+      expect(await count("users/fetchAll")).toBe(5000);
+      expect(await count("users/fetchAllTracked")).toBe(5000);
+      expect(await count("leaveEntries/fetchAll")).toBe(5003);
+    } finally {
+      await bench.close();
+    }
+  });
 });

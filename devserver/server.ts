@@ -31,6 +31,7 @@ import {
 import type { MultipartFile, MultipartForm } from "./multipart";
 import { boundaryOf, parseMultipart } from "./multipart";
 import { RequestLog } from "./request_log";
+import { seedBenchStore } from "./bench_seed";
 import { seedStore } from "./seed";
 import type { DevserverSettings } from "./settings";
 import { devserverSettings } from "./settings";
@@ -72,12 +73,13 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     publishedVersion: options.publishedVersion ?? base.publishedVersion,
     storeUrl: options.storeUrl ?? base.storeUrl,
   };
+  const seed = (options.seed ?? base.seed) === "bench" ? seedBenchStore : seedStore;
   const now = options.now ?? (() => new Date());
   const onError = options.onError ?? ((e: unknown) => console.error("contract server:", e));
   // Resets keep the day the server started, so a run of tests sees the same data throughout.
   const startedAt = now();
   const fresh = (): ServerState => ({
-    store: seedStore(settings.demoPassword, startedAt),
+    store: seed(settings.demoPassword, startedAt),
     log: new RequestLog(),
     faults: [],
     published: { version: settings.publishedVersion, url: settings.storeUrl },
