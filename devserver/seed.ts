@@ -455,6 +455,9 @@ function seedAttendanceRecords(store: Store, at: Date, today: Date): void {
   const period = Array.from({ length: 28 }, (_, i) => day(i - 28));
   records.reportsFrom = dateText(period[0]!);
   const on = (date: string, time: string): Date => new Date(`${date}T${time}`);
+  // Marked inside the office's circle, as a phone there reports it.
+  const here = (marked: string | null) => (marked === null ? null : decimal("19.0761"));
+  const there = (marked: string | null) => (marked === null ? null : decimal("72.8779"));
   const workdays = period.filter((d) => d.getDay() !== 0).map(dateText);
   const holiday = workdays[9]!;
   const leaveDay = workdays[14]!;
@@ -504,9 +507,6 @@ function seedAttendanceRecords(store: Store, at: Date, today: Date): void {
         checkout = out === null ? null : time(out);
       }
       const created = on(date, checkin ?? "08:00:00");
-      // The office's own check-in point, as a phone inside the circle reports it.
-      const here = (marked: string | null) => (marked === null ? null : decimal("19.0761"));
-      const there = (marked: string | null) => (marked === null ? null : decimal("72.8779"));
       records.attendances.push({
         id: store.nextId("attendances", records.attendances),
         super_id: DEMO_FIRM_ID,
