@@ -2,7 +2,8 @@
 // `bench: N of M goals met`. A report, not a test: missed goals (and a measure that could not be
 // taken) still exit 0. Sizes come from the production build; timings from headless Chromium at a
 // 412×915 phone viewport with a 4× CPU slowdown, against the contract server's bench seed (5,000
-// tracked users, 5,000 leave entries of the owner); timings are medians of 5 runs.
+// tracked users, 5,000 leave entries of the owner); timings are medians of 5 runs (3 for opening
+// the users list). Ports: BENCH_API_PORT (8791) and BENCH_APP_PORT (4175).
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
