@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
+import { useEffect } from "react";
 import { retryableLazy } from "./widgets/navigator/retryable_lazy";
 
 const home = retryableLazy(async () => (await import("./home_page")).HomePage);
 const getStarted = retryableLazy(
   async () => (await import("./screens/get_started_screen")).GetStartedScreen,
 );
+const login = retryableLazy(async () => (await import("./auth/login_screen")).LoginScreen);
 const permissions = retryableLazy(
   async () => (await import("./screens/permissions_screen")).PermissionsScreen,
 );
@@ -15,10 +17,17 @@ const loggingOut = retryableLazy(
   async () => (await import("./screens/logging_out_page")).LoggingOutPage,
 );
 
+/** The first-run screen; the sign-in form, which it leads to, is fetched once it shows. */
+function GetStarted(): ReactNode {
+  useEffect(() => login.prefetch(), []);
+  return <getStarted.Screen />;
+}
+
 /** The builders of the screens the splash leads to, each its own chunk so the splash starts light. */
 export const lazyRoute = {
   home: (): ReactNode => <home.Screen initialIndex={2} />,
-  getStarted: (): ReactNode => <getStarted.Screen />,
+  getStarted: (): ReactNode => <GetStarted />,
+  login: (): ReactNode => <login.Screen />,
   permissions: (): ReactNode => <permissions.Screen />,
   updateAvailable: (): ReactNode => <updateAvailable.Screen />,
   loggingOut: (): ReactNode => <loggingOut.Screen />,
