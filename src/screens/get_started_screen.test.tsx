@@ -8,7 +8,8 @@ it("opens the sign-in screen above itself, so going back returns here", async ()
   render(<Navigator initial={{ build: () => <GetStartedScreen /> }} routes={{}} />);
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: "Get Started" }));
-  expect(screen.getByRole("heading", { name: "Sign In" })).toBeInTheDocument();
+  // The sign-in form is its own chunk: it shows once downloaded.
+  expect(await screen.findByRole("heading", { name: "Sign In" })).toBeInTheDocument();
 
   await user.click(screen.getByRole("button", { name: "Back" }));
   expect(screen.queryByRole("heading", { name: "Sign In" })).not.toBeInTheDocument();

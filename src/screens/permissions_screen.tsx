@@ -8,7 +8,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { HomePage } from "../home_page";
+import { lazyRoute } from "../lazy_routes";
 import { platform } from "../platform/platform";
 import { DynoService } from "../services/dyno_service";
 import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";
@@ -125,7 +125,7 @@ export function PermissionsScreen(): ReactNode {
 
   const proceed = (): void => {
     void nav.pushReplacement({
-      build: () => <HomePage initialIndex={2} />,
+      build: lazyRoute.home,
       transition: PAGE_TRANSITION,
     });
   };
