@@ -7,20 +7,21 @@ import type {
 /**
  * Runtime permissions as a browser keeps them. A browser's "denied" is final (it asks no more), so
  * it reads as permanently denied; "prompt" reads as denied, which a request may still turn.
- * Location all the time and the battery-optimisation exemption do not exist in a browser: a page
- * that may read the position may read it whenever it runs, so both read granted.
+ * Location all the time does not exist in a browser: a page that may read the position may read
+ * it whenever it runs, so it reads as the plain location permission. The battery-optimisation
+ * exemption does not exist either and reads granted.
  */
 export class BrowserPermissions implements Permissions {
   constructor(private readonly nav: Navigator = navigator) {}
 
   async status(name: AppPermission): Promise<PermissionStatus> {
     switch (name) {
-      case "locationAlways":
       case "battery":
         return "granted";
       case "notification":
         return notificationStatus();
       case "location":
+      case "locationAlways":
         return (await this.query("geolocation")) ?? "denied";
       case "camera":
       case "microphone":
@@ -46,6 +47,11 @@ export class BrowserPermissions implements Permissions {
       default:
         return this.status(name);
     }
+  }
+
+  /** A page cannot open the browser's site settings; the user has to go there. */
+  async openAppSettings(): Promise<boolean> {
+    return false;
   }
 
   /** The browser asks when a page first reads the position: one read is the request. */
