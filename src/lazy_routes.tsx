@@ -33,6 +33,8 @@ const loggingOut = lazyScreen(
 /** The builders of the screens the splash leads to. */
 export const lazyRoute = {
   home: (): ReactNode => <home.Screen initialIndex={2} />,
+  /** The home page right after the start fetched the user and the site settings. */
+  homeAfterStart: (): ReactNode => <home.Screen initialIndex={2} sessionFresh />,
   getStarted: (): ReactNode => <getStarted.Screen />,
   permissions: (): ReactNode => <permissions.Screen />,
   updateAvailable: (): ReactNode => <updateAvailable.Screen />,

@@ -60,7 +60,7 @@ describe("splash decision table", () => {
 
   it.each([
     ["an update reported, any permissions", true, "granted", lazyRoute.updateAvailable, [0, 500]],
-    ["no update, all granted", false, "granted", lazyRoute.home, [1500, 2000]],
+    ["no update, all granted", false, "granted", lazyRoute.homeAfterStart, [1500, 2000]],
     ["no update, battery missing", false, "denied", lazyRoute.permissions, [2000, 2500]],
   ] as const)("with a stored login: %s", async (_name, update, battery, screen, [from, to]) => {
     await signIn();
@@ -78,7 +78,10 @@ describe("splash decision table", () => {
     server.answer("user/fetch", "refuse");
     server.answer("siteSettings/fetch", "refuse");
     const { call } = await run(false);
-    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: lazyRoute.home } });
+    expect(call).toMatchObject({
+      kind: "pushReplacement",
+      route: { build: lazyRoute.homeAfterStart },
+    });
   });
 
   it("keeps the update screen from being left by the back action", async () => {

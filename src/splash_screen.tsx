@@ -68,7 +68,7 @@ export async function runSplashChecks(
       void nav.pushReplacement({ ...scaleRoute(lazyRoute.updateAvailable), canPop: false });
   } else if (granted) {
     await wait(1500);
-    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.home));
+    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.homeAfterStart));
   } else {
     await wait(2000);
     if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.permissions));

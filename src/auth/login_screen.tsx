@@ -126,7 +126,8 @@ export function LoginScreen(): ReactNode {
     // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
     if (next !== undefined && isTopRef.current) {
       void nav.pushReplacement({
-        build: () => (next === "home" ? <HomePage initialIndex={2} /> : <PermissionsScreen />),
+        build: () =>
+          next === "home" ? <HomePage initialIndex={2} sessionFresh /> : <PermissionsScreen />,
         transition: PAGE_TRANSITION,
       });
       return;
