@@ -3,9 +3,13 @@ import { PieChart } from "@mui/x-charts/PieChart";
 import type { ReactNode } from "react";
 import { blackColor, chartGreen, redAccent } from "../../utils/colors";
 
-/** Room for the legend at the right and the share labels outside the ring. */
+/** Room for the legend at the right. */
 const LEGEND_PX = 100;
-const LABEL_PX = 34;
+/** The widest share label ("100.0%" in 12 px bold), centred on its point outside the ring. */
+export const LABEL_TEXT_PX = 44;
+const LABEL_GAP_PX = 6;
+/** The ring's margin on each side: a whole label must fit in it, left and right of the ring. */
+const LABEL_PX = LABEL_GAP_PX + LABEL_TEXT_PX;
 
 /** The percentage of a share with one decimal ("45.5%"); nothing for an empty ring. */
 export function shareText(value: number, total: number): string {
@@ -45,7 +49,7 @@ export function AttendanceRing({
           innerRadius: radius * 0.6,
           outerRadius: radius,
           arcLabel: (item) => shareText(item.value, total),
-          arcLabelRadius: radius + LABEL_PX / 2 + 4,
+          arcLabelRadius: radius + LABEL_GAP_PX + LABEL_TEXT_PX / 2,
         },
       ]}
       slotProps={{
