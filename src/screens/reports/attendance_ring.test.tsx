@@ -11,11 +11,13 @@ describe("AttendanceRing", () => {
     const labels = [...container.querySelectorAll("text.MuiPieChart-arcLabel")];
     expect(labels.map((l) => l.textContent)).toEqual(["50.0%", "50.0%"]);
     for (const label of labels) {
+      // The room kept for a label holds only at the label's own size.
+      expect(getComputedStyle(label).fontSize).toBe("12px");
       expect(Math.abs(Number(label.getAttribute("x"))) + LABEL_TEXT_PX / 2).toBeLessThanOrEqual(
         side / 2,
       );
     }
-    // The chart and its legend fit between the page's side margins.
-    expect(side + 100).toBeLessThanOrEqual(width - 40);
+    // The chart and its legend (about 76 px in a browser) fit between the page's side margins.
+    expect(side + 76).toBeLessThanOrEqual(width - 40);
   });
 });

@@ -3,10 +3,13 @@ import { PieChart } from "@mui/x-charts/PieChart";
 import type { ReactNode } from "react";
 import { blackColor, chartGreen, redAccent } from "../../utils/colors";
 
-/** Room for the legend at the right. */
-const LEGEND_PX = 100;
-/** The widest share label ("100.0%" in 12 px bold), centred on its point outside the ring. */
-export const LABEL_TEXT_PX = 44;
+/** Room for the legend at the right ("Present" and "Absent" with their marks, and its gap). */
+const LEGEND_PX = 80;
+/**
+ * Room for a share label (12 px bold) centred on its point outside the ring: "50.0%", the one
+ * at the ring's very side in an even split, is about 42 px wide.
+ */
+export const LABEL_TEXT_PX = 48;
 const LABEL_GAP_PX = 6;
 /** The ring's margin on each side: a whole label must fit in it, left and right of the ring. */
 const LABEL_PX = LABEL_GAP_PX + LABEL_TEXT_PX;
@@ -55,7 +58,7 @@ export function AttendanceRing({
       slotProps={{
         legend: { direction: "vertical", position: { vertical: "middle", horizontal: "end" } },
       }}
-      sx={{ "& .MuiPieArcLabel-root": { fill: blackColor, fontSize: 12, fontWeight: 700 } }}
+      sx={{ "& .MuiPieChart-arcLabel": { fill: blackColor, fontSize: 12, fontWeight: 700 } }}
     >
       <CentreText text="Overall" />
     </PieChart>
