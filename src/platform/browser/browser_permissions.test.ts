@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserPermissions } from "./browser_permissions";
 
 /** A navigator whose Permissions API answers `state` for geolocation. */
@@ -25,5 +25,32 @@ describe("BrowserPermissions", () => {
 
   it("has no settings page to open", async () => {
     expect(await browserWithLocation("denied").openAppSettings()).toBe(false);
+  });
+
+  describe("a location request where the phone gets no fix", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("ends as granted once the read times out", async () => {
+      vi.useFakeTimers();
+      // A phone that has given the permission but finds no position: only a time limit ends it.
+      const geolocation = {
+        getCurrentPosition: (
+          _found: PositionCallback,
+          failed: PositionErrorCallback,
+          options?: PositionOptions,
+        ) => {
+          if (options?.timeout === undefined) return;
+          setTimeout(
+            () => failed({ code: 3, PERMISSION_DENIED: 1, TIMEOUT: 3 } as GeolocationPositionError),
+            options.timeout,
+          );
+        },
+      };
+      const permissions = new BrowserPermissions({ geolocation } as unknown as Navigator);
+      let answer: string | undefined;
+      void permissions.request("location").then((status) => (answer = status));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(answer).toBe("granted");
+    });
   });
 });

@@ -4,6 +4,8 @@ import type {
   Permissions,
 } from "../permissions";
 
+const LOCATION_REQUEST_TIMEOUT_MS = 20_000;
+
 /**
  * Runtime permissions as a browser keeps them. A browser's "denied" is final (it asks no more), so
  * it reads as permanently denied; "prompt" reads as denied, which a request may still turn.
@@ -59,7 +61,12 @@ export class BrowserPermissions implements Permissions {
     const geolocation = this.nav.geolocation as Geolocation | undefined;
     if (!geolocation) return "denied";
     const error = await new Promise<GeolocationPositionError | undefined>((resolve) =>
-      geolocation.getCurrentPosition(() => resolve(undefined), resolve, { maximumAge: Infinity }),
+      geolocation.getCurrentPosition(() => resolve(undefined), resolve, {
+        maximumAge: Infinity,
+        // Where the phone gets no fix the read would never end, and the request with it. The
+        // limit runs only once the permission is given, so the user's prompt has no limit.
+        timeout: LOCATION_REQUEST_TIMEOUT_MS,
+      }),
     );
     // Any other failure (no fix, time-out) comes only after the permission was given.
     if (!error || error.code !== error.PERMISSION_DENIED) return "granted";
