@@ -26,6 +26,8 @@ function GetStarted(): ReactNode {
 /** The builders of the screens the splash leads to, each its own chunk so the splash starts light. */
 export const lazyRoute = {
   home: (): ReactNode => <home.Screen initialIndex={2} />,
+  /** The home page right after the start fetched the user and the site settings. */
+  homeAfterStart: (): ReactNode => <home.Screen initialIndex={2} sessionFresh />,
   getStarted: (): ReactNode => <GetStarted />,
   login: (): ReactNode => <login.Screen />,
   permissions: (): ReactNode => <permissions.Screen />,

@@ -70,7 +70,7 @@ export async function runSplashChecks(
   } else if (granted) {
     lazyRoute.prefetchHome();
     await wait(1500);
-    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.home));
+    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.homeAfterStart));
   } else {
     await wait(2000);
     if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.permissions));

@@ -128,7 +128,7 @@ export function LoginScreen(): ReactNode {
       // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
       if (!isTopRef.current) return;
       void nav.pushReplacement({
-        build: () => (next === "home" ? lazyRoute.home() : <PermissionsScreen />),
+        build: () => (next === "home" ? lazyRoute.homeAfterStart() : <PermissionsScreen />),
         transition: PAGE_TRANSITION,
       });
     },

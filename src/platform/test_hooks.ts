@@ -218,6 +218,10 @@ class HookedPermissions implements Permissions {
     const set = this.overrides.get(name);
     return set ? Promise.resolve(set) : this.inner.request(name);
   }
+
+  openAppSettings(): Promise<boolean> {
+    return this.inner.openAppSettings();
+  }
 }
 
 /** The browser's device facts, with what a test has set laid over them. */
