@@ -97,9 +97,13 @@ export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactN
   );
 }
 
-/** The stored picture under the uploads folder, or the default avatar. */
+/**
+ * The stored picture under the uploads folder, or the default avatar. A name of "." or ".." would
+ * step out of its segment once the address resolves, so it counts as no picture.
+ */
 export function avatarAddress(dp: string | undefined): string {
-  if (dp === undefined || dp === "null") return siteAddress("assets", "img", "avatars", "1.png");
+  if (dp === undefined || dp === "null" || dp === "." || dp === "..")
+    return siteAddress("assets", "img", "avatars", "1.png");
   return siteAddress("uploads", "dp", dp);
 }
 
