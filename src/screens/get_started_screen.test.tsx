@@ -1,14 +1,21 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { expect, it } from "vitest";
+import { beforeAll, expect, it } from "vitest";
 import { Navigator } from "../widgets/navigator/navigator";
 import { GetStartedScreen } from "./get_started_screen";
+
+// The sign-in form is its own chunk; loading it before the test keeps a busy machine's module
+// transform out of the wait for the heading.
+beforeAll(async () => {
+  await import("../auth/login_screen");
+});
 
 it("opens the sign-in screen above itself, so going back returns here", async () => {
   render(<Navigator initial={{ build: () => <GetStartedScreen /> }} routes={{}} />);
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: "Get Started" }));
-  expect(screen.getByRole("heading", { name: "Sign In" })).toBeInTheDocument();
+  // The sign-in form is its own chunk: it shows once downloaded.
+  expect(await screen.findByRole("heading", { name: "Sign In" })).toBeInTheDocument();
 
   await user.click(screen.getByRole("button", { name: "Back" }));
   expect(screen.queryByRole("heading", { name: "Sign In" })).not.toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { headerMap, startFakeServer } from "../../test/fake_server";
 import { signIn } from "../../test/session";
 import { PreferencesUtils } from "../utils/preferences_utils";
@@ -27,8 +27,6 @@ describe("DeviceSessionService.setDeviceToken", () => {
     await signIn();
     server.answer("user/session/create", "refuse");
     await new DeviceSessionService().setDeviceToken("push-1");
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1 + DEVICE_TOKEN_RETRIES));
-    await new Promise((r) => setTimeout(r, 50));
     expect(server.seen).toHaveLength(1 + DEVICE_TOKEN_RETRIES);
   });
 
@@ -36,7 +34,6 @@ describe("DeviceSessionService.setDeviceToken", () => {
     await signIn();
     server.answer("user/session/create", { json: "[]" });
     await new DeviceSessionService().setDeviceToken("push-1");
-    await new Promise((r) => setTimeout(r, 50));
     expect(server.seen).toHaveLength(1);
   });
 });

@@ -20,7 +20,7 @@ export class DeviceSessionService {
 
   /**
    * Stores the push token and registers this device with `user/session/create`. Callers do not
-   * wait for it; failed exchanges retry a few times.
+   * wait for it; failed exchanges retry a few times, and the promise settles after the last.
    */
   setDeviceToken(token: string): Promise<void> {
     return this.register(token, DEVICE_TOKEN_RETRIES);
@@ -56,7 +56,7 @@ export class DeviceSessionService {
       );
     } catch (e) {
       log("PreferencesUtils.setDeviceToken() : ", e);
-      if (retriesLeft > 0) void this.register(token, retriesLeft - 1);
+      if (retriesLeft > 0) await this.register(token, retriesLeft - 1);
     }
   }
 }

@@ -8,6 +8,7 @@ import {
   PhoneTextWidget,
   TextWidget,
 } from "./custom_text_field";
+import { fakePlatform } from "../platform/fake/fake_platform";
 import { Form, useForm, useTextController } from "./form";
 
 const required = (message: string) => (text: string) => (text.trim() === "" ? message : undefined);
@@ -29,6 +30,11 @@ function LeaveForm({
       <button onClick={() => onSubmit?.(form.validate(), reason.text)}>Submit</button>
     </Form>
   );
+}
+
+function LastField(): ReactNode {
+  const title = useTextController();
+  return <TextWidget controller={title} hint="Title" />;
 }
 
 describe("form fields", () => {
@@ -85,6 +91,15 @@ describe("form fields", () => {
     expect(phone).toHaveFocus();
     fireEvent.keyDown(phone, { key: "Enter" });
     expect(screen.getByRole("textbox", { name: "Reason" })).toHaveFocus();
+    expect(fakePlatform().keyboard.hides).toBe(0);
+  });
+
+  it("the next key on the last field closes the keyboard", () => {
+    render(<LastField />);
+    const title = screen.getByRole("textbox", { name: "Title" });
+    act(() => title.focus());
+    fireEvent.keyDown(title, { key: "Enter" });
+    expect(fakePlatform().keyboard.hides).toBe(1);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { platform } from "../platform/platform";
 
 /** An error text for the current text, or none when the text is valid. */
 export type Validator = (text: string) => string | null | undefined;
@@ -149,5 +150,5 @@ export function focusNextField(current: HTMLElement): void {
   ).filter((el) => el.tabIndex >= 0 && el.closest("[inert]") === null);
   const next = entries[entries.indexOf(current) + 1];
   if (next) next.focus();
-  else current.blur();
+  else platform().keyboard.hide();
 }

@@ -3,7 +3,6 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
-import { dateFormatForHuman } from "../../utils/date_format";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
@@ -28,14 +27,14 @@ export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNo
               hint="Govt. Holiday / Company Holiday"
               validator={state.typeValidator}
             />
-            {state.holidayDate ? (
-              <FieldLabel>Holiday Date : {dateFormatForHuman(state.holidayDate)}</FieldLabel>
+            {state.holidayDate.value ? (
+              <FieldLabel>Holiday Date : {state.holidayDate.text}</FieldLabel>
             ) : null}
             <Box sx={{ mt: "8px" }}>
               <ZellButton
                 label="Select Date"
                 width={170}
-                onTap={state.pickDate}
+                onTap={state.holidayDate.pick}
                 backgroundColor={primaryColor}
                 labelColor={whiteColor}
               />

@@ -3,8 +3,6 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
-import type { DateTime } from "../../utils/date_time";
-import { dateFormatForHuman } from "../../utils/date_format";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget } from "../../widgets/custom_text_field";
@@ -12,6 +10,7 @@ import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
+import type { DateField } from "../../widgets/use_date_field";
 import { LEAVE_TYPES, useLeaveForm } from "./use_leave_form";
 
 /** The leave application form; closes with true once the server has accepted it. */
@@ -37,15 +36,9 @@ export function LeaveEntryCreate(): ReactNode {
               label="Start Date : "
               date={state.startDate}
               button={state.continuous ? "Select Start Date" : "Select Date"}
-              onPick={state.pickStartDate}
             />
             {state.continuous ? (
-              <DateRow
-                label="End Date : "
-                date={state.endDate}
-                button="Select End Date"
-                onPick={state.pickEndDate}
-              />
+              <DateRow label="End Date : " date={state.endDate} button="Select End Date" />
             ) : null}
             <FieldLabel>Reason</FieldLabel>
             <LargeTextWidget
@@ -66,25 +59,23 @@ function DateRow({
   label,
   date,
   button,
-  onPick,
 }: {
   label: string;
-  date: DateTime | undefined;
+  date: DateField;
   button: string;
-  onPick: () => void;
 }): ReactNode {
   return (
     <Box sx={{ mt: "8px", display: "flex", flexDirection: "column", gap: "8px" }}>
-      {date ? (
+      {date.value ? (
         <Typography variant="label">
           {label}
-          {dateFormatForHuman(date)}
+          {date.text}
         </Typography>
       ) : null}
       <ZellButton
         label={button}
         width={170}
-        onTap={onPick}
+        onTap={date.pick}
         backgroundColor={primaryColor}
         labelColor={whiteColor}
       />

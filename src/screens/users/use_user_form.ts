@@ -13,10 +13,11 @@ import type { Json } from "../../utils/json";
 import { textForm } from "../../utils/json";
 import { log } from "../../utils/log";
 import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
-import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
 import { useRouteMounted } from "../../widgets/navigator/navigator";
+import type { DateField } from "../../widgets/use_date_field";
+import { useDateField } from "../../widgets/use_date_field";
 import { useFormSubmit } from "../../widgets/use_form_submit";
 
 /** The create form, or the edit form of one user. */
@@ -36,13 +37,11 @@ export interface UserFormState {
   validators: Record<TextKey | "department" | "role", Validator | undefined>;
   gender: string;
   workingShift: string;
-  dateOfBirth: DateTime | undefined;
-  joiningDate: DateTime | undefined;
+  dateOfBirth: DateField;
+  joiningDate: DateField;
   setDialCode: (dialCode: string) => void;
   setGender: (gender: string) => void;
   setWorkingShift: (shift: string) => void;
-  pickDateOfBirth: () => void;
-  pickJoiningDate: () => void;
   /** Any change the user makes to a choice: every field checks itself again. */
   changed: () => void;
   save: () => void;
@@ -79,6 +78,9 @@ const required =
   (text) =>
     text.trim() === "" ? message : undefined;
 
+// Both pickers reach a century back, for birth dates, and a year ahead, for joining dates.
+const PICKER_DAYS = { daysBack: 36500, daysAhead: 365 };
+
 /** The text a field starts with on the edit form: empty for a missing value. */
 function fieldText(value: Json | undefined): string {
   return value === undefined || value === null ? "" : textForm(value);
@@ -86,10 +88,6 @@ function fieldText(value: Json | undefined): string {
 
 function parsedDate(value: Json | undefined): DateTime | undefined {
   return value === undefined || value === null ? undefined : DateTime.tryParse(textForm(value));
-}
-
-function sameDay(a: DateTime | undefined, b: DateTime): boolean {
-  return a !== undefined && a.epochMicros === b.epochMicros && a.isUtc === b.isUtc;
 }
 
 /** The state and operations of the user create and edit forms. */
@@ -122,8 +120,6 @@ export function useUserForm(mode: UserFormMode): UserFormState {
   const [workingShift, setWorkingShift] = useState(() =>
     record?.working_shift === undefined ? "Day" : record.working_shift,
   );
-  const [dateOfBirth, setDateOfBirth] = useState(() => parsedDate(record?.dob));
-  const [joiningDate, setJoiningDate] = useState(() => parsedDate(record?.joining_date));
   const [departments, setDepartments] = useState<Department[]>([]);
   const [roles, setRoles] = useState<Role[]>([]);
   const [loading, setLoading] = useState(true);
@@ -131,6 +127,16 @@ export function useUserForm(mode: UserFormMode): UserFormState {
   const changed = useCallback(() => {
     form.validate();
   }, [form]);
+  const dateOfBirth = useDateField({
+    initial: parsedDate(record?.dob),
+    ...PICKER_DAYS,
+    onPicked: changed,
+  });
+  const joiningDate = useDateField({
+    initial: parsedDate(record?.joining_date),
+    ...PICKER_DAYS,
+    onPicked: changed,
+  });
 
   // Once the user has changed a field, every field checks itself again after each change.
   const controllers = useRef(TEXT_KEYS.map((key) => text[key]));
@@ -148,21 +154,6 @@ export function useUserForm(mode: UserFormMode): UserFormState {
     chooseRole: (id) => role.setText(id),
   });
 
-  const pick = async (
-    held: DateTime | undefined,
-    hold: (date: DateTime) => void,
-  ): Promise<void> => {
-    const today = DateTime.now();
-    const picked = await showDatePicker({
-      initialDate: today,
-      firstDate: today.addDays(-36500),
-      lastDate: today.addDays(365),
-    });
-    if (picked === undefined || !isMounted() || sameDay(held, picked)) return;
-    hold(picked);
-    changed();
-  };
-
   const values = (): UserValues => ({
     uuid: text.uuid.text.trim(),
     name: text.name.text.trim(),
@@ -171,12 +162,12 @@ export function useUserForm(mode: UserFormMode): UserFormState {
     gender,
     designation: text.designation.text.trim(),
     blood_group: text.bloodGroup.text.trim(),
-    dob: dateOfBirth?.toIso8601String() ?? null,
+    dob: dateOfBirth.value?.toIso8601String() ?? null,
     working_shift: workingShift,
     basic_salary: text.basicSalary.text.trim(),
     casual_leave_per_month: text.casualLeave.text.trim(),
     annual_casual_leave_per_month: text.annualLeave.text.trim(),
-    joining_date: joiningDate?.toIso8601String() ?? null,
+    joining_date: joiningDate.value?.toIso8601String() ?? null,
     password: text.password.text.trim(),
     department_id: department.text,
     role_id: role.text,
@@ -235,8 +226,6 @@ export function useUserForm(mode: UserFormMode): UserFormState {
       setWorkingShift(next);
       changed();
     },
-    pickDateOfBirth: () => void pick(dateOfBirth, setDateOfBirth),
-    pickJoiningDate: () => void pick(joiningDate, setJoiningDate),
     changed,
     save,
   };

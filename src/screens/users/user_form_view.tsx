@@ -7,8 +7,6 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor } from "../../utils/colors";
-import type { DateTime } from "../../utils/date_time";
-import { dateFormatForHuman } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
@@ -18,6 +16,7 @@ import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
+import type { DateField } from "../../widgets/use_date_field";
 import type { UserFormState } from "./use_user_form";
 
 const DIAL_CODE_FAVORITES = ["+91", "IN"];
@@ -70,7 +69,6 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               date={state.dateOfBirth}
               select="Select Date of Birth"
               update="Update Date of Birth"
-              onPick={state.pickDateOfBirth}
             />
             <FieldLabel>Gender</FieldLabel>
             <Choice
@@ -120,7 +118,6 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               date={state.joiningDate}
               select="Select Joining Date"
               update="Update Joining Date"
-              onPick={state.pickJoiningDate}
             />
             <FieldLabel>Department</FieldLabel>
             <FormDropdown
@@ -163,25 +160,23 @@ function DateRow({
   date,
   select,
   update,
-  onPick,
 }: {
   label: string;
-  date: DateTime | undefined;
+  date: DateField;
   select: string;
   update: string;
-  onPick: () => void;
 }): ReactNode {
   return (
     <Box sx={{ mt: "8px", display: "flex", flexDirection: "column", gap: "8px" }}>
       <Typography variant="label">
         {label}
-        {date ? dateFormatForHuman(date) : ""}
+        {date.text}
       </Typography>
       <ZellOutlineButton
-        label={date ? update : select}
+        label={date.value ? update : select}
         width={190}
         verticalPadding={12}
-        onTap={onPick}
+        onTap={date.pick}
         outlineColor={primaryColor}
         labelColor={primaryColor}
       />
