@@ -27,10 +27,10 @@ interface AppTypographyVariants {
   /** A smaller bold caption above a field. */
   smallLabel: CSSProperties;
   /**
-   * The bold text of link-like buttons. Sets neither font nor line height: on a button those
-   * stay the element's own, which the buttons rely on for their height.
+   * Bold text a little above the small size: button labels and short messages. Sets neither font
+   * nor line height: on a button those stay the element's own, which its height relies on.
    */
-  action: CSSProperties;
+  emphasis: CSSProperties;
   /** The bold text of status tags and swipe actions; inherits font and line height likewise. */
   tag: CSSProperties;
 }
@@ -55,7 +55,7 @@ declare module "@mui/material/Typography" {
     cardCaption: true;
     label: true;
     smallLabel: true;
-    action: true;
+    emphasis: true;
     tag: true;
   }
 }
@@ -88,7 +88,7 @@ const variants: AppTypographyVariants = {
   // The body size itself, as the bold body texts had it.
   label: text("1rem", 700),
   smallLabel: text(14, 700),
-  action: { fontSize: 15, fontWeight: 700 },
+  emphasis: { fontSize: 15, fontWeight: 700 },
   tag: { fontSize: 12, fontWeight: 700 },
 };
 

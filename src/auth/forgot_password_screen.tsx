@@ -67,7 +67,7 @@ export function ForgotPasswordScreen(): ReactNode {
           onClick={() => nav.pop()}
           sx={{
             color: primaryColor,
-            typography: "action",
+            typography: "emphasis",
             p: "8px",
             borderRadius: "8px",
             gap: "6px",

@@ -163,7 +163,7 @@ export function LoginScreen(): ReactNode {
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
         <ButtonBase
           onClick={() => void nav.push(forgotPasswordRoute())}
-          sx={{ color: primaryColor, typography: "action", p: "8px", borderRadius: "8px" }}
+          sx={{ color: primaryColor, typography: "emphasis", p: "8px", borderRadius: "8px" }}
         >
           Forgot Password?
         </ButtonBase>

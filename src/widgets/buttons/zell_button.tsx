@@ -68,7 +68,7 @@ export function ButtonShape({
         border: outline === undefined ? undefined : `1px solid ${outline}`,
         color: labelColor,
         fontFamily: (theme) => theme.typography.fontFamily,
-        typography: "action",
+        typography: "emphasis",
         lineHeight: "20px",
         "& .MuiTouchRipple-child": { backgroundColor: alpha(rippleColor, 0.2) },
         "&.Mui-focusVisible": { outline: `2px solid ${rippleColor}`, outlineOffset: "2px" },
