@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { useRef } from "react";
 import { AuthService } from "../services/auth_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
-import { blackColor, primaryColor } from "../utils/colors";
+import { primaryColor } from "../utils/colors";
 import { SubmitButton } from "../widgets/buttons/submit_button";
 import { TextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
@@ -46,7 +46,7 @@ export function ForgotPasswordScreen(): ReactNode {
 
   return (
     <AuthPage>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: blackColor }}>
+      <Typography variant="pageTitle" component="h1">
         Forgot Password?
       </Typography>
       <Form form={form}>
@@ -67,8 +67,7 @@ export function ForgotPasswordScreen(): ReactNode {
           onClick={() => nav.pop()}
           sx={{
             color: primaryColor,
-            fontWeight: 700,
-            fontSize: 15,
+            typography: "emphasis",
             p: "8px",
             borderRadius: "8px",
             gap: "6px",

@@ -15,7 +15,7 @@ import { AuthService } from "../services/auth_service";
 import { DynoService } from "../services/dyno_service";
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
-import { blackColor, primaryColor } from "../utils/colors";
+import { primaryColor } from "../utils/colors";
 import { isJsonObject } from "../utils/json";
 import { log } from "../utils/log";
 import { SubmitButton } from "../widgets/buttons/submit_button";
@@ -136,7 +136,7 @@ export function LoginScreen(): ReactNode {
 
   return (
     <AuthPage>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: blackColor }}>
+      <Typography variant="pageTitle" component="h1">
         Sign In
       </Typography>
       <Form form={form}>
@@ -163,7 +163,7 @@ export function LoginScreen(): ReactNode {
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
         <ButtonBase
           onClick={() => void nav.push(forgotPasswordRoute())}
-          sx={{ color: primaryColor, fontWeight: 700, fontSize: 15, p: "8px", borderRadius: "8px" }}
+          sx={{ color: primaryColor, typography: "emphasis", p: "8px", borderRadius: "8px" }}
         >
           Forgot Password?
         </ButtonBase>

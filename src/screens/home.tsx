@@ -68,7 +68,7 @@ export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactN
         }}
       >
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+          <Typography variant="screenTitle" component="h1">
             Hey {data.name}!
           </Typography>
           <Typography sx={{ opacity: 0.7 }}>{dateTimeToHumanReadable(DateTime.now())}</Typography>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { AppTheme } from "../../../test/app_theme";
 import { startFakeServer } from "../../../test/fake_server";
 import { signIn } from "../../../test/session";
 import { SnackBarHost } from "../../widgets/custom_snackbar";
@@ -40,6 +41,7 @@ async function openList(permissions: string[]): Promise<void> {
       <Navigator initial={{ build: () => <HolidaysList /> }} routes={{}} />
       <SnackBarHost />
     </>,
+    { wrapper: AppTheme },
   );
   await waitFor(() => expect(fetches()).toBe(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -11,6 +11,7 @@ import { DateTime } from "../../utils/date_time";
 import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openDialer } from "../../widgets/contact_links";
+import { pageInset } from "../../widgets/page_layout";
 import { BusyLine, MapBackButton, OutlinedIconButton, useMapHeight } from "./map_page_parts";
 import { useLiveTracking } from "./use_live_tracking";
 
@@ -47,8 +48,8 @@ export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): Re
           height={height}
         />
       </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: "20px", pt: "16px" }}>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: pageInset, pt: "16px" }}>
+        <Typography variant="sectionTitle" component="h1" sx={{ flex: 1 }}>
           {textForm(user.name)}
         </Typography>
         <OutlinedIconButton
@@ -57,7 +58,7 @@ export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): Re
           onTap={() => void live.refresh()}
         />
       </Box>
-      <Typography sx={{ px: "20px", py: "10px", fontSize: 15 }}>
+      <Typography sx={{ px: pageInset, py: "10px", fontSize: 15 }}>
         {`${live.distance} km away • ${age}`}
       </Typography>
       <BusyLine busy={live.busy} />

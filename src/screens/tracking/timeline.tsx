@@ -9,6 +9,7 @@ import { platform } from "../../platform/platform";
 import { blackColor, redAccent, whiteColor } from "../../utils/colors";
 import { dateFormatForHuman, timeIntoHumanTime } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
+import { pageInset } from "../../widgets/page_layout";
 import type { MapScreenProps } from "./live";
 import { BusyLine, MapBackButton, OutlinedIconButton, useMapHeight } from "./map_page_parts";
 import { useLocationTimeline } from "./use_location_timeline";
@@ -31,10 +32,7 @@ export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps)
           height={height}
         />
       </Box>
-      <Typography
-        component="h1"
-        sx={{ textAlign: "center", fontSize: 20, fontWeight: 700, pt: "16px" }}
-      >
+      <Typography variant="sectionTitle" component="h1" sx={{ textAlign: "center", pt: "16px" }}>
         {textForm(user.name)}
       </Typography>
       <Row>
@@ -57,7 +55,9 @@ export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps)
       {timeline.count < 1 ? (
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: "24px" }}>
           <LocationOffIcon sx={{ color: redAccent, fontSize: 36 }} aria-hidden />
-          <Typography sx={{ fontWeight: 700, mt: "8px" }}>Timeline is empty!</Typography>
+          <Typography variant="label" sx={{ mt: "8px" }}>
+            Timeline is empty!
+          </Typography>
         </Box>
       ) : (
         <Box sx={{ pt: "16px" }}>
@@ -92,7 +92,7 @@ function Row({ children }: { children: ReactNode }): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        px: "20px",
+        px: pageInset,
         py: "12px",
       }}
     >

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { AppTheme } from "../../../test/app_theme";
 import { startFakeServer } from "../../../test/fake_server";
 import { signIn } from "../../../test/session";
 import { SiteSetting } from "../../models/site_settings";
@@ -59,6 +60,7 @@ async function openList(permissions: string[] = ["manage tracking"]): Promise<vo
       <Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />
       <SnackBarHost />
     </>,
+    { wrapper: AppTheme },
   );
   await screen.findByText("Aarav Shah");
   await vi.waitFor(() =>

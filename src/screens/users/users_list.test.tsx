@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { AppTheme } from "../../../test/app_theme";
 import { startFakeServer } from "../../../test/fake_server";
 import { signIn } from "../../../test/session";
 import { fakePlatform } from "../../platform/fake/fake_platform";
@@ -55,6 +56,7 @@ async function openList(permissions: string[] = [], first = "Meera Kapoor"): Pro
       <Navigator initial={{ build: () => <UsersList /> }} routes={{}} />
       <SnackBarHost />
     </>,
+    { wrapper: AppTheme },
   );
   await screen.findByText(first);
   await vi.waitFor(() =>
