@@ -5,33 +5,20 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Timeline } from "../../models/timeline_data";
-import { platform } from "../../platform/platform";
-import { blackColor, redAccent, whiteColor } from "../../utils/colors";
+import { redAccent } from "../../utils/colors";
 import { dateFormatForHuman, timeIntoHumanTime } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
 import { pageInset } from "../../widgets/page_layout";
 import type { MapScreenProps } from "./live";
-import { BusyLine, MapBackButton, OutlinedIconButton, useMapHeight } from "./map_page_parts";
+import { BusyLine, MapPage, OutlinedIconButton } from "./map_page_parts";
 import { useLocationTimeline } from "./use_location_timeline";
 
 /** The positions recorded for one user on a chosen day, one point at a time. */
 export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps): ReactNode {
   const timeline = useLocationTimeline(user, officeLat, officeLng);
-  const height = useMapHeight(500);
-  const MapView = platform().map.Map;
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: whiteColor, color: blackColor }}>
-      <Box sx={{ position: "relative" }}>
-        <MapBackButton />
-        <MapView
-          initialCamera={timeline.initialCamera}
-          markers={timeline.markers}
-          trafficEnabled
-          onMapCreated={timeline.onMapCreated}
-          height={height}
-        />
-      </Box>
+    <MapPage map={timeline} uprightHeight={500}>
       <Typography variant="sectionTitle" component="h1" sx={{ textAlign: "center", pt: "16px" }}>
         {textForm(user.name)}
       </Typography>
@@ -81,7 +68,7 @@ export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps)
           </Row>
         </Box>
       )}
-    </Box>
+    </MapPage>
   );
 }
 
