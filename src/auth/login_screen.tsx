@@ -88,6 +88,7 @@ function useVersionCheck(): void {
   useOnOpen(async ({ isOpen }) => {
     const listing = await platform().store.check(appConfig.storeAppId, "in");
     if (!listing.ok) return;
+    // Logged even after the screen has gone; the push is only for a screen still open.
     log("Can Update? : ", String(listing.value.updateAvailable));
     if (listing.value.updateAvailable && isOpen()) void nav.push(updateAvailableRoute());
   });

@@ -58,6 +58,7 @@ export function useRefreshController(
       try {
         await refreshNow();
       } finally {
+        // Cleared even after the list has gone: only the header's state needs the list.
         running.current = undefined;
         if (isOpen()) setRefreshing(false);
       }
