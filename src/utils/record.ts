@@ -157,10 +157,14 @@ export interface RecordDef<F extends Fields> extends FieldKind<RecordOf<F>> {
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<F> {
   // Read once: a list answer reads thousands of records by the same table.
   const table = Object.entries(fields);
+  const keys = table.map(([key]) => key);
+  const kinds = table.map(([, kind]) => kind);
   const fromJson = (json: Json): Result<RecordOf<F>> => {
     if (!isJsonObject(json)) return typeError(`Map<String, dynamic> (${name})`, json);
     const out: Record<string, unknown> = {};
-    for (const [key, kind] of table) {
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const kind = kinds[i]!;
       const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
       if (value === undefined || value === null) {
         if (kind.required) return fail(`${name}.${key} is required`);
