@@ -1,4 +1,5 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from "lossless-json";
+import { nativeParse } from "./native_parse";
 
 /**
  * A JSON value as the server wrote it. Numbers stay `LosslessNumber`s so that an integer (9) and a
@@ -12,7 +13,7 @@ export interface JsonObject {
 
 /** Parses JSON text keeping number kinds. Throws a SyntaxError on text that is not JSON. */
 export function parseJson(text: string): Json {
-  return parse(text) as Json;
+  return nativeParse(text) ?? (parse(text) as Json);
 }
 
 export function stringifyJson(value: Json): string {

@@ -103,3 +103,18 @@ describe("product search", () => {
     );
   });
 });
+
+describe("date stamps", () => {
+  it("reads each stamp as itself, however many a list repeats", () => {
+    const stamp = (i: number) =>
+      `2026-01-01T00:00:${String(i % 60).padStart(2, "0")}.${String(i).padStart(3, "0")}Z`;
+    // More stamps than the readers keep, the first ones again at the end.
+    const texts = [...Array.from({ length: 300 }, (_, i) => stamp(i)), stamp(0), stamp(1)];
+    const read = texts.map((created_at) =>
+      Role.fromJson(parseJson(JSON.stringify({ created_at }))),
+    );
+    expect(read.map((r) => (r.ok ? r.value.created_at?.toIso8601String() : r.error))).toEqual(
+      texts,
+    );
+  });
+});

@@ -65,11 +65,24 @@ export const dateTime: FieldKind<DateTime> = {
   name: "DateTime",
   read: (v) => {
     if (typeof v !== "string") return typeError("String", v);
-    const parsed = DateTime.tryParse(v);
+    const parsed = recentUtc.get(v) ?? DateTime.tryParse(v);
+    if (parsed?.isUtc) remember(v, parsed);
     return parsed ? ok(parsed) : fail(`Invalid date format: ${v}`);
   },
   write: (v) => v.toIso8601String(),
 };
+
+/**
+ * Texts with a zone read lately: a long list repeats the same stamps (its roles', its
+ * departments'), and a value in UTC reads the same whatever the device's zone. Kept small.
+ */
+const recentUtc = new Map<string, DateTime>();
+const RECENT_LIMIT = 256;
+
+function remember(text: string, value: DateTime): void {
+  if (recentUtc.size >= RECENT_LIMIT && !recentUtc.has(text)) recentUtc.clear();
+  recentUtc.set(text, value);
+}
 
 /** A calendar date read from an ISO text and written back as "yyyy-MM-dd". */
 export const date: FieldKind<DateTime> = { ...dateTime, write: (v) => v.toDateText() };
@@ -93,7 +106,8 @@ export function list<T>(element: FieldKind<T>): ListKind<T> {
     read: (v) => {
       if (!Array.isArray(v)) return typeError(`List<${element.name}>`, v);
       const out: T[] = [];
-      for (const [i, item] of v.entries()) {
+      for (let i = 0; i < v.length; i++) {
+        const item = v[i]!;
         // A null element cannot be held by a typed list.
         if (item === null) return fail(`element ${i}: null is not a subtype of ${element.name}`);
         const r = element.read(item);
@@ -141,10 +155,16 @@ export interface RecordDef<F extends Fields> extends FieldKind<RecordOf<F>> {
 }
 
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordDef<F> {
+  // Read once: a list answer reads thousands of records by the same table.
+  const table = Object.entries(fields);
+  const keys = table.map(([key]) => key);
+  const kinds = table.map(([, kind]) => kind);
   const fromJson = (json: Json): Result<RecordOf<F>> => {
     if (!isJsonObject(json)) return typeError(`Map<String, dynamic> (${name})`, json);
     const out: Record<string, unknown> = {};
-    for (const [key, kind] of Object.entries(fields)) {
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const kind = kinds[i]!;
       const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
       if (value === undefined || value === null) {
         if (kind.required) return fail(`${name}.${key} is required`);
@@ -160,7 +180,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
   const toJson = (record: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
     const values = record as Record<string, unknown>;
-    for (const [key, kind] of Object.entries(fields)) {
+    for (const [key, kind] of table) {
       if (kind.name === "dropped") continue;
       const value = values[key];
       out[key] = value === undefined || value === null ? null : kind.write(value);

@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
+import { useMemo, useState, useSyncExternalStore } from "react";
 import type { User } from "../../models/users";
 import { log } from "../../utils/log";
 import { useTextController } from "../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import type { UserFilter } from "./user_filter";
-import { passesFilter } from "./user_filter";
+import { userFilter } from "./user_filter";
 import type { UserFilterSheetProps } from "./user_filter_sheet";
 
 export interface UserListFilter {
@@ -29,7 +29,7 @@ export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): U
   const [department, setDepartment] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const filter = useMemo(() => ({ search: searchText, department }), [searchText, department]);
-  const visible = useCallback((user: User) => passesFilter(user, filter), [filter]);
+  const visible = useMemo<(user: User) => boolean>(() => userFilter(filter), [filter]);
 
   const close = (): void => {
     setOpen(false);

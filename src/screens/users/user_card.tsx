@@ -83,9 +83,8 @@ function Label({ color, children }: { color: string; children: ReactNode }): Rea
     <Box
       component="span"
       sx={{
-        // Darkened where the tag's own colour reads too faintly on its tint (the brand blue does).
-        color: getContrastRatio(color, lighten(color, 0.9)) < 4.5 ? darken(color, 0.2) : color,
-        backgroundColor: alpha(color, 0.1),
+        color: labelInk(color),
+        backgroundColor: labelTint(color),
         borderRadius: "8px",
         px: "8px",
         py: "2px",
@@ -95,4 +94,27 @@ function Label({ color, children }: { color: string; children: ReactNode }): Rea
       {children}
     </Box>
   );
+}
+
+/** A label's ink and tint are worked out once per colour, not for each of thousands of cards. */
+const inks = new Map<string, string>();
+const tints = new Map<string, string>();
+
+function labelInk(color: string): string {
+  let ink = inks.get(color);
+  if (ink === undefined) {
+    // Darkened where the tag's own colour reads too faintly on its tint (the brand blue does).
+    ink = getContrastRatio(color, lighten(color, 0.9)) < 4.5 ? darken(color, 0.2) : color;
+    inks.set(color, ink);
+  }
+  return ink;
+}
+
+function labelTint(color: string): string {
+  let tint = tints.get(color);
+  if (tint === undefined) {
+    tint = alpha(color, 0.1);
+    tints.set(color, tint);
+  }
+  return tint;
 }

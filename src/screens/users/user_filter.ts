@@ -20,16 +20,35 @@ interface Filterable {
  * matches the user's `department_id` compared as text (3 and "3" alike); else everyone passes.
  */
 export function passesFilter(user: Filterable, filter: UserFilter): boolean {
+  return userFilter(filter)(user);
+}
+
+/** `passesFilter` for one filter, for running over a whole list. */
+export function userFilter(filter: UserFilter): (user: Filterable) => boolean {
   const search = filter.search.trim().toLowerCase();
-  if (search !== "") {
-    return [user.name, user.uuid, user.phone].some((value) =>
-      textForm(value).toLowerCase().includes(search),
-    );
+  if (search !== "") return (user) => searchTexts(user).some((text) => text.includes(search));
+  const { department } = filter;
+  if (department !== undefined) {
+    return (user) =>
+      user.department_id !== undefined && textForm(user.department_id) === department;
   }
-  if (filter.department !== undefined) {
-    return user.department_id !== undefined && textForm(user.department_id) === filter.department;
+  return () => true;
+}
+
+/**
+ * The lowercased texts a search looks in, kept per user: a list holds thousands, and each
+ * keystroke searches them all again. Records are never changed in place, so a kept text is
+ * never stale; a refetch brings new ones.
+ */
+const lowercased = new WeakMap<Filterable, readonly string[]>();
+
+function searchTexts(user: Filterable): readonly string[] {
+  let texts = lowercased.get(user);
+  if (texts === undefined) {
+    texts = [user.name, user.uuid, user.phone].map((value) => textForm(value).toLowerCase());
+    lowercased.set(user, texts);
   }
-  return true;
+  return texts;
 }
 
 /** Whether the filter sheet offers "Reset". */

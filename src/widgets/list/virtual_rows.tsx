@@ -7,12 +7,14 @@ import type { Rect, Virtualizer } from "@tanstack/react-virtual";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import type { Key, ReactNode, RefObject } from "react";
+import { useCallback, useState } from "react";
 
 /** A phone's screen: what a container that measures 0 (jsdom, a hidden page) is taken for. */
 const PHONE_RECT: Rect = { width: 412, height: 915 };
 /** A card's usual height before it is measured. */
 const ESTIMATE_PX = 110;
-const OVERSCAN = 4;
+/** Rows built beyond each edge: each costs a card mounted per frame of a fast fling. */
+const OVERSCAN = 2;
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
 
@@ -22,11 +24,33 @@ const observeOrPhone = (
 ): ReturnType<typeof observeElementRect> =>
   observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : PHONE_RECT));
 
-const measureOrEstimate = (
-  element: HTMLLIElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: ListVirtualizer,
-): number => measureElement(element, entry, instance) || ESTIMATE_PX;
+interface Estimate {
+  size: number | undefined;
+}
+
+/**
+ * Unmeasured rows are taken for the size of the first row measured, once there is one. A row that
+ * measures what it was taken for moves nothing; one that does not makes the virtualizer lay out
+ * every row after it again, which over thousands of rows stalls the scrolling.
+ */
+function rowSizes(): {
+  estimateSize: () => number;
+  measureElement: (
+    element: HTMLLIElement,
+    entry: ResizeObserverEntry | undefined,
+    instance: ListVirtualizer,
+  ) => number;
+} {
+  const estimate: Estimate = { size: undefined };
+  return {
+    estimateSize: () => estimate.size ?? ESTIMATE_PX,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) estimate.size ??= size;
+      return size || (estimate.size ?? ESTIMATE_PX);
+    },
+  };
+}
 
 export function VirtualRows<T>({
   items,
@@ -39,17 +63,20 @@ export function VirtualRows<T>({
   rowKey: (item: T, index: number) => Key;
   scroller: RefObject<HTMLElement | null>;
 }): ReactNode {
+  const [sizes] = useState(rowSizes);
+  // A new key function lays every row out again: it changes only with the rows.
+  const getItemKey = useCallback((index: number) => rowKey(items[index]!, index), [items, rowKey]);
   // Not memoised by the compiler, which is what the virtualizer's own re-renders need.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATE_PX,
-    getItemKey: (index) => rowKey(items[index]!, index),
+    estimateSize: sizes.estimateSize,
+    getItemKey,
     overscan: OVERSCAN,
     initialRect: PHONE_RECT,
     observeElementRect: observeOrPhone,
-    measureElement: measureOrEstimate,
+    measureElement: sizes.measureElement,
     // React 19 warns about a synchronous flush inside its own rendering.
     useFlushSync: false,
   });
