@@ -1,12 +1,10 @@
-import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { Navigator } from "../widgets/navigator/navigator";
+import { renderScreen } from "../../test/render_screen";
 import { GetStartedScreen } from "./get_started_screen";
 
 it("opens the sign-in screen above itself, so going back returns here", async () => {
-  render(<Navigator initial={{ build: () => <GetStartedScreen /> }} routes={{}} />);
-  const user = userEvent.setup();
+  const { user } = await renderScreen(<GetStartedScreen />);
   await user.click(screen.getByRole("button", { name: "Get Started" }));
   expect(screen.getByRole("heading", { name: "Sign In" })).toBeInTheDocument();
 

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signIn } from "../../../test/session";
+import { renderScreen } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { AttendanceService } from "../../services/attendance_service";
 import { UserService } from "../../services/user_service";
 import type { AnswerMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { dialogBoxMarkLeave } from "./mark_leave_popup";
 import {
   MOCKED_POSITION_TEXT,
@@ -34,13 +32,7 @@ async function wait(ms: number): Promise<void> {
 }
 
 async function openPopup(open: () => Promise<boolean | undefined>): Promise<void> {
-  await signIn();
-  render(
-    <>
-      <Navigator initial={{ build: () => <Opener open={open} /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
+  await renderScreen(<Opener open={open} />, { session: {} });
   fireEvent.click(screen.getByRole("button", { name: "Open" }));
   await wait(500);
 }

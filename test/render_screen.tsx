@@ -1,0 +1,78 @@
+import type { RenderResult } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
+import type { Options, UserEvent } from "@testing-library/user-event";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { isValidElement } from "react";
+import type { SiteSetting } from "../src/models/site_settings";
+import { PreferencesUtils } from "../src/utils/preferences_utils";
+import { SnackBarHost } from "../src/widgets/custom_snackbar";
+import type { NavigatorApi, RouteSpec } from "../src/widgets/navigator/navigator";
+import { Navigator, navigatorKey } from "../src/widgets/navigator/navigator";
+import type { SessionFacts } from "./session";
+import { signIn } from "./session";
+
+export interface ScreenOptions {
+  /** Signs in with these facts (permissions among them) first; without it nobody is signed in. */
+  session?: SessionFacts;
+  /** The firm's settings in the store, as the start-up fetch leaves them. */
+  siteSetting?: SiteSetting;
+  /** False leaves the snack-bar host out, where a test must see only the screen's own alerts. */
+  snackBars?: boolean;
+  /** The named routes the navigator knows. */
+  routes?: Record<string, () => RouteSpec>;
+  /** Options for the user-event instance, e.g. `{ delay: null }` for long typing. */
+  user?: Options;
+}
+
+export interface ScreenResult extends RenderResult {
+  user: UserEvent;
+  /** The navigator the screen stands on. */
+  nav: NavigatorApi;
+}
+
+/**
+ * Renders a screen as the app shows it: as the first route of a navigator, with the snack bars,
+ * after the sign-in and settings it needs are stored.
+ *
+ * Usage: `const { user } = await renderScreen(<UsersList />, { session: { permissions } });`
+ */
+export async function renderScreen(
+  screen: ReactNode | RouteSpec,
+  options: ScreenOptions = {},
+): Promise<ScreenResult> {
+  if (options.session) await signIn(options.session);
+  if (options.siteSetting) await PreferencesUtils.instance().setDyno(options.siteSetting);
+  const initial = isRoute(screen) ? screen : { build: () => screen };
+  const result = render(
+    <>
+      <Navigator initial={initial} routes={options.routes ?? {}} />
+      {options.snackBars === false ? null : <SnackBarHost />}
+    </>,
+  );
+  return { ...result, user: userEvent.setup(options.user), nav: navigatorKey.current! };
+}
+
+/**
+ * Renders a screen pushed over another, as a list opens its form, and collects what it is popped
+ * with. The screen below shows the text "Below".
+ *
+ * Usage: `const { user, closedWith } = await renderPushed(() => <UserCreate />, { session: {} });`
+ */
+export async function renderPushed<T = unknown>(
+  build: () => ReactNode,
+  options: ScreenOptions = {},
+): Promise<ScreenResult & { closedWith: (T | undefined)[] }> {
+  const result = await renderScreen(<p>Below</p>, options);
+  const closedWith: (T | undefined)[] = [];
+  await act(async () => {
+    void result.nav.push<T>({ build }).then((value) => closedWith.push(value));
+  });
+  return { ...result, closedWith };
+}
+
+function isRoute(screen: ReactNode | RouteSpec): screen is RouteSpec {
+  return (
+    typeof screen === "object" && screen !== null && !isValidElement(screen) && "build" in screen
+  );
+}
