@@ -19,11 +19,11 @@ export interface RequestContext {
  * themselves, since what a missing token means differs between them.
  */
 export type Endpoint =
-  | { family: "sign-in"; handle(ctx: RequestContext): Answer }
+  | { family: "sign-in"; handle(ctx: RequestContext): Answer | Promise<Answer> }
   | {
       family: "identity";
       rules?: IdentityRules;
-      handle(ctx: RequestContext, caller: Caller): Answer;
+      handle(ctx: RequestContext, caller: Caller): Answer | Promise<Answer>;
     };
 
 export type Endpoints = Record<string, Endpoint>;

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
 /** Passwords are kept as salted scrypt hashes: "scrypt$<salt hex>$<hash hex>". */
 export function hashPassword(password: string): string {
@@ -7,11 +7,16 @@ export function hashPassword(password: string): string {
   return `scrypt$${salt.toString("hex")}$${hash.toString("hex")}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** Checks off the event loop, so a run of sign-ins does not hold up every other request. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split("$");
   if (scheme !== "scrypt" || saltHex === undefined || hashHex === undefined) return false;
   const expected = Buffer.from(hashHex, "hex");
-  const actual = scryptSync(password, Buffer.from(saltHex, "hex"), expected.length);
+  const actual = await new Promise<Buffer>((resolve, reject) => {
+    scrypt(password, Buffer.from(saltHex, "hex"), expected.length, (e, key) =>
+      e ? reject(e) : resolve(key),
+    );
+  });
   return timingSafeEqual(actual, expected);
 }
 

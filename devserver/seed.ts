@@ -13,7 +13,13 @@ import type {
 import { hashPassword } from "./secrets";
 import { DEMO_OWNER_EMAIL } from "./settings";
 import { Store } from "./store";
-import { decimal, int } from "./values";
+import { decimal, int, localStamp } from "./values";
+
+/** A moment of the server's own zone, `days` from the day of `today`, at "HH:mm:ss". */
+export function moment(today: Date, days: number, time: string): Date {
+  const [h, m, s] = time.split(":").map(Number);
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, h, m, s);
+}
 
 /** Firm 1 is the demo firm; firm 5 is a second firm, there to be kept apart from it. */
 export const DEMO_FIRM_ID = 1;
@@ -29,8 +35,6 @@ export const DEMO_USERS = {
   otherEmployee: 6,
 } as const;
 
-const SEEDED_AT = new Date("2024-01-15T09:00:00.000Z");
-
 // Hashing is deliberately slow; a reset re-seeds often, so one hash per password is reused.
 const hashes = new Map<string, string>();
 function passwordHash(password: string): string {
@@ -42,25 +46,31 @@ function passwordHash(password: string): string {
   return hash;
 }
 
-/** A fresh store holding the demo firm and a second firm; every account uses `password`. */
-export function seedStore(password: string): Store {
+/**
+ * A fresh store holding the demo firm and a second firm; every account uses `password`. Dates
+ * are set around `today`, the day the server started, so the demo always looks recent; the same
+ * day gives the same data.
+ */
+export function seedStore(password: string, today: Date): Store {
   const store = new Store();
+  const at = moment(today, -90, "09:00:00");
+  const yesterday = (time: string) => localStamp(moment(today, -1, time));
   const hash = passwordHash(password);
   store.roles = [
-    role(1, DEMO_FIRM_ID, "Owner", ALL_PERMISSIONS),
-    role(2, DEMO_FIRM_ID, "Manager", MANAGER_PERMISSIONS),
-    role(3, DEMO_FIRM_ID, "Employee", EMPLOYEE_PERMISSIONS),
-    role(4, OTHER_FIRM_ID, "Owner", ALL_PERMISSIONS),
-    role(5, OTHER_FIRM_ID, "Employee", EMPLOYEE_PERMISSIONS),
+    role(at, 1, DEMO_FIRM_ID, "Owner", ALL_PERMISSIONS),
+    role(at, 2, DEMO_FIRM_ID, "Manager", MANAGER_PERMISSIONS),
+    role(at, 3, DEMO_FIRM_ID, "Employee", EMPLOYEE_PERMISSIONS),
+    role(at, 4, OTHER_FIRM_ID, "Owner", ALL_PERMISSIONS),
+    role(at, 5, OTHER_FIRM_ID, "Employee", EMPLOYEE_PERMISSIONS),
   ];
   store.departments = [
-    department(1, DEMO_FIRM_ID, "Management", "09:30:00", "18:30:00"),
-    department(2, DEMO_FIRM_ID, "Sales", "09:00:00", "18:00:00"),
-    department(3, DEMO_FIRM_ID, "Field Operations", "08:00:00", "17:00:00"),
-    department(4, OTHER_FIRM_ID, "Head Office", "10:00:00", "19:00:00"),
+    department(at, 1, DEMO_FIRM_ID, "Management", "09:30:00", "18:30:00"),
+    department(at, 2, DEMO_FIRM_ID, "Sales", "09:00:00", "18:00:00"),
+    department(at, 3, DEMO_FIRM_ID, "Field Operations", "08:00:00", "17:00:00"),
+    department(at, 4, OTHER_FIRM_ID, "Head Office", "10:00:00", "19:00:00"),
   ];
   store.users = [
-    user(hash, {
+    user(at, hash, {
       id: DEMO_USERS.owner,
       super_id: 0,
       name: "Meera Kapoor",
@@ -72,7 +82,7 @@ export function seedStore(password: string): Store {
       role_id: 1,
       department_id: 1,
     }),
-    user(hash, {
+    user(at, hash, {
       id: DEMO_USERS.manager,
       super_id: DEMO_FIRM_ID,
       name: "Rohan Mehta",
@@ -85,7 +95,7 @@ export function seedStore(password: string): Store {
       department_id: 2,
       checkin_type: 1,
     }),
-    user(hash, {
+    user(at, hash, {
       id: DEMO_USERS.fieldEmployee,
       super_id: DEMO_FIRM_ID,
       name: "Aarav Shah",
@@ -101,10 +111,10 @@ export function seedStore(password: string): Store {
       is_tracking: 1,
       latitude: decimal("19.0762"),
       longitude: decimal("72.8781"),
-      location_updated_at: "2024-01-15 17:45:10",
-      timeline_updated_at: "2024-01-15 17:45:10",
+      location_updated_at: yesterday("17:45:10"),
+      timeline_updated_at: yesterday("17:45:10"),
     }),
-    user(hash, {
+    user(at, hash, {
       id: DEMO_USERS.officeEmployee,
       super_id: DEMO_FIRM_ID,
       name: "Priya Nair",
@@ -118,7 +128,7 @@ export function seedStore(password: string): Store {
       checkin_type: 0,
       is_tracking: 0,
     }),
-    user(hash, {
+    user(at, hash, {
       id: DEMO_USERS.otherOwner,
       super_id: 0,
       name: "Kabir Sethi",
@@ -130,7 +140,7 @@ export function seedStore(password: string): Store {
       role_id: 4,
       department_id: 4,
     }),
-    user(hash, {
+    user(at, hash, {
       id: DEMO_USERS.otherEmployee,
       super_id: OTHER_FIRM_ID,
       name: "Anita Joshi",
@@ -144,7 +154,7 @@ export function seedStore(password: string): Store {
     }),
   ];
   store.siteSettings = [
-    siteSetting(1, DEMO_FIRM_ID, {
+    siteSetting(at, 1, DEMO_FIRM_ID, {
       organization_name: "Kestova Demo Pvt. Ltd.",
       organization_url: "https://demo.kestova.app",
       organization_address: "4th Floor, Nariman Point, Mumbai 400021",
@@ -155,7 +165,7 @@ export function seedStore(password: string): Store {
       checkin_longitude: decimal("72.8777"),
       checkin_radius: int(100),
     }),
-    siteSetting(2, OTHER_FIRM_ID, {
+    siteSetting(at, 2, OTHER_FIRM_ID, {
       organization_name: "Sethi Traders",
       organization_url: "https://sethi-traders.demo",
       organization_address: "Chandni Chowk, Delhi 110006",
@@ -167,10 +177,11 @@ export function seedStore(password: string): Store {
     }),
   ];
   store.products = [
-    product(1, DEMO_FIRM_ID, "Thermal Printer", "80 mm receipt printer", "Nos", "7499.00", 18),
-    product(2, DEMO_FIRM_ID, "Barcode Scanner", "Handheld, USB", "Nos", "2350.50", 18),
-    product(3, DEMO_FIRM_ID, "Printer Paper Roll", "80 mm x 50 m", "Box", "640", 12),
+    product(at, 1, DEMO_FIRM_ID, "Thermal Printer", "80 mm receipt printer", "Nos", "7499.00", 18),
+    product(at, 2, DEMO_FIRM_ID, "Barcode Scanner", "Handheld, USB", "Nos", "2350.50", 18),
+    product(at, 3, DEMO_FIRM_ID, "Printer Paper Roll", "80 mm x 50 m", "Box", "640", 12),
     product(
+      at,
       4,
       DEMO_FIRM_ID,
       "Annual Maintenance",
@@ -179,36 +190,43 @@ export function seedStore(password: string): Store {
       "12000",
       18,
     ),
-    product(5, OTHER_FIRM_ID, "Ledger Book", "200 pages", "Nos", "180", 12),
+    product(at, 5, OTHER_FIRM_ID, "Ledger Book", "200 pages", "Nos", "180", 12),
   ];
   store.customers = [
-    customer(1, DEMO_FIRM_ID, "Sanjay Patel", "Patel Retail Mart", "27AABCP1234F1Z5", 1),
-    customer(2, DEMO_FIRM_ID, "Fatima Sheikh", "Sheikh Pharma", "27AAFCS5678K1Z2", 1),
-    customer(3, DEMO_FIRM_ID, "Arjun Reddy", "Reddy Hardware", "", 0),
-    customer(4, OTHER_FIRM_ID, "Neha Gupta", "Gupta Stationers", "07AAGCG9012L1Z8", 1),
+    customer(at, 1, DEMO_FIRM_ID, "Sanjay Patel", "Patel Retail Mart", "27AABCP1234F1Z5", 1),
+    customer(at, 2, DEMO_FIRM_ID, "Fatima Sheikh", "Sheikh Pharma", "27AAFCS5678K1Z2", 1),
+    customer(at, 3, DEMO_FIRM_ID, "Arjun Reddy", "Reddy Hardware", "", 0),
+    customer(at, 4, OTHER_FIRM_ID, "Neha Gupta", "Gupta Stationers", "07AAGCG9012L1Z8", 1),
   ];
   store.uploads.set("dp/aarav.png", {
     bytes: avatarPng(96, [0x0a, 0x70, 0xff], [0xf8, 0xf8, 0xff]),
     contentType: "image/png",
   });
-  seedTeam(store, hash);
-  seedAttendanceRecords(store);
+  seedTeam(store, hash, at, today);
+  seedAttendanceRecords(store, at, today);
   return store;
 }
 
-function role(id: number, firm: number, name: string, permissions: readonly string[]): RoleRow {
+function role(
+  at: Date,
+  id: number,
+  firm: number,
+  name: string,
+  permissions: readonly string[],
+): RoleRow {
   return {
     id,
     super_id: firm,
     name,
     guard_name: "web",
     permissions: [...permissions],
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
+    created_at: at,
+    updated_at: at,
   };
 }
 
 function department(
+  at: Date,
   id: number,
   firm: number,
   name: string,
@@ -222,14 +240,14 @@ function department(
     name,
     checkin_time: checkin,
     checkout_time: checkout,
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
+    created_at: at,
+    updated_at: at,
   };
 }
 
 type UserSeed = Pick<UserRow, "id" | "super_id" | "name" | "email"> & Partial<UserRow>;
 
-function user(passwordHash: string, seed: UserSeed): UserRow {
+function user(at: Date, passwordHash: string, seed: UserSeed): UserRow {
   return {
     dp: null,
     password_hash: passwordHash,
@@ -239,7 +257,7 @@ function user(passwordHash: string, seed: UserSeed): UserRow {
     gender: null,
     dob: null,
     blood_group: null,
-    joining_date: "2023-04-01",
+    joining_date: dateText(at),
     basic_salary: int(30000),
     casual_leave_per_month: int(1),
     annual_casual_leave_per_month: int(12),
@@ -260,9 +278,9 @@ function user(passwordHash: string, seed: UserSeed): UserRow {
     allow_attendance: 1,
     allow_break: 1,
     allow_kiosk: 1,
-    email_verified_at: SEEDED_AT,
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
+    email_verified_at: at,
+    created_at: at,
+    updated_at: at,
     active_status: 0,
     avatar: "avatar.png",
     dark_mode: 0,
@@ -273,6 +291,7 @@ function user(passwordHash: string, seed: UserSeed): UserRow {
 }
 
 function siteSetting(
+  at: Date,
   id: number,
   firm: number,
   own: Pick<
@@ -303,13 +322,14 @@ function siteSetting(
     quotation_year: "2025",
     quotation_no: "501",
     bill_no: "301",
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
+    created_at: at,
+    updated_at: at,
     ...own,
   };
 }
 
 function product(
+  at: Date,
   id: number,
   firm: number,
   name: string,
@@ -329,12 +349,13 @@ function product(
     gst_percent: int(gstPercent),
     serial_no: null,
     model_no: null,
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
+    created_at: at,
+    updated_at: at,
   };
 }
 
 function customer(
+  at: Date,
   id: number,
   firm: number,
   name: string,
@@ -357,8 +378,8 @@ function customer(
     show_at_invoice: int(showAtInvoice),
     latitude: null,
     longitude: null,
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
+    created_at: at,
+    updated_at: at,
   };
 }
 
@@ -367,17 +388,17 @@ function customer(
  * tracked one whose phone is written with its dial code; a support department and a supervisor
  * role. No position reports are seeded: the timeline fills from the app's own reports.
  */
-function seedTeam(store: Store, hash: string): void {
-  store.departments.push(department(5, DEMO_FIRM_ID, "Support", "10:00:00", "19:00:00"));
+function seedTeam(store: Store, hash: string, at: Date, today: Date): void {
+  store.departments.push(department(at, 5, DEMO_FIRM_ID, "Support", "10:00:00", "19:00:00"));
   store.roles.push(
-    role(6, DEMO_FIRM_ID, "Supervisor", [
+    role(at, 6, DEMO_FIRM_ID, "Supervisor", [
       ...EMPLOYEE_PERMISSIONS,
       "manage users",
       "manage tracking",
     ]),
   );
   store.users.push(
-    user(hash, {
+    user(at, hash, {
       id: 7,
       super_id: DEMO_FIRM_ID,
       name: "Kavya Iyer",
@@ -390,7 +411,7 @@ function seedTeam(store: Store, hash: string): void {
       department_id: 5,
       is_active: 0,
     }),
-    user(hash, {
+    user(at, hash, {
       id: 8,
       super_id: DEMO_FIRM_ID,
       name: "Vikram Singh",
@@ -399,7 +420,7 @@ function seedTeam(store: Store, hash: string): void {
       gender: "Male",
       role_id: 3,
     }),
-    user(hash, {
+    user(at, hash, {
       id: 9,
       super_id: DEMO_FIRM_ID,
       name: "Sneha Kulkarni",
@@ -413,8 +434,8 @@ function seedTeam(store: Store, hash: string): void {
       is_tracking: 1,
       latitude: decimal("19.0748"),
       longitude: decimal("72.8751"),
-      location_updated_at: "2024-01-15 17:30:00",
-      timeline_updated_at: "2024-01-15 17:30:00",
+      location_updated_at: localStamp(moment(today, -1, "17:30:00")),
+      timeline_updated_at: localStamp(moment(today, -1, "17:30:00")),
     }),
   );
 }
@@ -428,12 +449,15 @@ function seedTeam(store: Store, hash: string): void {
  * whatever that day is: 23 working days, 21 present, 2 absent, 18 early, 3 late, 2 early exits
  * and 4 days of overtime.
  */
-function seedAttendanceRecords(store: Store, today = new Date()): void {
+function seedAttendanceRecords(store: Store, at: Date, today: Date): void {
   const records = attendanceRecords(store);
-  const day = (offset: number): Date =>
-    new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  const day = (offset: number): Date => moment(today, offset, "00:00:00");
   const period = Array.from({ length: 28 }, (_, i) => day(i - 28));
-  records.period = { from: dateText(period[0]!), to: dateText(period.at(-1)!) };
+  records.reportsFrom = dateText(period[0]!);
+  const on = (date: string, time: string): Date => new Date(`${date}T${time}`);
+  // Marked inside the office's circle, as a phone there reports it.
+  const here = (marked: string | null) => (marked === null ? null : decimal("19.0761"));
+  const there = (marked: string | null) => (marked === null ? null : decimal("72.8779"));
   const workdays = period.filter((d) => d.getDay() !== 0).map(dateText);
   const holiday = workdays[9]!;
   const leaveDay = workdays[14]!;
@@ -448,8 +472,8 @@ function seedAttendanceRecords(store: Store, today = new Date()): void {
       type,
       holiday_date: date,
       description,
-      created_at: SEEDED_AT,
-      updated_at: SEEDED_AT,
+      created_at: at,
+      updated_at: at,
     });
   };
   holidayRow(DEMO_FIRM_ID, holiday, "Company Holiday", "Founders' Day");
@@ -473,22 +497,34 @@ function seedAttendanceRecords(store: Store, today = new Date()): void {
     let present = 0;
     for (const date of workdays) {
       if (date === holiday || date === absentDay) continue;
-      const row = {
+      let checkin: string | null = null;
+      let checkout: string | null = null;
+      if (date !== leaveDay) {
+        const p = present++;
+        checkin = time(p % 7 === 3 ? start + 25 : start - 5 - (p % 3) * 5);
+        const out =
+          p === 20 ? null : p === 4 || p === 13 ? end - 45 : p % 5 === 1 ? end + 75 : end + 10;
+        checkout = out === null ? null : time(out);
+      }
+      const created = on(date, checkin ?? "08:00:00");
+      records.attendances.push({
+        id: store.nextId("attendances", records.attendances),
         super_id: DEMO_FIRM_ID,
         user_id: userId,
         entry_date: date,
-        checkin_time: null as string | null,
-        checkout_time: null as string | null,
+        checkin_time: checkin,
+        checkin_latitude: here(checkin),
+        checkin_longitude: there(checkin),
+        checkin_pic: null,
+        checkout_time: checkout,
+        checkout_latitude: here(checkout),
+        checkout_longitude: there(checkout),
+        checkout_pic: null,
         is_leave: date === leaveDay ? 1 : 0,
-      };
-      if (date !== leaveDay) {
-        const p = present++;
-        row.checkin_time = time(p % 7 === 3 ? start + 25 : start - 5 - (p % 3) * 5);
-        const out =
-          p === 20 ? null : p === 4 || p === 13 ? end - 45 : p % 5 === 1 ? end + 75 : end + 10;
-        row.checkout_time = out === null ? null : time(out);
-      }
-      records.days.push(row);
+        is_holiday: 0,
+        created_at: created,
+        updated_at: checkout === null ? created : on(date, checkout),
+      });
     }
 
     const leave = (
@@ -498,6 +534,10 @@ function seedAttendanceRecords(store: Store, today = new Date()): void {
       reason: string,
       status: "Pending" | "Approved" | "Rejected",
     ) => {
+      // Applied for three days ahead, or yesterday for a leave still to come; decided a day later.
+      const ahead = moment(new Date(`${from}T00:00:00`), -3, "10:30:00");
+      const applied = ahead < today ? ahead : moment(today, -1, "10:30:00");
+      const decided = status === "Pending" ? applied : moment(applied, 1, "11:00:00");
       records.leaveEntries.push({
         id: store.nextId("leave_entries", records.leaveEntries),
         super_id: DEMO_FIRM_ID,
@@ -508,8 +548,8 @@ function seedAttendanceRecords(store: Store, today = new Date()): void {
         reason,
         status,
         action_by: status === "Pending" ? null : DEMO_USERS.owner,
-        created_at: SEEDED_AT,
-        updated_at: SEEDED_AT,
+        created_at: applied,
+        updated_at: decided,
       });
     };
     leave("Continuous Days", workdays[5]!, workdays[6]!, "Family function", "Rejected");
@@ -528,8 +568,8 @@ function seedAttendanceRecords(store: Store, today = new Date()): void {
       slip_date: slipDay,
       total_salary: person.basic_salary,
       paid_on: slipDay,
-      created_at: SEEDED_AT,
-      updated_at: SEEDED_AT,
+      created_at: on(slipDay, "10:00:00"),
+      updated_at: on(slipDay, "10:00:00"),
     });
   }
 }

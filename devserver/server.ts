@@ -31,6 +31,7 @@ import {
 import type { MultipartFile, MultipartForm } from "./multipart";
 import { boundaryOf, parseMultipart } from "./multipart";
 import { RequestLog } from "./request_log";
+import { seedBenchStore } from "./bench_seed";
 import { seedStore } from "./seed";
 import type { DevserverSettings } from "./settings";
 import { devserverSettings } from "./settings";
@@ -72,10 +73,13 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     publishedVersion: options.publishedVersion ?? base.publishedVersion,
     storeUrl: options.storeUrl ?? base.storeUrl,
   };
+  const seed = (options.seed ?? base.seed) === "bench" ? seedBenchStore : seedStore;
   const now = options.now ?? (() => new Date());
   const onError = options.onError ?? ((e: unknown) => console.error("contract server:", e));
+  // Resets keep the day the server started, so a run of tests sees the same data throughout.
+  const startedAt = now();
   const fresh = (): ServerState => ({
-    store: seedStore(settings.demoPassword),
+    store: seed(settings.demoPassword, startedAt),
     log: new RequestLog(),
     faults: [],
     published: { version: settings.publishedVersion, url: settings.storeUrl },
@@ -116,18 +120,18 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     state.log.add(req, bytes, form?.ok ? form.value : null, now());
 
     if (path.startsWith("/api/")) {
-      sendJson(res, apiAnswer(req, path.slice("/api/".length), bytes, form));
+      sendJson(res, await apiAnswer(req, path.slice("/api/".length), bytes, form));
       return;
     }
     if (!serveSiteFile(req, res, path, state.store, state.published)) sendNotFound(res);
   }
 
-  function apiAnswer(
+  async function apiAnswer(
     req: IncomingMessage,
     endpoint: string,
     bytes: Buffer,
     form: Result<MultipartForm> | undefined,
-  ): Answer {
+  ): Promise<Answer> {
     if (req.method !== "POST") return answer(405, "Every API call is a POST.");
     const decoded = form ? formBody(form) : jsonBody(bytes);
     if (!decoded.ok) return answer(400, decoded.error);
@@ -146,10 +150,10 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     try {
       if (target.family === "sign-in") {
         const marker = checkMarker(req, settings.appMarker);
-        return marker.ok ? target.handle(ctx) : marker.refusal;
+        return marker.ok ? await target.handle(ctx) : marker.refusal;
       }
       const identity = checkIdentity(store, req, body, target.rules);
-      return identity.ok ? target.handle(ctx, identity.value) : identity.refusal;
+      return identity.ok ? await target.handle(ctx, identity.value) : identity.refusal;
     } catch (e) {
       onError(e);
       // Not 500: to the app, 500 from `user/fetch` means "signed out".
@@ -162,6 +166,16 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     if (!control) return sendPlainJson(res, { code: 404, message: `No control ${name}` }, 404);
     if (req.method !== "POST") {
       return sendPlainJson(res, { code: 405, message: "Controls take POST" }, 405);
+    }
+    // A page can still send a "simple" cross-origin POST without reading the answer; a browser
+    // always names the page's origin, and JSON is no simple content type, so these two keep
+    // the controls to the test runner.
+    if (header(req, "origin") !== undefined) {
+      return sendPlainJson(res, { code: 403, message: "Controls are not for pages" }, 403);
+    }
+    if (!isJsonType(header(req, "content-type"))) {
+      const message = "Controls take Content-Type: application/json";
+      return sendPlainJson(res, { code: 415, message }, 415);
     }
     const text = (await readBody(req)).toString("utf8");
     let body: unknown = {};
@@ -204,6 +218,10 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
       });
     },
   };
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(";")[0]?.trim().toLowerCase() === "application/json";
 }
 
 function jsonBody(bytes: Buffer): Result<{ body: JsonObject; files: MultipartFile[] }> {

@@ -8,7 +8,11 @@ export interface DevserverSettings {
   /** What `version.json` publishes at start. */
   publishedVersion: string;
   storeUrl: string;
+  /** "demo", or "bench": the demo firm grown to thousands of people and leave entries. */
+  seed: DevserverSeed;
 }
+
+export type DevserverSeed = "demo" | "bench";
 
 export const DEMO_OWNER_EMAIL = "owner@kestova.demo";
 
@@ -23,8 +27,13 @@ export function devserverSettings(env: Env = process.env): DevserverSettings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new RangeError(`DEVSERVER_PORT is not a port: ${env["DEVSERVER_PORT"]}`);
   }
+  const seed = setting(env["DEVSERVER_SEED"], "demo");
+  if (seed !== "demo" && seed !== "bench") {
+    throw new RangeError(`DEVSERVER_SEED is demo or bench, not ${seed}`);
+  }
   return {
     port,
+    seed,
     appMarker: setting(env["VITE_APP_MARKER"], "kestova-mobile-app"),
     demoPassword: setting(env["DEMO_PASSWORD"], "demo1234"),
     publishedVersion: setting(env["DEVSERVER_PUBLISHED_VERSION"], "1.0.0"),

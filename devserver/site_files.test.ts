@@ -44,10 +44,48 @@ describe("CORS", () => {
   it("keeps the test controls away from pages of other origins", async () => {
     const response = await fetch(`${t.url}__control/requests`, {
       method: "POST",
-      headers: { Origin: "http://evil.example" },
+      headers: { Origin: "http://evil.example", "Content-Type": "application/json" },
       body: "{}",
     });
     expect(response.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  // What a page can send without a preflight: its origin named, or a form's content type.
+  it.each<{ name: string; headers: Record<string, string>; status: number }>([
+    { name: "a page's no-cors POST", headers: { Origin: "http://evil.example" }, status: 403 },
+    {
+      name: "a page's JSON POST",
+      headers: { Origin: "http://evil.example", "Content-Type": "application/json" },
+      status: 403,
+    },
+    { name: "a plain-text body", headers: { "Content-Type": "text/plain" }, status: 415 },
+    {
+      name: "a form body",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      status: 415,
+    },
+    { name: "no content type", headers: {}, status: 415 },
+  ])("refuses $name to a control, which then does nothing", async ({ headers, status }) => {
+    expect((await t.control("setVersion", { version: "1.0.0" })).status).toBe(200);
+    const response = await fetch(`${t.url}__control/setVersion`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ version: "9.9.9" }),
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ code: status });
+    expect(await (await fetch(`${t.url}version.json`)).json()).toMatchObject({
+      version: "1.0.0",
+    });
+  });
+
+  it("takes a control in JSON with a charset", async () => {
+    const response = await fetch(`${t.url}__control/setVersion`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json; charset=utf-8" },
+      body: JSON.stringify({ version: "1.0.0" }),
+    });
+    expect(response.status).toBe(200);
   });
 });
 
@@ -71,10 +109,7 @@ describe("site files", () => {
   it("publishes the version that the control sets", async () => {
     const before = await (await fetch(`${t.url}version.json`)).json();
     expect(before).toMatchObject({ version: "1.0.0" });
-    const set = await fetch(`${t.url}__control/setVersion`, {
-      method: "POST",
-      body: JSON.stringify({ version: "1.2.0" }),
-    });
+    const set = await t.control("setVersion", { version: "1.2.0" });
     expect(set.status).toBe(200);
     const after = await (await fetch(`${t.url}version.json`)).json();
     expect(after).toEqual({ version: "1.2.0", url: before.url });
@@ -83,12 +118,9 @@ describe("site files", () => {
 
 describe("request log", () => {
   it("lets the tests read what was sent, header names in lower case", async () => {
-    await fetch(`${t.url}__control/requests`, { method: "POST", body: '{"clear": true}' });
+    await t.control("requests", { clear: true });
     await t.post("auth/resetPassword", { email: "priya@kestova.demo" }, { "Zell-Auth": "m" });
-    const response = await fetch(`${t.url}__control/requests`, {
-      method: "POST",
-      body: JSON.stringify({ path: "auth/resetPassword" }),
-    });
+    const response = await t.control("requests", { path: "auth/resetPassword" });
     const log = await response.json();
     expect(log.count).toBe(1);
     expect(log.requests[0]).toMatchObject({

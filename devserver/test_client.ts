@@ -19,6 +19,8 @@ export interface TestServer {
   url: string;
   post(endpoint: string, body: JsonObject, headers?: Record<string, string>): Promise<Reply>;
   signIn(email: string): Promise<Identity>;
+  /** Calls a test control the way the test runner does: JSON, no Origin. */
+  control(name: string, body?: object): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -69,6 +71,12 @@ export async function startTestServer(options: ContractServerOptions = {}): Prom
         },
       };
     },
+    control: (name, body = {}) =>
+      fetch(`${url}__control/${name}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      }),
     close: () => server.close(),
   };
 }

@@ -113,4 +113,32 @@ describe("background location task", () => {
     await advance(30_000);
     expect(server.seen).toHaveLength(1);
   });
+
+  it("gives a read without a fix 20 seconds, and starts no tick while one still waits", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+    const location = fakePlatform().location;
+    const reads = vi
+      .spyOn(location, "currentPosition")
+      .mockImplementation(() => new Promise(() => undefined));
+    await initializeService();
+    await advance(30_000);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // A tick asked for while the first still waits for its fix does not start.
+    void fakePlatform().background.tick();
+    await advance(19_999);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await advance(1);
+    void fakePlatform().background.tick();
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(server.seen).toHaveLength(0);
+    expect(shown888()).toBe(0);
+
+    // The tick due while the second read waits is skipped; once fixes come, the ticks report.
+    reads.mockRestore();
+    await advance(20_000);
+    await advance(20_000);
+    expect(server.seen).toHaveLength(1);
+    expect(shown888()).toBe(1);
+  });
 });

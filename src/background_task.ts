@@ -1,7 +1,7 @@
 import { NotificationController } from "./controllers/notification_controller";
 import type { ServiceInstance } from "./platform/background_host";
 import type { NotificationChannel } from "./platform/local_notifications";
-import type { Position } from "./platform/location";
+import type { LocationAccuracy, Position } from "./platform/location";
 import { platform } from "./platform/platform";
 import { AuthService } from "./services/auth_service";
 import { fetchUserId } from "./utils/api";
@@ -13,6 +13,8 @@ import { log } from "./utils/log";
 export const BACKGROUND_CHANNEL_ID = "kestova_background_service";
 export const BACKGROUND_NOTIFICATION_ID = 888;
 export const TICK_MS = 30_000;
+/** Where the phone gives no fix, a read could wait for ever and the ticks would pile up. */
+export const FIX_TIMEOUT_MS = 20_000;
 
 export const backgroundNotificationChannel: NotificationChannel = {
   key: BACKGROUND_CHANNEL_ID,
@@ -58,7 +60,19 @@ export async function onStart(service: ServiceInstance): Promise<void> {
     service.on("setAsBackground", () => service.setAsBackgroundService());
   }
 
+  let ticking = false;
   const tick = async (): Promise<void> => {
+    // A tick still waiting for its fix keeps the next one from starting beside it.
+    if (ticking) return;
+    ticking = true;
+    try {
+      await report();
+    } finally {
+      ticking = false;
+    }
+  };
+
+  const report = async (): Promise<void> => {
     if (service.isAndroid && (await service.isForegroundService()) && (await locationGranted())) {
       let position: Position;
       try {
@@ -119,8 +133,22 @@ export async function _determinePosition(task: Task): Promise<Position> {
   await task.prefs.reload();
   if ((await fetchUserId(task)) === undefined)
     throw new Error("No signed-in user: nothing to report");
-  const fix = await p.location.currentPosition("bestForNavigation");
+  const fix = await readFix("bestForNavigation");
   await new AuthService(task).updateLocation(fix.latitude, fix.longitude);
   log("Location Updated!");
-  return p.location.currentPosition("best");
+  return readFix("best");
+}
+
+/** One position read that fails when no fix comes within `FIX_TIMEOUT_MS`. */
+function readFix(accuracy: LocationAccuracy): Promise<Position> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`No ${accuracy} fix within ${FIX_TIMEOUT_MS / 1000} seconds`)),
+      FIX_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([platform().location.currentPosition(accuracy), timeout]).finally(() =>
+    clearTimeout(timer),
+  );
 }

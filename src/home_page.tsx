@@ -6,7 +6,7 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useAppLifecycleRules } from "./home_lifecycle";
 import { platform } from "./platform/platform";
 import { KestovaHome } from "./screens/home";
@@ -17,6 +17,11 @@ import { blackColor, primaryColor, whiteColor } from "./utils/colors";
 export interface HomePageProps {
   /** The tab to open on: 0 Today, 1 Breaks, 2 Home, 3 Settings. */
   initialIndex: number;
+  /**
+   * The start or the sign-in has just fetched the user and the site settings: the page does not
+   * fetch them again when it opens (it still does on later metric changes).
+   */
+  sessionFresh?: boolean;
 }
 
 /** A burst of resize events (a rotation, the keyboard sliding in) refetches the user once. */
@@ -33,15 +38,15 @@ const TABS = [
  * The main screen once signed in: four tabs created together and kept alive side by side, so a
  * switch keeps each tab's state and reloads nothing.
  */
-export function HomePage({ initialIndex }: HomePageProps): ReactNode {
+export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps): ReactNode {
   const [index, setIndex] = useState(initialIndex);
   useAppLifecycleRules();
-  useUserRefetchOnMetrics();
+  useUserRefetchOnMetrics(!sessionFresh);
 
   const tabs: ReactNode[] = [
     <homeTabs.Today key="0" />,
     <homeTabs.Breaks key="1" />,
-    <KestovaHome key="2" />,
+    <KestovaHome key="2" settingsFresh={sessionFresh} />,
     <homeTabs.Settings key="3" />,
   ];
 
@@ -104,9 +109,10 @@ export function HomePage({ initialIndex }: HomePageProps): ReactNode {
 }
 
 /** Refetches the signed-in user when the page is first shown and whenever its metrics change. */
-function useUserRefetchOnMetrics(): void {
+function useUserRefetchOnMetrics(atOpening: boolean): void {
+  const fetchAtOpening = useRef(atOpening);
   useEffect(() => {
-    void new AuthService().fetchUserData();
+    if (fetchAtOpening.current) void new AuthService().fetchUserData();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = platform().lifecycle.subscribeMetrics(() => {
       clearTimeout(timer);

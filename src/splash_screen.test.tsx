@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../test/fake_server";
 import { recordingNavigator } from "../test/recording_navigator";
@@ -14,8 +15,16 @@ const server = startFakeServer();
 const USER_OK =
   '{"code":200,"message":"ok","user":{"id":7,"super_id":3},"role":{"id":2},"permissions":[]}';
 
+// The home page is not under test here, and its first build is slow on a busy machine.
+vi.mock("./home_page", () => ({
+  HomePage: ({ initialIndex }: { initialIndex: number }): ReactNode => (
+    <main>Home page on tab {initialIndex}</main>
+  ),
+}));
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+  // The clock moves only when a test moves it, so a slow answer does not count as waiting.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
   server.answer("siteSettings/fetch", { json: '{"code":500}' });
 });
 
@@ -26,11 +35,14 @@ afterEach(() => {
 async function run(update: boolean) {
   const nav = recordingNavigator();
   const started = Date.now();
+  let finished = false;
   const done = runSplashChecks(
     nav,
     () => true,
     () => update,
-  );
+  ).finally(() => (finished = true));
+  // The requests run on real time: the clock moves only once the checks wait on it.
+  while (!finished && vi.getTimerCount() === 0) await new Promise((r) => setImmediate(r));
   await vi.advanceTimersByTimeAsync(2500);
   await done;
   const call = nav.calls[0];
@@ -60,7 +72,7 @@ describe("splash decision table", () => {
 
   it.each([
     ["an update reported, any permissions", true, "granted", lazyRoute.updateAvailable, [0, 500]],
-    ["no update, all granted", false, "granted", lazyRoute.home, [1500, 2000]],
+    ["no update, all granted", false, "granted", lazyRoute.homeAfterStart, [1500, 2000]],
     ["no update, battery missing", false, "denied", lazyRoute.permissions, [2000, 2500]],
   ] as const)("with a stored login: %s", async (_name, update, battery, screen, [from, to]) => {
     await signIn();
@@ -78,7 +90,10 @@ describe("splash decision table", () => {
     server.answer("user/fetch", "refuse");
     server.answer("siteSettings/fetch", "refuse");
     const { call } = await run(false);
-    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: lazyRoute.home } });
+    expect(call).toMatchObject({
+      kind: "pushReplacement",
+      route: { build: lazyRoute.homeAfterStart },
+    });
   });
 
   it("keeps the update screen from being left by the back action", async () => {
@@ -89,10 +104,10 @@ describe("splash decision table", () => {
   });
 });
 
-describe("the store lookup's answer", () => {
+describe("the store lookup's answer", { timeout: 30_000 }, () => {
   it.each([
     ["before the user data arrived opens the update screen", true, "🎉 Update Available!"],
-    ["after the user data arrived changes nothing", false, "Hey Asha Rao!"],
+    ["after the user data arrived changes nothing", false, "Home page on tab 2"],
   ])("%s", async (_name, answersFirst, shownText) => {
     await signIn();
     server.answer("user/fetch", {
@@ -102,12 +117,15 @@ describe("the store lookup's answer", () => {
     const store = fakePlatform().store;
     store.listing = { updateAvailable: true, url: "https://play.example/kestova" };
     if (!answersFirst) store.gate = new Promise((r) => (release = r));
+    // The screens' transitions run on the clock too: here it moves with real time.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
     render(<Navigator initial={{ build: () => <SplashScreen /> }} routes={appRoutes} />);
-    await vi.advanceTimersByTimeAsync(1600);
-    expect(await screen.findByText(shownText, {}, { timeout: 3000 })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1600));
+    // However long the user data takes on a busy machine, the screen it leads to shows.
+    expect(await screen.findByText(shownText, {}, { timeout: 20_000 })).toBeInTheDocument();
     if (!answersFirst) {
       release();
-      await vi.advanceTimersByTimeAsync(100);
+      await act(() => vi.advanceTimersByTimeAsync(100));
       expect(screen.queryByText("🎉 Update Available!")).not.toBeInTheDocument();
     }
   });

@@ -46,6 +46,7 @@ export async function runSplashChecks(
     isLoggedIn === undefined ? "null" : String(isLoggedIn),
   );
   if (String(isLoggedIn) !== "true") {
+    lazyRoute.prefetchGetStarted();
     await wait(2000);
     if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.getStarted));
     return;
@@ -67,8 +68,9 @@ export async function runSplashChecks(
     if (isShown())
       void nav.pushReplacement({ ...scaleRoute(lazyRoute.updateAvailable), canPop: false });
   } else if (granted) {
+    lazyRoute.prefetchHome();
     await wait(1500);
-    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.home));
+    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.homeAfterStart));
   } else {
     await wait(2000);
     if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.permissions));
@@ -82,7 +84,6 @@ export function SplashScreen(): ReactNode {
   const updateAvailable = useRef(false);
 
   useEffect(() => {
-    lazyRoute.prefetch();
     void (async () => {
       const listing = await platform().store.check(appConfig.storeAppId, "in");
       if (listing.ok && isShown()) updateAvailable.current = listing.value.updateAvailable;

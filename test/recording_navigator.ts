@@ -3,7 +3,7 @@ import type { NavigatorApi, RouteSpec } from "../src/widgets/navigator/navigator
 export type NavCall =
   | { kind: "push" | "pushReplacement" | "pushAndRemoveAll"; route: RouteSpec; at: number }
   | { kind: "named"; name: string; at: number }
-  | { kind: "pop"; value: unknown; at: number };
+  | { kind: "pop" | "close"; value: unknown; at: number };
 
 /** A navigator that records what it was asked to do, with the time of each call. */
 export function recordingNavigator(): NavigatorApi & { calls: NavCall[] } {
@@ -19,6 +19,7 @@ export function recordingNavigator(): NavigatorApi & { calls: NavCall[] } {
     pushAndRemoveAll: record("pushAndRemoveAll"),
     pushReplacementNamed: (name) => void calls.push({ kind: "named", name, at: Date.now() }),
     pop: (value) => void calls.push({ kind: "pop", value, at: Date.now() }),
+    close: (value) => void calls.push({ kind: "close", value, at: Date.now() }),
     maybePop: () => false,
     canPop: () => true,
   };

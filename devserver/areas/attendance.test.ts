@@ -17,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
   aarav = await t.signIn("aarav@kestova.demo");
 });
 

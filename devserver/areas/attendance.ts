@@ -5,30 +5,10 @@ import { answer, refusals } from "../answers";
 import type { Endpoints } from "../endpoints";
 import type { Caller } from "../guard";
 import type { MultipartFile } from "../multipart";
+import type { AttendanceRow } from "../records/attendance_records";
+import { attendanceRecords } from "../records/attendance_records";
 import type { Store } from "../store";
 import { decimal, idOf, int, iso } from "../values";
-
-/** One employee's day. Times are "HH:mm:ss" in the server's own zone, like database columns. */
-interface AttendanceRow {
-  id: number;
-  super_id: number;
-  user_id: number;
-  /** "yyyy-MM-dd" */
-  entry_date: string;
-  checkin_time: string | null;
-  checkin_latitude: Json;
-  checkin_longitude: Json;
-  /** The photo's path under the site's `uploads/`. */
-  checkin_pic: string | null;
-  checkout_time: string | null;
-  checkout_latitude: Json;
-  checkout_longitude: Json;
-  checkout_pic: string | null;
-  is_leave: number;
-  is_holiday: number;
-  created_at: Date;
-  updated_at: Date;
-}
 
 interface BreakRow {
   id: number;
@@ -43,19 +23,14 @@ interface BreakRow {
   updated_at: Date;
 }
 
-interface Tables {
-  attendances: AttendanceRow[];
-  breaks: BreakRow[];
-}
+// The table lives beside the store it belongs to, so a reset (a new store) empties it too.
+const breaksOf = new WeakMap<Store, BreakRow[]>();
 
-// The tables live beside the store they belong to, so a reset (a new store) empties them too.
-const tablesOf = new WeakMap<Store, Tables>();
-
-function tables(store: Store): Tables {
-  let found = tablesOf.get(store);
+function breaks(store: Store): BreakRow[] {
+  let found = breaksOf.get(store);
   if (!found) {
-    found = { attendances: [], breaks: [] };
-    tablesOf.set(store, found);
+    found = [];
+    breaksOf.set(store, found);
   }
   return found;
 }
@@ -83,7 +58,7 @@ function localTime(now: Date): string {
 
 /** Today's row of the caller; a day starts with an empty row, as the firm's server keeps one. */
 function todayOf(store: Store, caller: Caller, now: Date): AttendanceRow {
-  const rows = tables(store).attendances;
+  const rows = attendanceRecords(store).attendances;
   const date = localDate(now);
   let row = rows.find((r) => r.user_id === caller.user.id && r.entry_date === date);
   if (!row) {
@@ -220,7 +195,7 @@ function markAttendance(
 
 function todaysBreaks(store: Store, caller: Caller, now: Date): BreakRow[] {
   const date = localDate(now);
-  return tables(store).breaks.filter((b) => b.user_id === caller.user.id && b.entry_date === date);
+  return breaks(store).filter((b) => b.user_id === caller.user.id && b.entry_date === date);
 }
 
 function remarksOf(body: JsonObject): string | undefined {
@@ -244,7 +219,7 @@ function createCheck(store: Store, body: JsonObject, caller: Caller, now: Date):
     const remarks = remarksOf(body);
     if (remarks === undefined) return refusals.badRequest("Reason is required!");
     if (open) return answer(409, "You are already on a break!");
-    const rows = tables(store).breaks;
+    const rows = breaks(store);
     rows.push({
       id: store.nextId("breaks", rows),
       super_id: caller.firmId,
@@ -263,7 +238,7 @@ function createCheck(store: Store, body: JsonObject, caller: Caller, now: Date):
   const id = idOf(body["id"]);
   if (id === undefined) return refusals.badRequest("The id of the break to end is required!");
   // Only the caller's own breaks: an id of another firm or person is no break at all.
-  const row = tables(store).breaks.find(
+  const row = breaks(store).find(
     (b) => b.id === id && b.super_id === caller.firmId && b.user_id === caller.user.id,
   );
   if (!row) return answer(404, "No such break found!");
@@ -286,7 +261,7 @@ function addBreak(store: Store, body: JsonObject, caller: Caller, now: Date): An
   if (start === undefined || end === undefined) {
     return refusals.badRequest("Start and end times must be times of day!");
   }
-  const rows = tables(store).breaks;
+  const rows = breaks(store);
   rows.push({
     id: store.nextId("breaks", rows),
     super_id: caller.firmId,

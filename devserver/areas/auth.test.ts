@@ -14,15 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
 });
 
 async function control(name: string, body: object): Promise<void> {
-  const response = await fetch(`${t.url}__control/${name}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
+  expect((await t.control(name, body)).status).toBe(200);
 }
 
 function userFetch(userId: number, token?: string) {
@@ -69,6 +65,64 @@ describe("auth/login", () => {
     expect(answer.json["code"]).toEqual(jsonInt(code));
     expect(answer.json["user"]).toBeUndefined();
     if (code === 401) expect(answer.json["message"]).toBe("Invalid Credentials!");
+  });
+});
+
+describe("failed sign-ins", () => {
+  let clock = new Date(2030, 5, 15, 12);
+  let slow: TestServer;
+  beforeAll(async () => {
+    slow = await startTestServer({ now: () => clock });
+  });
+  afterAll(() => slow.close());
+  beforeEach(async () => {
+    clock = new Date(2030, 5, 15, 12);
+    await slow.control("reset");
+  });
+
+  const signIn = async (email: string, password: string) =>
+    (await slow.post("auth/login", { email, password }, signInHeaders)).json;
+  const codes = async (email: string, password: string, times: number) =>
+    Promise.all(Array.from({ length: times }, () => signIn(email, password))).then((all) =>
+      all.map((a) => Number(textForm(a["code"] ?? null))),
+    );
+
+  it("refuses an account after five wrong passwords, right one included, for 15 minutes", async () => {
+    expect(await codes("aarav@kestova.demo", "wrong", 5)).toEqual([401, 401, 401, 401, 401]);
+    const refused = await signIn("Aarav@Kestova.demo ", PASSWORD);
+    expect(refused).toEqual({
+      code: jsonInt(429),
+      message: "Too many failed sign-ins. Please try again in 15 minutes.",
+    });
+    // Another account from the same address is not held up.
+    expect((await signIn("priya@kestova.demo", PASSWORD))["code"]).toEqual(jsonInt(200));
+
+    clock = new Date(clock.getTime() + 14 * 60_000);
+    expect((await signIn("aarav@kestova.demo", PASSWORD))["message"]).toBe(
+      "Too many failed sign-ins. Please try again in 1 minute.",
+    );
+    clock = new Date(clock.getTime() + 60_000);
+    expect((await signIn("aarav@kestova.demo", PASSWORD))["code"]).toEqual(jsonInt(200));
+  });
+
+  it("lets a burst of guesses through only up to the limit", async () => {
+    const all = await codes("owner@kestova.demo", "wrong", 12);
+    expect(all.filter((c) => c === 401)).toHaveLength(5);
+    expect(all.filter((c) => c === 429)).toHaveLength(7);
+  });
+
+  it("starts the count again after a right password", async () => {
+    expect(await codes("aarav@kestova.demo", "wrong", 4)).toEqual([401, 401, 401, 401]);
+    expect((await signIn("aarav@kestova.demo", PASSWORD))["code"]).toEqual(jsonInt(200));
+    expect(await codes("aarav@kestova.demo", "wrong", 4)).toEqual([401, 401, 401, 401]);
+  });
+
+  it("refuses an address that keeps guessing across accounts", async () => {
+    const guesses = Array.from({ length: 20 }, (_, i) => signIn(`nobody${i}@kestova.demo`, "x"));
+    expect(new Set((await Promise.all(guesses)).map((a) => a["message"]))).toEqual(
+      new Set(["Invalid Credentials!"]),
+    );
+    expect((await signIn("owner@kestova.demo", PASSWORD))["code"]).toEqual(jsonInt(429));
   });
 });
 

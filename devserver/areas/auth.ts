@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { JsonObject } from "../../src/utils/json";
 import { isJsonNumber, numberOf } from "../../src/utils/json";
 import type { Answer } from "../answers";
@@ -7,12 +8,24 @@ import { callerOf, tokenOf } from "../guard";
 import { roleJson, userJson } from "../records/users";
 import type { UserRow } from "../rows";
 import { hashPassword, tokenHash, verifyPassword } from "../secrets";
+import { SignInThrottle, tooManySignInsMessage } from "../sign_in_throttle";
 import type { Store } from "../store";
 import { firmOf } from "../store";
 import { idOf, localStamp } from "../values";
 
-/** Compared against when the e-mail is unknown, so both refusals take as long. */
 let decoyHash: string | undefined;
+const decoy = (): string => hashPassword(randomBytes(16).toString("hex"));
+
+// Failed sign-ins belong to the store, so a reset forgets them with the rest.
+const throttles = new WeakMap<Store, SignInThrottle>();
+function throttleOf(store: Store): SignInThrottle {
+  let throttle = throttles.get(store);
+  if (!throttle) {
+    throttle = new SignInThrottle();
+    throttles.set(store, throttle);
+  }
+  return throttle;
+}
 
 function signedIn(store: Store, user: UserRow, token: string, message: string): Answer {
   const role = store.role(user.role_id);
@@ -35,18 +48,25 @@ function text(body: JsonObject, key: string): string | undefined {
 export const authEndpoints: Endpoints = {
   "auth/login": {
     family: "sign-in",
-    handle: ({ store, body, now }) => {
+    handle: async ({ store, req, body, now }) => {
       const email = text(body, "email");
       const password = text(body, "password");
       if (!email?.trim() || !password) {
         return refusals.badRequest("Email and password are required!");
       }
+      const throttle = throttleOf(store);
+      const address = req.socket.remoteAddress ?? "";
+      const waitMinutes = throttle.begin(email, address, now);
+      if (waitMinutes !== undefined) return answer(429, tooManySignInsMessage(waitMinutes));
       const user = store.userByEmail(email);
-      if (!user) {
-        verifyPassword(password, (decoyHash ??= hashPassword("decoy")));
-        return answer(401, "Invalid Credentials!");
+      let right = false;
+      try {
+        // An unknown e-mail is checked against a decoy, so both refusals take as long.
+        right = await verifyPassword(password, user?.password_hash ?? (decoyHash ??= decoy()));
+      } finally {
+        throttle.end(email, address, now, right && user !== undefined);
       }
-      if (!verifyPassword(password, user.password_hash)) return answer(401, "Invalid Credentials!");
+      if (!user || !right) return answer(401, "Invalid Credentials!");
       if (user.is_active !== 1) {
         return answer(403, "Your account has been restricted. Please contact your administrator.");
       }

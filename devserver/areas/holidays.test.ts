@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
 });
 
 /** A holiday call as the app makes it: the firm in the body, no user_id. */

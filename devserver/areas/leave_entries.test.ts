@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
 });
 
 function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {

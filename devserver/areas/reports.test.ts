@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
 });
 
 function call(who: Identity, endpoint: string): Promise<Reply> {
@@ -64,6 +64,48 @@ describe("reports", () => {
     const other = await calendar(await t.signIn("owner@sethi-traders.demo"));
     expect([other.holidays?.count, other.attendances?.count, other.salarySlips?.count]).toEqual([
       1, 0, 0,
+    ]);
+  });
+});
+
+describe("reports of a day marked in the app", () => {
+  async function checkIn(who: Identity): Promise<void> {
+    const form = new FormData();
+    const fields = { super_id: who.superId, user_id: who.userId, check_type: "in" };
+    for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+    form.append("latitude", "19.0761");
+    form.append("longitude", "72.8778");
+    const answer = await fetch(`${t.url}api/attendance/mark`, {
+      method: "POST",
+      headers: who.headers,
+      body: form,
+    });
+    expect(await answer.json()).toMatchObject({ code: 200 });
+  }
+
+  it("counts today once it is checked in, not before", async () => {
+    const aarav = await t.signIn("aarav@kestova.demo");
+    const counters = async () => {
+      const home = (await call(aarav, "reports/fetchHome")).json;
+      const overall = home["overall"] as JsonObject;
+      return ["total_working_days", "total_present", "total_absent", "late_days"].map((k) =>
+        Number(String(overall[k])),
+      );
+    };
+    const days = async () => (await calendar(aarav)).attendances?.attendance ?? [];
+
+    // Opening the Today tab starts the day's empty row: nothing to count or mark yet.
+    await call(aarav, "attendance/today");
+    expect(await counters()).toEqual([23, 21, 2, 3]);
+    expect(await days()).toHaveLength(22);
+
+    await checkIn(aarav);
+    // The clock says noon; Aarav's day starts at eight, so the day is a late one.
+    expect(await counters()).toEqual([24, 22, 2, 4]);
+    const marked = (await days()).at(-1);
+    expect([marked?.entry_date?.toDateText(), marked?.checkin_time]).toEqual([
+      "2030-06-15",
+      "12:00:00",
     ]);
   });
 });

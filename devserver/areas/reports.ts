@@ -2,12 +2,13 @@ import type { Answer } from "../answers";
 import { answer } from "../answers";
 import type { Endpoints } from "../endpoints";
 import type { Caller } from "../guard";
-import type { AttendanceDayRow } from "../records/attendance_records";
+import type { AttendanceRow } from "../records/attendance_records";
 import {
   attendanceDayJson,
   attendanceRecords,
   calendarHolidayJson,
   dateText,
+  isMarked,
   salarySlipJson,
 } from "../records/attendance_records";
 import type { Store } from "../store";
@@ -15,9 +16,11 @@ import { int } from "../values";
 import { MONTHS } from "../values";
 
 /**
- * The caller's attendance as the reports show it. The summary covers the report period (the four
- * weeks the demo data spans) under the current month's name; the calendar gets every holiday of
- * the firm and every day and slip of the caller, since it moves over them without asking again.
+ * The caller's attendance as the reports show it, from the days the Today tab marks. The summary
+ * runs from the start of the report period (four weeks before the demo data's day of seeding) to
+ * today, under the current month's name; today is a working day only once it is marked, since it
+ * is not over. The calendar gets every holiday of the firm and every marked day and slip of the
+ * caller, since it moves over them without asking again.
  */
 
 /** A day's office hours when the caller has no department. */
@@ -46,24 +49,30 @@ const isSunday = (date: string): boolean => {
 
 function summary(store: Store, caller: Caller, now: Date): Answer {
   const records = attendanceRecords(store);
-  const period = records.period ?? { from: dateText(now), to: dateText(now) };
-  const inPeriod = (date: string): boolean => date >= period.from && date <= period.to;
+  const today = dateText(now);
+  const from = records.reportsFrom ?? today;
+  const inPeriod = (date: string): boolean => date >= from && date <= today;
   const holidays = new Set(
     records.holidays
       .filter((h) => h.super_id === caller.firmId && inPeriod(h.holiday_date))
       .map((h) => h.holiday_date),
   );
-  const workingDays = daysOf(period.from, period.to).filter(
-    (day) => !isSunday(day) && !holidays.has(day),
+  const days = records.attendances.filter(
+    (r) =>
+      r.user_id === caller.user.id &&
+      r.super_id === caller.firmId &&
+      inPeriod(r.entry_date) &&
+      isMarked(r),
   );
-  const days = records.days.filter(
-    (r) => r.user_id === caller.user.id && r.super_id === caller.firmId && inPeriod(r.entry_date),
+  const todayMarked = days.some((r) => r.entry_date === today);
+  const workingDays = daysOf(from, today).filter(
+    (day) => !isSunday(day) && !holidays.has(day) && (day !== today || todayMarked),
   );
   const department = store.department(caller.user.department_id);
   const start = minutes(department?.checkin_time ?? DEFAULT_HOURS.start);
   const end = minutes(department?.checkout_time ?? DEFAULT_HOURS.end);
   const present = days.filter(
-    (r): r is AttendanceDayRow & { checkin_time: string } => r.checkin_time !== null,
+    (r): r is AttendanceRow & { checkin_time: string } => r.checkin_time !== null,
   );
   const checkouts = present.flatMap((r) =>
     r.checkout_time === null ? [] : [minutes(r.checkout_time)],
@@ -92,7 +101,9 @@ function calendar(store: Store, caller: Caller): Answer {
   const holidays = records.holidays
     .filter((h) => h.super_id === caller.firmId)
     .sort((a, b) => a.holiday_date.localeCompare(b.holiday_date));
-  const days = mine(records.days).sort((a, b) => a.entry_date.localeCompare(b.entry_date));
+  const days = mine(records.attendances)
+    .filter(isMarked)
+    .sort((a, b) => a.entry_date.localeCompare(b.entry_date));
   const slips = mine(records.salarySlips).sort((a, b) => a.slip_date.localeCompare(b.slip_date));
   return answer(200, "Calendar Data Fetched Successfully!", {
     holidays: { count: int(holidays.length), holiday: holidays.map(calendarHolidayJson) },

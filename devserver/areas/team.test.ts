@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 beforeEach(async () => {
-  await fetch(`${t.url}__control/reset`, { method: "POST" });
+  await t.control("reset");
   owner = await t.signIn("owner@kestova.demo");
   manager = await t.signIn("manager@kestova.demo");
   aarav = await t.signIn("aarav@kestova.demo");

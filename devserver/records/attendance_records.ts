@@ -48,23 +48,38 @@ export interface SalarySlipRow {
   updated_at: Date;
 }
 
-/** One past day of an employee; times are "HH:mm:ss". */
-export interface AttendanceDayRow {
+/**
+ * One employee's day, as the Today tab marks it and the reports sum it up. Times are "HH:mm:ss"
+ * in the server's own zone, like database columns.
+ */
+export interface AttendanceRow {
+  id: number;
   super_id: number;
   user_id: number;
+  /** "yyyy-MM-dd" */
   entry_date: string;
   checkin_time: string | null;
+  checkin_latitude: Json;
+  checkin_longitude: Json;
+  /** The photo's path under the site's `uploads/`. */
+  checkin_pic: string | null;
   checkout_time: string | null;
+  checkout_latitude: Json;
+  checkout_longitude: Json;
+  checkout_pic: string | null;
   is_leave: number;
+  is_holiday: number;
+  created_at: Date;
+  updated_at: Date;
 }
 
 export interface AttendanceRecords {
   leaveEntries: LeaveEntryRow[];
   holidays: HolidayRow[];
   salarySlips: SalarySlipRow[];
-  days: AttendanceDayRow[];
-  /** The days the reports sum up, first and last included. */
-  period: { from: string; to: string } | undefined;
+  attendances: AttendanceRow[];
+  /** The first day the reports sum up; they run to today. */
+  reportsFrom: string | undefined;
 }
 
 // The tables live beside the store they belong to, so a reset (a new store) empties them too.
@@ -73,7 +88,13 @@ const recordsOf = new WeakMap<Store, AttendanceRecords>();
 export function attendanceRecords(store: Store): AttendanceRecords {
   let found = recordsOf.get(store);
   if (!found) {
-    found = { leaveEntries: [], holidays: [], salarySlips: [], days: [], period: undefined };
+    found = {
+      leaveEntries: [],
+      holidays: [],
+      salarySlips: [],
+      attendances: [],
+      reportsFrom: undefined,
+    };
     recordsOf.set(store, found);
   }
   return found;
@@ -128,7 +149,12 @@ export function calendarHolidayJson(row: HolidayRow): JsonObject {
   };
 }
 
-export function attendanceDayJson(row: AttendanceDayRow): JsonObject {
+/** A day the calendar marks: checked in or on leave; the empty row of a new day is not one. */
+export function isMarked(row: AttendanceRow): boolean {
+  return row.checkin_time !== null || row.is_leave === 1;
+}
+
+export function attendanceDayJson(row: AttendanceRow): JsonObject {
   return {
     super_id: int(row.super_id),
     user_id: int(row.user_id),

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
 import { appConfig } from "../config/app_config";
-import { HomePage } from "../home_page";
+import { lazyRoute } from "../lazy_routes";
 import { readSessionAnswer } from "../models/session";
 import { platform } from "../platform/platform";
 import { PermissionsScreen, allGranted, readPermissionFlags } from "../screens/permissions_screen";
@@ -128,7 +128,7 @@ export function LoginScreen(): ReactNode {
       // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
       if (!isTopRef.current) return;
       void nav.pushReplacement({
-        build: () => (next === "home" ? <HomePage initialIndex={2} /> : <PermissionsScreen />),
+        build: () => (next === "home" ? lazyRoute.homeAfterStart() : <PermissionsScreen />),
         transition: PAGE_TRANSITION,
       });
     },

@@ -1,4 +1,5 @@
 import { BrowserAppControl } from "./browser/browser_app_control";
+import { BrowserBack } from "./browser/browser_back";
 import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
@@ -15,6 +16,7 @@ import { InPageBackgroundHost } from "./browser/in_page_background_host";
 import { FirebasePush, hasFirebaseOptions } from "./browser/firebase_push";
 import { InertPush } from "./browser/inert_push";
 import { WebStoreLookup } from "./browser/web_store_lookup";
+import { CapacitorBack, isNativePlatform } from "./capacitor/capacitor_back";
 import type { Platform } from "./platform";
 
 /** The platform of the app running in a browser. */
@@ -37,5 +39,6 @@ export function createBrowserPlatform(): Platform {
     app: new BrowserAppControl(),
     camera: new BrowserCamera(),
     map: browserMapView(),
+    back: isNativePlatform() ? new CapacitorBack() : new BrowserBack(),
   };
 }

@@ -3,6 +3,7 @@
  * (documented in docs/test-hooks.md). Types only: nothing of it reaches a production build.
  */
 import type { AppLifecycleState } from "./app_lifecycle";
+import type { BackOutcome } from "./back";
 import type { LinkMode } from "./link_opener";
 import type { MapCamera } from "./map_view";
 import type { PermissionName } from "./permissions";
@@ -67,6 +68,8 @@ export interface KestovaHooks {
   };
   readonly restarts: number;
   readonly map: MapHookState;
+  /** One press of the back action; "leave" when the app had nothing to close (the page stays). */
+  pressBack(): BackOutcome | null;
 }
 
 type Methods = {

@@ -1,5 +1,6 @@
 import type { AppControl } from "./app_control";
 import type { AppLifecycle } from "./app_lifecycle";
+import type { BackAction } from "./back";
 import type { BackgroundHost } from "./background_host";
 import type { Camera } from "./camera";
 import type { DeviceInfo } from "./device_info";
@@ -33,6 +34,7 @@ export interface Platform {
   app: AppControl;
   camera: Camera;
   map: MapView;
+  back: BackAction;
 }
 
 let current: Platform | undefined;

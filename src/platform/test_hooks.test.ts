@@ -1,3 +1,4 @@
+import { BrowserPermissions } from "./browser/browser_permissions";
 import type { KestovaInitCall } from "./kestova_hooks";
 import { platform } from "./platform";
 import { installTestHooksPlatform } from "./test_hooks";
@@ -20,7 +21,10 @@ describe("test hooks", () => {
     expect(platform()).toBe(installed);
     expect(error).toHaveBeenCalledTimes(1);
     expect(await installed.permissions.status("battery")).toBe("denied");
-    expect(await installed.permissions.status("locationAlways")).toBe("granted");
+    // A permission the test left alone answers as the browser does.
+    expect(await installed.permissions.status("locationAlways")).toBe(
+      await new BrowserPermissions().status("locationAlways"),
+    );
     expect(await installed.device.facts()).toMatchObject({
       id: "E2E-1",
       manufacturer: "Pixel",

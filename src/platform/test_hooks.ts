@@ -7,8 +7,10 @@
 import { appConfig } from "../config/app_config";
 import type { AppControl } from "./app_control";
 import type { AppLifecycle, AppLifecycleState } from "./app_lifecycle";
+import type { BackAction, BackOutcome } from "./back";
 import type { BackgroundHost } from "./background_host";
 import { BrowserAppControl } from "./browser/browser_app_control";
+import { BrowserBack } from "./browser/browser_back";
 import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
 import { BrowserGeofence } from "./browser/browser_geofence";
@@ -75,6 +77,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
   const scheduled: ScheduledNotification[] = [];
   const cancelled: number[] = [];
   const map = recordedBrowserMapView();
+  const back = new PressableBack(new BrowserBack());
   const notifications = new BrowserNotifications({
     shown: (content) => shown.push(recorded(content)),
     scheduled: (content, at, repeatsDaily) =>
@@ -108,6 +111,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     app,
     camera: new BrowserCamera(),
     map: map.view,
+    back,
   };
 
   const hooks: KestovaHooks = {
@@ -160,6 +164,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
       return app.restarts;
     },
     map: map.shown,
+    pressBack: () => back.press(),
   };
   return { platform, hooks };
 }
@@ -212,6 +217,10 @@ class HookedPermissions implements Permissions {
   request(name: PermissionName): Promise<PermissionStatus> {
     const set = this.overrides.get(name);
     return set ? Promise.resolve(set) : this.inner.request(name);
+  }
+
+  openAppSettings(): Promise<boolean> {
+    return this.inner.openAppSettings();
   }
 }
 
@@ -283,5 +292,27 @@ class CountingAppControl implements AppControl {
 
   setPortraitOnly(): Promise<void> {
     return this.inner.setPortraitOnly();
+  }
+}
+
+/** The browser's Back button, plus a press a test makes, which answers without leaving the page. */
+class PressableBack implements BackAction {
+  private readonly listeners = new Set<() => BackOutcome>();
+
+  constructor(private readonly inner: BackAction) {}
+
+  listen(onBack: () => BackOutcome): () => void {
+    this.listeners.add(onBack);
+    const stop = this.inner.listen(onBack);
+    return () => {
+      this.listeners.delete(onBack);
+      stop();
+    };
+  }
+
+  press(): BackOutcome | null {
+    let outcome: BackOutcome | null = null;
+    for (const listener of this.listeners) outcome = listener();
+    return outcome;
   }
 }

@@ -1,18 +1,18 @@
-import type { ComponentType, LazyExoticComponent, ReactNode } from "react";
-import { Suspense, lazy } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ComingSoonScreen } from "../widgets/coming_soon_screen";
 import { useNavigator } from "../widgets/navigator/navigator";
+import { retryableLazy } from "../widgets/navigator/retryable_lazy";
 
 /** A feature's entry screen as its own chunk, fetched when the tile is first opened. */
-function lazyScreen(load: () => Promise<ComponentType>): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: await load() }));
+function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  return retryableLazy(load).Screen;
 }
 
 /**
  * The entry screens of the features in this build. A feature that is not here yet shows its
  * title and "Coming soon".
  */
-const features: Partial<Record<FeatureName, LazyExoticComponent<ComponentType>>> = {
+const features: Partial<Record<FeatureName, ComponentType>> = {
   UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
   TrackingHome: lazyScreen(async () => (await import("./tracking/tracking_home")).TrackingHome),
   HolidaysList: lazyScreen(async () => (await import("./holidays/holidays_list")).HolidaysList),
@@ -46,11 +46,7 @@ export function featureScreen(name: FeatureName, title: string): () => ReactNode
 function FeatureScreen({ name, title }: { name: FeatureName; title: string }): ReactNode {
   const Screen = features[name];
   if (!Screen) return <ComingSoonBack title={title} />;
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+  return <Screen />;
 }
 
 function ComingSoonBack({ title }: { title: string }): ReactNode {

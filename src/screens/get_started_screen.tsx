@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import Fade from "@mui/material/Fade";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { LoginScreen } from "../auth/login_screen";
 import { assetUrl } from "../config/images";
+import { lazyRoute } from "../lazy_routes";
 import { blackColor, primaryColor, whiteColor } from "../utils/colors";
 import { BackgroundImage } from "../widgets/background_image";
 import { ZellButton } from "../widgets/buttons/zell_button";
@@ -17,7 +17,7 @@ const EASE_IN_CIRC = "cubic-bezier(0.55, 0, 1, 0.45)";
 /** The sign-in screen grows up from the bottom centre, above this one. */
 function loginRoute(): RouteSpec {
   return {
-    build: () => <LoginScreen />,
+    build: lazyRoute.login,
     transition: {
       kind: "size",
       origin: "bottom",

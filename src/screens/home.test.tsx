@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
 import { signIn } from "../../test/session";
 import { HomePage } from "../home_page";
+import { SiteSetting } from "../models/site_settings";
+import { GeofencingProvider, GeofencingScope } from "../providers/geofencing_provider";
+import { jsonInt, jsonReal } from "../utils/json";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import { PreferencesUtils } from "../utils/preferences_utils";
 import { SnackBarHost } from "../widgets/custom_snackbar";
@@ -107,6 +110,53 @@ describe("home page", () => {
     await vi.waitFor(() =>
       expect(server.seen.filter((r) => r.endpoint === "user/fetch")).toHaveLength(2),
     );
+    vi.useRealTimers();
+  });
+
+  it.each<[string, boolean, Record<string, number>]>([
+    ["right after the start", true, {}],
+    ["at a later time", false, { "user/fetch": 1, "siteSettings/fetch": 1 }],
+  ])("sends one request per endpoint when it opens %s", async (_name, sessionFresh, fetched) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    await signIn({ checkin_type: 1 });
+    // A firm whose check-in point is stored, as after a site-settings fetch.
+    await PreferencesUtils.instance().setDyno(
+      SiteSetting.create({
+        checkin_latitude: jsonReal(19.076),
+        checkin_longitude: jsonReal(72.8777),
+        checkin_radius: jsonInt(100),
+      }),
+    );
+    render(
+      <GeofencingScope provider={new GeofencingProvider()}>
+        <Navigator
+          initial={{ build: () => <HomePage initialIndex={2} sessionFresh={sessionFresh} /> }}
+          routes={{}}
+        />
+      </GeofencingScope>,
+    );
+    await screen.findByText("Hey Asha Rao!");
+    // Past the second load of today's attendance and the start of the geofence watch.
+    await act(() => vi.advanceTimersByTimeAsync(3500));
+    expect(fakePlatform().geofence.starts).toBe(1);
+    // The geofence reports every few seconds while the phone moves.
+    for (const status of ["enter", "exit", "enter"] as const) {
+      act(() => fakePlatform().geofence.emit(status));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    }
+    await vi.waitFor(() =>
+      expect(server.seen.filter((r) => r.endpoint === "attendance/today")).toHaveLength(2),
+    );
+    const counts: Record<string, number> = {};
+    for (const { endpoint } of server.seen) counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+    expect(counts).toEqual({
+      ...fetched,
+      "user/session/create": 1,
+      "breaks/fetchLatest": 1,
+      "breaks/fetchAll": 1,
+      // At the opening and once more three seconds later.
+      "attendance/today": 2,
+    });
     vi.useRealTimers();
   });
 

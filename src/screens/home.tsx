@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Grow from "@mui/material/Grow";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { siteAddress } from "../config/app_config";
 import { platform } from "../platform/platform";
 import { DeviceSessionService } from "../services/device_session_service";
@@ -12,12 +12,13 @@ import { blackColor } from "../utils/colors";
 import { DateTime } from "../utils/date_time";
 import { dateTimeToHumanReadable } from "../utils/date_format";
 import { log } from "../utils/log";
+import { holds } from "../utils/permission";
 import { PreferencesUtils } from "../utils/preferences_utils";
-import { zellSnackBar } from "../widgets/custom_snackbar";
 import { HomeCard } from "../widgets/home_card";
 import { useNavigator } from "../widgets/navigator/navigator";
 import { slideInRoute } from "../widgets/slide_in_route";
 import type { HomeTile } from "./home_tiles";
+import { guard } from "./permission_guard";
 import { homeTiles, tileIconSx } from "./home_tiles";
 
 interface HomeData {
@@ -26,10 +27,16 @@ interface HomeData {
   permissions: string[];
 }
 
+export interface KestovaHomeProps {
+  /** The site settings were fetched just before this tab was built (by the start or sign-in). */
+  settingsFresh?: boolean;
+}
+
 /** The Home tab: the greeting, today's date, the avatar and the tiles the user may open. */
-export function KestovaHome(): ReactNode {
+export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactNode {
   const nav = useNavigator();
   const [data, setData] = useState<HomeData>({ name: "", dp: undefined, permissions: [] });
+  const fetchSettings = useRef(!settingsFresh);
 
   useEffect(() => {
     void registerPushToken();
@@ -40,18 +47,15 @@ export function KestovaHome(): ReactNode {
       const dp = await prefs.getStringPref("dp");
       const permissions = (await prefs.getPermission()) ?? [];
       setData({ name, dp, permissions });
-      await new DynoService().fetchAll();
+      if (fetchSettings.current) await new DynoService().fetchAll();
     })();
   }, []);
 
-  const openTile = async (tile: HomeTile): Promise<void> => {
-    // Tested again at the tap: a user refetch may have taken the key away since the build.
-    const permissions = (await PreferencesUtils.instance().getPermission()) ?? [];
-    if (permissions.includes(tile.permission)) void nav.push(slideInRoute(tile.open));
-    else zellSnackBar(true, "Access Denied!");
-  };
+  // Tested again at the tap: a user refetch may have taken the key away since the build.
+  const openTile = (tile: HomeTile): Promise<boolean> =>
+    guard(tile.permission, () => void nav.push(slideInRoute(tile.open)));
 
-  const tiles = homeTiles.filter((tile) => data.permissions.includes(tile.permission));
+  const tiles = homeTiles.filter((tile) => holds(data.permissions, tile.permission));
   return (
     <Box component="main" sx={{ p: "20px", color: blackColor }}>
       <Box

@@ -14,12 +14,14 @@ import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
 import TwoWheeler from "@mui/icons-material/TwoWheeler";
 import type { ComponentType, ReactNode } from "react";
 import { primaryColor } from "../utils/colors";
+import type { PermissionKey } from "../utils/permission";
+import { Permission } from "../utils/permission";
 import { featureScreen } from "./feature_screens";
 
 export interface HomeTile {
   label: string;
   /** The exact, case-sensitive permission that shows the tile. */
-  permission: string;
+  permission: PermissionKey;
   Icon: ComponentType<{ sx?: object }>;
   /** The screen the tile opens. */
   open: () => ReactNode;
@@ -29,85 +31,85 @@ export interface HomeTile {
 export const homeTiles: readonly HomeTile[] = [
   {
     label: "Calls",
-    permission: "manage calls",
+    permission: Permission.manageCalls,
     Icon: Call,
     open: featureScreen("CallsList", "Calls"),
   },
   {
     label: "Tasks",
-    permission: "manage tasks",
+    permission: Permission.manageTasks,
     Icon: TaskAltRounded,
     open: featureScreen("TasksList", "Tasks"),
   },
   {
     label: "Tracking",
-    permission: "manage tracking",
+    permission: Permission.manageTracking,
     Icon: PinDropRounded,
     open: featureScreen("TrackingHome", "Tracking"),
   },
   {
     label: "Users",
-    permission: "manage users",
+    permission: Permission.manageUsers,
     Icon: Person4Rounded,
     open: featureScreen("UsersList", "Users"),
   },
   {
     label: "Customers",
-    permission: "manage customers",
+    permission: Permission.manageCustomers,
     Icon: SupervisedUserCircleRounded,
     open: featureScreen("CustomersList", "Customers"),
   },
   {
     label: "Leads",
-    permission: "manage leads",
+    permission: Permission.manageLeads,
     Icon: Handshake,
     open: featureScreen("LeadsHome", "Leads"),
   },
   {
     label: "Visitors",
-    permission: "manage visitors",
+    permission: Permission.manageVisitors,
     Icon: Person,
     open: featureScreen("VisitorsList", "Visitors"),
   },
   {
     label: "Vehicle Usage",
-    permission: "manage vehicle usage",
+    permission: Permission.manageVehicleUsage,
     Icon: TwoWheeler,
     open: featureScreen("VehicleUsageHome", "Vehicle Usage"),
   },
   {
     label: "Holidays",
-    permission: "manage holidays",
+    permission: Permission.manageHolidays,
     Icon: RemoveCircleRounded,
     open: featureScreen("HolidaysList", "Holidays"),
   },
   {
     label: "Leave Entry",
-    permission: "manage leave entry",
+    permission: Permission.manageLeaveEntry,
     Icon: HotelRounded,
     open: featureScreen("LeaveEntryList", "Leave Entry"),
   },
   {
     label: "Claims",
-    permission: "manage claims",
+    permission: Permission.manageClaims,
     Icon: PaymentsOutlined,
     open: featureScreen("ClaimsIndex", "Claims"),
   },
   {
     label: "Accounts",
-    permission: "manage accounts",
+    permission: Permission.manageAccounts,
     Icon: AccountBalanceRounded,
     open: featureScreen("AccountsHome", "Accounts"),
   },
   {
     label: "Report",
-    permission: "view user reports",
+    permission: Permission.viewUserReports,
     Icon: History,
     open: featureScreen("ReportsHome", "Report"),
   },
   {
     label: "Assets",
-    permission: "manage assets",
+    permission: Permission.manageAssets,
     Icon: Inventory2,
     open: featureScreen("AssetsHome", "Assets"),
   },

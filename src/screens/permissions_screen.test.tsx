@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -77,6 +77,46 @@ describe("PermissionsScreen", () => {
       "battery",
     ]);
     expect(screen.getByRole("button", { name: "Allow Permission" })).toBeInTheDocument();
+  });
+
+  it.each<[string, boolean, number, boolean]>([
+    ["opens the app's settings", true, 1, false],
+    ["says where to allow it when there is no settings page", false, 0, true],
+  ])("with a permission refused for good %s", async (_name, canOpen, opened, message) => {
+    const permissions = fakePlatform().permissions;
+    permissions.set("location", "permanentlyDenied");
+    permissions.set("locationAlways", "permanentlyDenied");
+    permissions.canOpenSettings = canOpen;
+    const user = showPermissions();
+    await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
+
+    const blocked = /allow it in your browser's site settings/i;
+    if (message) expect(await screen.findByText(blocked)).toBeInTheDocument();
+    await waitFor(() => expect(permissions.requested).toContain("battery"));
+    await waitFor(() => expect(permissions.settingsOpened).toBe(opened));
+    if (!message) expect(screen.queryByText(blocked)).not.toBeInTheDocument();
+  });
+
+  it("sends nobody to the settings for a permission that can still be asked", async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.set("battery", "denied");
+    permissions.canOpenSettings = false;
+    const user = showPermissions();
+    await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
+    await waitFor(() => expect(permissions.requested).toContain("battery"));
+    await waitFor(() => expectMarks(["Granted", "Granted", "Not granted"]));
+    expect(screen.queryByText(/site settings/i)).not.toBeInTheDocument();
+  });
+
+  it("checks again when the app comes back to the front", async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.set("locationAlways", "permanentlyDenied");
+    showPermissions();
+    await waitFor(() => expectMarks(["Granted", "Not granted", "Granted"]));
+    permissions.set("locationAlways", "granted");
+    act(() => fakePlatform().lifecycle.emit("resumed"));
+    await waitFor(() => expectMarks(["Granted", "Granted", "Granted"]));
+    expect(screen.getByRole("button", { name: "Continue" })).toBeInTheDocument();
   });
 
   it("registers the device with the push token", async () => {

@@ -7,14 +7,16 @@ import ShieldIcon from "@mui/icons-material/Shield";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import type { PermissionName } from "../platform/permissions";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { HomePage } from "../home_page";
+import { lazyRoute } from "../lazy_routes";
 import { platform } from "../platform/platform";
 import { DynoService } from "../services/dyno_service";
 import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";
 import { log } from "../utils/log";
 import { DeviceSessionService } from "../services/device_session_service";
 import { ZellOutlineButton } from "../widgets/buttons/zell_outline_button";
+import { zellSnackBar } from "../widgets/custom_snackbar";
 import { useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../widgets/navigator/transitions";
 
@@ -42,6 +44,35 @@ export async function readPermissionFlags(): Promise<PermissionFlags> {
 
 export function allGranted(flags: PermissionFlags): boolean {
   return flags.notification && flags.locationAlways && flags.battery;
+}
+
+/** The permissions behind each flag that a request can no longer turn. */
+const ASKED_FOR: Record<keyof PermissionFlags, PermissionName[]> = {
+  notification: ["notification"],
+  locationAlways: ["location", "locationAlways"],
+  battery: ["battery"],
+};
+
+/** Whether a missing flag rests on a permission refused for good, so asking again shows nothing. */
+async function anyRefusedForGood(flags: PermissionFlags): Promise<boolean> {
+  const permissions = platform().permissions;
+  for (const key of Object.keys(ASKED_FOR) as (keyof PermissionFlags)[]) {
+    if (flags[key]) continue;
+    for (const name of ASKED_FOR[key]) {
+      if ((await permissions.status(name)) === "permanentlyDenied") return true;
+    }
+  }
+  return false;
+}
+
+/** Where the system keeps the app's permissions; a browser keeps them in its site settings. */
+async function sendToSettings(): Promise<void> {
+  if (await platform().permissions.openAppSettings()) return;
+  zellSnackBar(
+    true,
+    "A permission is blocked. Allow it in your browser's site settings for this page, then come back.",
+    { duration: 6000 },
+  );
 }
 
 /** Asks for each permission in turn; location all the time is only offered after while-in-use. */
@@ -95,12 +126,13 @@ export function PermissionsScreen(): ReactNode {
   const started = useRef(false);
   const requesting = useRef(false);
 
-  const check = useCallback(async (): Promise<void> => {
+  const check = useCallback(async (): Promise<PermissionFlags> => {
     const next = await readPermissionFlags();
     if (isMounted()) setFlags(next);
     log("notPerm : ", String(next.notification));
     log("locPerm : ", String(next.locationAlways));
     log("batPerm : ", String(next.battery));
+    return next;
   }, [isMounted]);
 
   useEffect(() => {
@@ -112,12 +144,24 @@ export function PermissionsScreen(): ReactNode {
     void registerForPush();
   }, [check]);
 
+  // A permission given in the system settings counts as soon as the user comes back.
+  useEffect(
+    () =>
+      platform().lifecycle.subscribe((state) => {
+        if (state === "resumed") void check();
+      }),
+    [check],
+  );
+
   const allow = async (): Promise<void> => {
     if (requesting.current) return;
     requesting.current = true;
     try {
+      // Refused for good before this tap: the request below cannot ask, only the settings can.
+      const refused = await anyRefusedForGood(flags);
       await requestPermissions();
-      await check();
+      const next = await check();
+      if (refused && !allGranted(next) && (await anyRefusedForGood(next))) await sendToSettings();
     } finally {
       requesting.current = false;
     }
@@ -125,7 +169,7 @@ export function PermissionsScreen(): ReactNode {
 
   const proceed = (): void => {
     void nav.pushReplacement({
-      build: () => <HomePage initialIndex={2} />,
+      build: lazyRoute.home,
       transition: PAGE_TRANSITION,
     });
   };

@@ -4,7 +4,9 @@ import { navigatorKey } from "../../widgets/navigator/navigator";
 
 /**
  * Opens a popup over the current screen and resolves with the value it is closed with. A tap on
- * the barrier does not close it: only the popup's own buttons do (with `useNavigator().pop`).
+ * the barrier does not close it: the popup's own buttons do (with `useNavigator().pop`, which
+ * closes this popup even if something was pushed over it meanwhile), and Escape does as its
+ * cancel does.
  */
 export function showAnimatedDialog<T>(
   builder: () => ReactNode,

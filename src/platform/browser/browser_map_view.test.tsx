@@ -1,9 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { MapCamera, MapController, MapMarker } from "../map_view";
 import { recordedBrowserMapView } from "./browser_map_view";
 
 const OFFICE: MapCamera = { lat: 19.076, lng: 72.8777, zoom: 14.4746, bearing: 0, tilt: 0 };
+
+// The map's own chunk is heavy: loaded before the test, its import is not what the test waits on.
+beforeAll(() => import("./leaflet_map_view"), 60_000);
 
 // No tile server answers here (jsdom loads no images): the markers must show all the same.
 describe("the browser's map, as the test hooks read it", () => {

@@ -4,23 +4,26 @@ import type {
   Permissions,
 } from "../permissions";
 
+const LOCATION_REQUEST_TIMEOUT_MS = 20_000;
+
 /**
  * Runtime permissions as a browser keeps them. A browser's "denied" is final (it asks no more), so
  * it reads as permanently denied; "prompt" reads as denied, which a request may still turn.
- * Location all the time and the battery-optimisation exemption do not exist in a browser: a page
- * that may read the position may read it whenever it runs, so both read granted.
+ * Location all the time does not exist in a browser: a page that may read the position may read
+ * it whenever it runs, so it reads as the plain location permission. The battery-optimisation
+ * exemption does not exist either and reads granted.
  */
 export class BrowserPermissions implements Permissions {
   constructor(private readonly nav: Navigator = navigator) {}
 
   async status(name: AppPermission): Promise<PermissionStatus> {
     switch (name) {
-      case "locationAlways":
       case "battery":
         return "granted";
       case "notification":
         return notificationStatus();
       case "location":
+      case "locationAlways":
         return (await this.query("geolocation")) ?? "denied";
       case "camera":
       case "microphone":
@@ -48,12 +51,22 @@ export class BrowserPermissions implements Permissions {
     }
   }
 
+  /** A page cannot open the browser's site settings; the user has to go there. */
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
   /** The browser asks when a page first reads the position: one read is the request. */
   private async requestLocation(): Promise<PermissionStatus> {
     const geolocation = this.nav.geolocation as Geolocation | undefined;
     if (!geolocation) return "denied";
     const error = await new Promise<GeolocationPositionError | undefined>((resolve) =>
-      geolocation.getCurrentPosition(() => resolve(undefined), resolve, { maximumAge: Infinity }),
+      geolocation.getCurrentPosition(() => resolve(undefined), resolve, {
+        maximumAge: Infinity,
+        // Where the phone gets no fix the read would never end, and the request with it. The
+        // limit runs only once the permission is given, so the user's prompt has no limit.
+        timeout: LOCATION_REQUEST_TIMEOUT_MS,
+      }),
     );
     // Any other failure (no fix, time-out) comes only after the permission was given.
     if (!error || error.code !== error.PERMISSION_DENIED) return "granted";

@@ -14,7 +14,15 @@ import pinUrl from "leaflet/dist/images/marker-icon.png";
 import pinShadowUrl from "leaflet/dist/images/marker-shadow.png";
 import type { ReactNode } from "react";
 import { useEffect, useRef, useState } from "react";
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents } from "react-leaflet";
+import {
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  ZoomControl,
+  useMap,
+  useMapEvents,
+} from "react-leaflet";
 import { appConfig } from "../../config/app_config";
 import type { MapCamera, MapController, MapMarker, MapMarkerIcon, MapViewProps } from "../map_view";
 import { normaliseCamera, normalisePosition } from "../map_view";
@@ -74,7 +82,8 @@ export default function LeafletMapView({
       zoomSnap={0}
       zoomDelta={1}
       maxZoom={MAX_ZOOM}
-      zoomControl
+      // The screens lay their own buttons over the map's top corners (the back button top left).
+      zoomControl={false}
       scrollWheelZoom
       style={{ width: "100%", height }}
     >
@@ -107,6 +116,7 @@ export default function LeafletMapView({
           <Popup>{marker.title}</Popup>
         </Marker>
       ))}
+      <ZoomControl position="bottomright" />
       <CameraControl opening={opening} onMapCreated={onMapCreated} observer={observer} />
     </MapContainer>
   );

@@ -5,6 +5,9 @@ export class FakePermissions implements Permissions {
   /** What a request turns each permission into; unset keeps the current status. */
   readonly onRequest = new Map<PermissionName, PermissionStatus>();
   readonly requested: PermissionName[] = [];
+  /** Whether this platform has a settings page to open, and how often it was opened. */
+  canOpenSettings = true;
+  settingsOpened = 0;
 
   constructor(initial: PermissionStatus = "granted") {
     for (const name of [
@@ -32,5 +35,11 @@ export class FakePermissions implements Permissions {
     const next = this.onRequest.get(name);
     if (next) this.statuses.set(name, next);
     return this.status(name);
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    if (!this.canOpenSettings) return false;
+    this.settingsOpened++;
+    return true;
   }
 }

@@ -1,6 +1,7 @@
 import type { Platform } from "../platform";
 import { installPlatform } from "../platform";
 import { FakeAppControl } from "./fake_app_control";
+import { FakeBack } from "./fake_back";
 import { FakeBackgroundHost } from "./fake_background_host";
 import { FakeCamera } from "./fake_camera";
 import { FakeDeviceInfo } from "./fake_device_info";
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   app: FakeAppControl;
   camera: FakeCamera;
   map: FakeMapView;
+  back: FakeBack;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,6 +56,7 @@ export function createFakePlatform(): FakePlatform {
     app: new FakeAppControl(),
     camera: new FakeCamera(),
     map: new FakeMapView(),
+    back: new FakeBack(),
   };
 }
 

@@ -75,7 +75,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("Create", () => {
+// Time here is all fake; what remains is drawing the tab, the popup and its pickers, which on a
+// busy machine can take longer than the default budget of a test.
+describe("Create", { timeout: 30_000 }, () => {
   it.each(["type", "reason", "start", "end"])(
     "without the %s says Fill all fields to continue! and sends nothing",
     async (omit) => {

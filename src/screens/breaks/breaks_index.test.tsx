@@ -96,13 +96,16 @@ describe("the slider area", () => {
     expect(!!screen.queryByText(AWAY)).toBe(!offered);
   });
 
-  it("follows the provider's changes and fetches the list again on each", async () => {
+  it("follows the geofence's reports without fetching the list again", async () => {
     await openBreaks({ fence: [1, "exit", true] });
-    const fetches = fetchAll.mock.calls.length;
-    act(() => provider.updateStatus("enter", false));
-    await wait(0);
+    await wait(2000);
+    for (const status of ["enter", "exit", "enter"] as const) {
+      act(() => provider.updateStatus(status, false));
+      await wait(2000);
+    }
     expect(screen.getByRole("slider", { name: "Slide To Check-Out" })).toBeInTheDocument();
-    expect(fetchAll.mock.calls.length).toBe(fetches + 1);
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+    expect(fetchBreak).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Break | undefined, string | undefined, boolean, string[]]>([
@@ -152,6 +155,7 @@ describe("starting and ending a break", () => {
     expect(screen.getByText("Break Updated!")).toBeInTheDocument();
     await wait(1000);
     expect(fetchBreak.mock.calls.length).toBe(loads + 1);
+    expect(fetchAll).toHaveBeenCalledTimes(2);
   });
 
   it("ends the open break with its id and the remarks loaded into the field", async () => {

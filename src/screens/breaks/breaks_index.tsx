@@ -14,6 +14,7 @@ import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { TimeCard, cardSx, shownTime } from "../today/today_cards";
 import { dialogBoxAddBreak } from "./add_break_popup";
 import { BreakList } from "./break_list";
+import type { BreaksHandle } from "./use_breaks_state";
 import { useBreaksState } from "./use_breaks_state";
 
 /** Whether the sliders are offered: anywhere without a geofenced check-in, else inside it. */
@@ -27,7 +28,6 @@ export function slidersOffered(provider: GeofencingProvider): boolean {
  * meeting added through a popup, and the day's breaks.
  */
 export function BreaksIndex(): ReactNode {
-  const provider = useGeofencing();
   const breaks = useBreaksState();
   const data: Data | undefined = breaks.latest?.data;
   const hasStart = data?.start_time !== undefined;
@@ -59,23 +59,7 @@ export function BreaksIndex(): ReactNode {
                 {sh(16)}
               </>
             )}
-            {slidersOffered(provider) ? (
-              hasStart && !hasEnd ? (
-                <ActionSlider
-                  key="in"
-                  text="Slide To Check-In"
-                  onSlide={(slider) => void breaks.endBreak(slider)}
-                />
-              ) : !hasStart ? (
-                <ActionSlider
-                  key="out"
-                  text="Slide To Check-Out"
-                  onSlide={(slider) => void breaks.startBreak(slider)}
-                />
-              ) : null
-            ) : (
-              <AwayCard />
-            )}
+            <BreakSliders breaks={breaks} hasStart={hasStart} hasEnd={hasEnd} />
             {sh(16)}
             <Box sx={cardSx}>
               <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Permission / Meeting</Typography>
@@ -98,6 +82,36 @@ export function BreaksIndex(): ReactNode {
         </PullToRefresh>
       </Box>
     </Box>
+  );
+}
+
+/** The slider area: the only part that follows the geofence, so it alone redraws on a report. */
+function BreakSliders({
+  breaks,
+  hasStart,
+  hasEnd,
+}: {
+  breaks: BreaksHandle;
+  hasStart: boolean;
+  hasEnd: boolean;
+}): ReactNode {
+  const provider = useGeofencing();
+  return slidersOffered(provider) ? (
+    hasStart && !hasEnd ? (
+      <ActionSlider
+        key="in"
+        text="Slide To Check-In"
+        onSlide={(slider) => void breaks.endBreak(slider)}
+      />
+    ) : !hasStart ? (
+      <ActionSlider
+        key="out"
+        text="Slide To Check-Out"
+        onSlide={(slider) => void breaks.startBreak(slider)}
+      />
+    ) : null
+  ) : (
+    <AwayCard />
   );
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { AttendanceBreak, TodayBreak } from "../../models/breaks";
 import { isOpenBreak } from "../../models/breaks";
-import { useGeofencingProvider } from "../../providers/geofencing_provider";
 import { BreakService } from "../../services/break_service";
 import { isSuccess, messageOf } from "../../utils/answer";
 import type { ActionSliderController } from "../../widgets/action_slider";
@@ -36,42 +35,38 @@ function closeKeyboard(): void {
 }
 
 /**
- * The Breaks tab's state: the latest break, the reason field and the day's list, which is
- * fetched again whenever the tab is rebuilt (its own changes, every change the Today tab hands
- * to the geofencing provider, every refresh).
+ * The Breaks tab's state: the latest break, the reason field and the day's list. The list is
+ * fetched when the tab opens and on every refresh (a pull, after a break starts or ends, after a
+ * popup), never on a mere redraw: geofence reports come every few seconds while the phone moves.
  */
 export function useBreaksState(): BreaksHandle {
-  const provider = useGeofencingProvider();
   const reason = useTextController();
   const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
   const { answer: list, refetch } = useLatestFetch(() => new BreakService().fetchAll());
   const mounted = useRef(true);
+  // The list's own opening fetch serves the first refresh, which runs right after it.
+  const listJustOpened = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    const stop = provider.addListener(refetch);
     return () => {
       mounted.current = false;
-      stop();
     };
-  }, [provider, refetch]);
+  }, []);
 
   const fetchTodayBreak = useCallback(async (): Promise<void> => {
     const answer = await new BreakService().fetchBreak();
     if (!mounted.current) return;
     setLatest(answer);
-    refetch();
     if (isOpenBreak(answer?.data)) reason.setText(answer?.data?.remarks ?? "");
-  }, [reason, refetch]);
+  }, [reason]);
 
-  useEffect(() => {
-    void fetchTodayBreak();
-  }, [fetchTodayBreak]);
-
+  // The first refresh, once the tab is shown, is also its opening load of the latest break.
   const refresh = useRefreshController(
     async () => {
       void fetchTodayBreak();
-      refetch();
+      if (listJustOpened.current) listJustOpened.current = false;
+      else refetch();
       await delay(REFRESH_MS);
     },
     { initialRefresh: true },

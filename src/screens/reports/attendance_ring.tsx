@@ -3,9 +3,16 @@ import { PieChart } from "@mui/x-charts/PieChart";
 import type { ReactNode } from "react";
 import { blackColor, chartGreen, redAccent } from "../../utils/colors";
 
-/** Room for the legend at the right and the share labels outside the ring. */
-const LEGEND_PX = 100;
-const LABEL_PX = 34;
+/** Room for the legend at the right ("Present" and "Absent" with their marks, and its gap). */
+const LEGEND_PX = 80;
+/**
+ * Room for a share label (12 px bold) centred on its point outside the ring: "50.0%", the one
+ * at the ring's very side in an even split, is about 42 px wide.
+ */
+export const LABEL_TEXT_PX = 48;
+const LABEL_GAP_PX = 6;
+/** The ring's margin on each side: a whole label must fit in it, left and right of the ring. */
+const LABEL_PX = LABEL_GAP_PX + LABEL_TEXT_PX;
 
 /** The percentage of a share with one decimal ("45.5%"); nothing for an empty ring. */
 export function shareText(value: number, total: number): string {
@@ -45,13 +52,13 @@ export function AttendanceRing({
           innerRadius: radius * 0.6,
           outerRadius: radius,
           arcLabel: (item) => shareText(item.value, total),
-          arcLabelRadius: radius + LABEL_PX / 2 + 4,
+          arcLabelRadius: radius + LABEL_GAP_PX + LABEL_TEXT_PX / 2,
         },
       ]}
       slotProps={{
         legend: { direction: "vertical", position: { vertical: "middle", horizontal: "end" } },
       }}
-      sx={{ "& .MuiPieArcLabel-root": { fill: blackColor, fontSize: 12, fontWeight: 700 } }}
+      sx={{ "& .MuiPieChart-arcLabel": { fill: blackColor, fontSize: 12, fontWeight: 700 } }}
     >
       <CentreText text="Overall" />
     </PieChart>

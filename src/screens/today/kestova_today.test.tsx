@@ -212,7 +212,8 @@ describe("the geofence start", () => {
     act(() => fakePlatform().geofence.emit("init"));
     await wait(0);
     expect([provider.checkinType, provider.status, provider.isMocked]).toEqual([1, "init", false]);
-    expect(fetchToday).toHaveBeenCalledTimes(3);
+    // Once at the opening, once more at 3 seconds; a report fetches nothing.
+    expect(fetchToday).toHaveBeenCalledTimes(2);
   });
 
   it("starts as soon as a check-in point that comes after 3 seconds arrives", async () => {

@@ -115,11 +115,11 @@ export class TodayState {
     private readonly prefs = PreferencesUtils.instance(),
   ) {}
 
+  /** Today's attendance is not fetched here: the list's first refresh, right after, does it. */
   open(): void {
     this.mounted = true;
     void this.fetchCheckInLocation();
     void this.fetchCurrentLocation();
-    void this.fetchTodayAttendance();
     this.timer = setTimeout(() => {
       void this.fetchTodayAttendance();
       this.geofenceDue = true;

@@ -16,7 +16,7 @@ export function useMapHeight(upright: number): number {
   return useMediaQuery("(orientation: landscape)") ? 400 : upright;
 }
 
-/** The round back button laid over the map, above the map's own controls. */
+/** The round back button laid over the map's top left corner, which the map leaves free. */
 export function MapBackButton(): ReactNode {
   const nav = useNavigator();
   return (

@@ -8,6 +8,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { platform } from "../../platform/platform";
+import { log } from "../../utils/log";
+import { RouteBoundary } from "./route_failure";
 import type { RouteTransition } from "./transitions";
 import { NO_TRANSITION, routeStyle } from "./transitions";
 
@@ -30,8 +33,16 @@ export interface NavigatorApi {
   pushReplacementNamed(name: string): void;
   /** Clears the stack and shows the route alone. */
   pushAndRemoveAll<T>(route: RouteSpec): Promise<T | undefined>;
-  /** Pops the top route with a value. */
+  /**
+   * From a route's own navigator (`useNavigator()`): closes that route, as `close`. From the
+   * app's navigator (`navigatorKey`): closes the top route.
+   */
   pop(value?: unknown): void;
+  /**
+   * Closes the route this navigator belongs to with a value, whether or not it is on top; nothing
+   * when it is gone already or is the last route.
+   */
+  close(value?: unknown): void;
   /** The back action: pops unless the top route forbids it or is the last. */
   maybePop(): boolean;
   canPop(): boolean;
@@ -44,10 +55,29 @@ interface Entry {
   route: RouteSpec;
   phase: Phase;
   resolve: (value: unknown) => void;
+  /** Where the focus was when the route was pushed: it returns there when the route leaves. */
+  opener: Element | null;
+}
+
+/** What Escape does on a popup: "blocked" while the popup may not be closed. */
+type CloseAction = (() => void) | "blocked";
+
+interface RouteHandle {
+  key: number;
+  api: NavigatorApi;
+  setCloseAction: (action: CloseAction | undefined) => void;
+}
+
+interface Stack {
+  /** The app's navigator: `pop` closes the top route. */
+  api: NavigatorApi;
+  closeEntry: (key: number, value: unknown) => void;
+  canClose: (key: number) => boolean;
 }
 
 const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
-const EntryContext = createContext<number | undefined>(undefined);
+const RouteContext = createContext<RouteHandle | undefined>(undefined);
+const TopKeyContext = createContext<number | undefined>(undefined);
 
 /** The app's navigator, for code that runs outside a screen (start-up, lifecycle rules). */
 export const navigatorKey: { current: NavigatorApi | undefined } = { current: undefined };
@@ -60,9 +90,9 @@ export function useNavigator(): NavigatorApi {
 
 /** Whether the route holding this component is the top of the stack. */
 export function useIsTopRoute(): boolean {
-  const key = useContext(EntryContext);
+  const route = useContext(RouteContext);
   const top = useContext(TopKeyContext);
-  return key !== undefined && key === top;
+  return route !== undefined && route.key === top;
 }
 
 /** Whether the route holding this component is still on the stack. */
@@ -77,7 +107,18 @@ export function useRouteMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-const TopKeyContext = createContext<number | undefined>(undefined);
+/**
+ * Tells the popup holding this component what Escape does: what its own close button does, or
+ * nothing (undefined) while it may not be closed. Without it Escape closes the popup.
+ */
+export function usePopupCloseAction(action: (() => void) | undefined): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return undefined;
+    route.setCloseAction(action ?? "blocked");
+    return () => route.setCloseAction(undefined);
+  }, [route, action]);
+}
 
 interface NavigatorProps {
   initial: RouteSpec;
@@ -87,15 +128,16 @@ interface NavigatorProps {
 /**
  * A stack of screens as a phone app has: pushes return the value the screen is popped with, the
  * screens below stay mounted (and keep their state), popups lie over the screen below. The
- * browser's back action pops the top route.
+ * platform's back action pops the top route; at the root it leaves the app.
  */
 export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { key: 0, route: initial, phase: "shown", resolve: () => undefined },
+    { key: 0, route: initial, phase: "shown", resolve: () => undefined, opener: null },
   ]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
+  const returnFocus = useRef<Element | null>(null);
 
   const update = useCallback((change: (current: Entry[]) => Entry[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -115,9 +157,11 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
     [update],
   );
 
-  const api = useMemo<NavigatorApi>(() => {
+  const stack = useMemo<Stack>(() => {
     const live = (): Entry[] => entriesRef.current.filter((e) => e.phase !== "exiting");
     const leave = (entry: Entry, value: unknown): void => {
+      const stackNow = live();
+      if (stackNow[stackNow.length - 1]?.key === entry.key) returnFocus.current = entry.opener;
       update((current) =>
         current.map((e) => (e.key === entry.key ? { ...e, phase: "exiting" } : e)),
       );
@@ -135,33 +179,51 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
           route,
           phase: (route.transition ?? NO_TRANSITION).forwardMs > 0 ? "entering" : "shown",
           resolve: resolve as (value: unknown) => void,
+          // A replacement hands the focus back to where the route it replaces came from.
+          opener: replaceTop ? (toLeave[0]?.opener ?? null) : clear ? null : activeElement(),
         };
         update((current) => [...current, entry]);
-        for (const old of toLeave) leave(old, undefined);
+        for (const old of toLeave) {
+          update((current) =>
+            current.map((e) => (e.key === old.key ? { ...e, phase: "exiting" } : e)),
+          );
+          old.resolve(undefined);
+        }
       });
-    return {
+    const closeEntry = (key: number, value: unknown): void => {
+      const stackNow = live();
+      const entry = stackNow.find((e) => e.key === key);
+      if (entry && stackNow.length > 1) leave(entry, value);
+    };
+    const canClose = (key: number): boolean =>
+      live().length > 1 && live().some((e) => e.key === key);
+    const closeTop = (value: unknown): void => {
+      const top = live().at(-1);
+      if (top) closeEntry(top.key, value);
+    };
+    const api: NavigatorApi = {
       push: (route) => add(route, false, false),
       pushReplacement: (route) => add(route, true, false),
       pushReplacementNamed: (name) => {
         const build = routes[name];
         if (build) void add(build(), true, false);
+        else log(`Navigator : no route named "${name}"`);
       },
       pushAndRemoveAll: (route) => add(route, false, true),
-      pop: (value) => {
-        const stack = live();
-        const top = stack[stack.length - 1];
-        if (top && stack.length > 1) leave(top, value);
-      },
+      pop: closeTop,
+      close: closeTop,
       maybePop: () => {
-        const stack = live();
-        const top = stack[stack.length - 1];
-        if (!top || stack.length < 2 || top.route.canPop === false) return false;
+        const stackNow = live();
+        const top = stackNow[stackNow.length - 1];
+        if (!top || stackNow.length < 2 || top.route.canPop === false) return false;
         leave(top, undefined);
         return true;
       },
       canPop: () => live().length > 1,
     };
+    return { api, closeEntry, canClose };
   }, [routes, update]);
+  const { api } = stack;
 
   useEffect(() => {
     navigatorKey.current = api;
@@ -170,7 +232,22 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
     };
   }, [api]);
 
-  useBackAction(api);
+  // At the root there is nothing to close: the press leaves the app, unless the root forbids it.
+  useEffect(
+    () =>
+      platform().back.listen(() => {
+        if (api.maybePop()) return "handled";
+        const live = entriesRef.current.filter((e) => e.phase !== "exiting");
+        return live.length === 1 && live[0]!.route.canPop !== false ? "leave" : "handled";
+      }),
+    [api],
+  );
+
+  useEffect(() => {
+    const target = returnFocus.current;
+    returnFocus.current = null;
+    if (target instanceof HTMLElement && target.isConnected) target.focus();
+  }, [entries]);
 
   const liveEntries = entries.filter((e) => e.phase !== "exiting");
   const topKey = liveEntries[liveEntries.length - 1]?.key;
@@ -187,6 +264,7 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
           <RouteLayer
             key={entry.key}
             entry={entry}
+            stack={stack}
             hidden={index < coveredBelow && entries[coveredBelow]?.phase === "shown"}
             inert={entry.key !== topKey}
             onSettled={settle}
@@ -197,13 +275,32 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
   );
 }
 
+function activeElement(): Element | null {
+  return typeof document === "undefined" ? null : document.activeElement;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE));
+}
+
+/** The route's own navigator: its `pop` and `close` close this route, wherever it lies. */
+function routeNavigator(stack: Stack, key: number): NavigatorApi {
+  const close = (value?: unknown): void => stack.closeEntry(key, value);
+  return { ...stack.api, pop: close, close, canPop: () => stack.canClose(key) };
+}
+
 function RouteLayer({
   entry,
+  stack,
   hidden,
   inert,
   onSettled,
 }: {
   entry: Entry;
+  stack: Stack;
   hidden: boolean;
   inert: boolean;
   onSettled: (key: number, phase: Phase) => void;
@@ -212,6 +309,24 @@ function RouteLayer({
   const [visualPhase, setVisualPhase] = useState<Phase>(
     entry.phase === "entering" ? "entering" : "shown",
   );
+  const layer = useRef<HTMLDivElement>(null);
+  const closeAction = useRef<CloseAction | undefined>(undefined);
+  const isPopup = entry.route.opaque === false;
+  const isTop = !inert && entry.phase !== "exiting";
+
+  const nav = useMemo(() => routeNavigator(stack, entry.key), [stack, entry.key]);
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      key: entry.key,
+      api: nav,
+      setCloseAction: (action) => {
+        closeAction.current = action;
+      },
+    }),
+    [entry.key, nav],
+  );
+  // Built once: a covered route is not drawn again on every push and pop above it.
+  const content = useMemo(() => entry.route.build(), [entry.route]);
 
   useEffect(() => {
     if (entry.phase === "entering") {
@@ -231,54 +346,87 @@ function RouteLayer({
     return undefined;
   }, [entry.phase, entry.key, onSettled, transition.forwardMs, transition.backMs]);
 
+  // A pushed route takes the focus (unless something in it took it already): a popup on its
+  // first control, a screen on its layer. The first screen of the app leaves the focus alone.
+  useEffect(() => {
+    const root = layer.current;
+    if (!root || entry.key === 0 || root.contains(document.activeElement)) return;
+    const first = isPopup ? focusables(root)[0] : undefined;
+    (first ?? root).focus({ preventScroll: true });
+    // Only on arrival: later renders must not pull the focus back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A popup on top keeps the focus inside itself, and Escape closes it as its own button does.
+  useEffect(() => {
+    if (!isPopup || !isTop) return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      const root = layer.current;
+      if (!root) return;
+      if (event.defaultPrevented) return;
+      if (event.key === "Escape") {
+        const action = closeAction.current;
+        if (action === "blocked") return;
+        event.preventDefault();
+        if (action) action();
+        else if (entry.route.canPop !== false) nav.close();
+        return;
+      }
+      if (event.key !== "Tab") return;
+      const items = focusables(root);
+      const first = items[0];
+      const last = items[items.length - 1];
+      const at = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+        root.focus();
+      } else if (event.shiftKey && (at === first || !root.contains(at))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (at === last || !root.contains(at))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [isPopup, isTop, nav, entry.route.canPop]);
+
   const style = routeStyle(transition, visualPhase);
   return (
-    <EntryContext.Provider value={entry.key}>
-      {/* Only the top route is exposed to assistive technology: popups are modal. */}
-      <div
-        data-route-layer=""
-        aria-hidden={hidden || inert || entry.phase === "exiting" ? true : undefined}
-        inert={inert || entry.phase === "exiting"}
-        style={{
-          position: "fixed",
-          inset: 0,
-          overflow: "hidden",
-          visibility: hidden ? "hidden" : "visible",
-          pointerEvents: entry.phase === "exiting" ? "none" : undefined,
-        }}
-      >
-        {transition.barrier !== undefined ? (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              background: transition.barrier,
-              ...style.barrier,
-            }}
-          />
-        ) : null}
-        <div style={{ position: "absolute", inset: 0, ...style.content }}>
-          {entry.route.build()}
+    <RouteContext.Provider value={handle}>
+      <NavigatorContext.Provider value={nav}>
+        {/* Only the top route is exposed to assistive technology: popups are modal. */}
+        <div
+          ref={layer}
+          data-route-layer=""
+          tabIndex={-1}
+          aria-hidden={hidden || inert || entry.phase === "exiting" ? true : undefined}
+          inert={inert || entry.phase === "exiting"}
+          style={{
+            position: "fixed",
+            inset: 0,
+            overflow: "hidden",
+            outline: "none",
+            visibility: hidden ? "hidden" : "visible",
+            pointerEvents: entry.phase === "exiting" ? "none" : undefined,
+          }}
+        >
+          {transition.barrier !== undefined ? (
+            <div
+              style={{
+                position: "absolute",
+                inset: 0,
+                background: transition.barrier,
+                ...style.barrier,
+              }}
+            />
+          ) : null}
+          <div style={{ position: "absolute", inset: 0, ...style.content }}>
+            <RouteBoundary>{content}</RouteBoundary>
+          </div>
         </div>
-      </div>
-    </EntryContext.Provider>
+      </NavigatorContext.Provider>
+    </RouteContext.Provider>
   );
-}
-
-/**
- * The browser's back action pops the top route. One extra history entry is kept as a trap, so
- * each back press arrives here instead of leaving the app.
- */
-function useBackAction(api: NavigatorApi): void {
-  useEffect(() => {
-    if (typeof window === "undefined" || !window.history) return undefined;
-    const trap = (): void => window.history.pushState({ kestovaBackTrap: true }, "");
-    if (!(window.history.state as { kestovaBackTrap?: boolean } | null)?.kestovaBackTrap) trap();
-    const onPop = (): void => {
-      api.maybePop();
-      trap();
-    };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
-  }, [api]);
 }

@@ -4,6 +4,7 @@ import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/col
 import { LoadingButton } from "../buttons/loading_button";
 import { ZellButton } from "../buttons/zell_button";
 import { ZellOutlineButton } from "../buttons/zell_outline_button";
+import { usePopupCloseAction } from "../navigator/navigator";
 
 /** The white rounded card every popup is drawn on, named for screen readers by its title. */
 export function PopupFrame({
@@ -45,7 +46,10 @@ export interface PopupButtonsProps {
   confirmLabel?: string;
 }
 
-/** The outlined red cancel and the filled blue confirm, side by side in equal shares. */
+/**
+ * The outlined red cancel and the filled blue confirm, side by side in equal shares. Escape
+ * cancels as the cancel button does, and like it does nothing while busy.
+ */
 export function PopupButtons({
   busy,
   onCancel,
@@ -53,6 +57,7 @@ export function PopupButtons({
   cancelLabel = "No",
   confirmLabel = "Yes",
 }: PopupButtonsProps): ReactNode {
+  usePopupCloseAction(busy ? undefined : onCancel);
   return (
     <Box sx={{ mt: "20px", display: "flex", gap: "12px" }}>
       <Box sx={{ flex: 1 }}>

@@ -1,0 +1,48 @@
+import type { ComponentType, LazyExoticComponent, ReactNode } from "react";
+import { Suspense, lazy } from "react";
+
+const failed = new Set<() => void>();
+
+/** Forgets every screen whose code failed to download, so the next render fetches it again. */
+export function retryFailedLoads(): void {
+  for (const forget of failed) forget();
+  failed.clear();
+}
+
+/**
+ * A screen fetched as its own chunk on first use. A failed download (the network went away) is
+ * thrown to the route's error boundary; its "Try Again" starts a fresh download, where a plain
+ * lazy component would keep answering with the failure it remembered.
+ */
+export function retryableLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Screen: ComponentType<P>; prefetch: () => void } {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  const forget = (): void => {
+    loading = undefined;
+    current = undefined;
+  };
+  const once = (): Promise<ComponentType<P>> =>
+    (loading ??= load().catch((e: unknown) => {
+      failed.add(forget);
+      throw e;
+    }));
+  const component = (): LazyExoticComponent<ComponentType<P>> =>
+    (current ??= lazy(async () => ({ default: await once() })));
+  const Screen = (props: P): ReactNode => {
+    const Lazy = component();
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+  const prefetch = (): void => {
+    // A failed prefetch is forgotten at once: the screen's own render tries again.
+    once().catch(() => {
+      if (!current) forget();
+    });
+  };
+  return { Screen, prefetch };
+}
