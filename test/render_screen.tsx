@@ -1,4 +1,4 @@
-import type { RenderResult } from "@testing-library/react";
+import type { RenderOptions, RenderResult } from "@testing-library/react";
 import { act, render } from "@testing-library/react";
 import type { Options, UserEvent } from "@testing-library/user-event";
 import userEvent from "@testing-library/user-event";
@@ -21,6 +21,8 @@ export interface ScreenOptions {
   snackBars?: boolean;
   /** The named routes the navigator knows. */
   routes?: Record<string, () => RouteSpec>;
+  /** Providers around the navigator and the snack bars, e.g. the geofencing scope. */
+  wrapper?: RenderOptions["wrapper"];
   /** Options for the user-event instance, e.g. `{ delay: null }` for long typing. */
   user?: Options;
 }
@@ -49,6 +51,7 @@ export async function renderScreen(
       <Navigator initial={initial} routes={options.routes ?? {}} />
       {options.snackBars === false ? null : <SnackBarHost />}
     </>,
+    { wrapper: options.wrapper },
   );
   return { ...result, user: userEvent.setup(options.user), nav: navigatorKey.current! };
 }

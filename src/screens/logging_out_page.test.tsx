@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { advance } from "../../test/clock";
 import { startFakeServer } from "../../test/fake_server";
 import { renderScreen } from "../../test/render_screen";
 import { PreferencesUtils } from "../utils/preferences_utils";
@@ -14,11 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const advance = (ms: number): Promise<void> =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 it("offline, still signs out after 5 s and leaves only the get-started screen", async () => {
   server.answer("auth/logout", "refuse");
