@@ -148,6 +148,8 @@ describe("call and WhatsApp", { timeout: 30_000 }, () => {
         { url: "https://wa.me/919820077889", mode: "external" },
       ]),
     );
+    // Each link fetches the list again; let both land here, not in the next test's count.
+    await vi.waitFor(() => expect(refetches()).toBe(2));
   });
 });
 

@@ -188,6 +188,8 @@ describe("permissions", SLOW, () => {
     expect(await screen.findByText("Access Denied!")).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(server.seen.some((r) => r.endpoint === "users/archiveUser")).toBe(false);
+    // The refusal fetches the list again; let it land here, not in the next test's count.
+    await vi.waitFor(() => expect(refetches()).toBe(1));
   });
 
   it("archive with delete users asks, archives and fetches again", async () => {
@@ -269,6 +271,8 @@ describe("call and WhatsApp", SLOW, () => {
         { url: "https://wa.me/919820011223", mode: "external" },
       ]),
     );
+    // Each link fetches the list again; let both land here, not in the next test's count.
+    await vi.waitFor(() => expect(refetches()).toBe(2));
   });
 
   it.each([
@@ -283,5 +287,6 @@ describe("call and WhatsApp", SLOW, () => {
     await userEvent.click(screen.getByRole("button", { name: action }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fakePlatform().links.opened).toEqual([]);
+    await vi.waitFor(() => expect(refetches()).toBe(1));
   });
 });
