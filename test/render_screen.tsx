@@ -17,8 +17,6 @@ export interface ScreenOptions {
   session?: SessionFacts;
   /** The firm's settings in the store, as the start-up fetch leaves them. */
   siteSetting?: SiteSetting;
-  /** False leaves the snack-bar host out, where a test must see only the screen's own alerts. */
-  snackBars?: boolean;
   /** The named routes the navigator knows. */
   routes?: Record<string, () => RouteSpec>;
   /** Providers around the navigator and the snack bars, e.g. the geofencing scope. */
@@ -49,7 +47,7 @@ export async function renderScreen(
   const result = render(
     <>
       <Navigator initial={initial} routes={options.routes ?? {}} />
-      {options.snackBars === false ? null : <SnackBarHost />}
+      <SnackBarHost />
     </>,
     { wrapper: options.wrapper },
   );
