@@ -57,6 +57,16 @@ function isBrandBlueOnWhite(node: NodeResult): boolean {
 
 /** Fails on every serious or critical accessibility finding on the page as it stands. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  // Colours read mid-transition (a page sliding or fading in) are not the ones a user reads.
+  // Spinners run for ever, so only the animations that end are waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => null)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

@@ -1,14 +1,15 @@
-import type { RenderOptions, RenderResult } from "@testing-library/react";
+import type { RenderResult } from "@testing-library/react";
 import { act, render } from "@testing-library/react";
 import type { Options, UserEvent } from "@testing-library/user-event";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
-import { isValidElement } from "react";
+import type { JSXElementConstructor, ReactNode } from "react";
+import { Fragment, isValidElement } from "react";
 import type { SiteSetting } from "../src/models/site_settings";
 import { PreferencesUtils } from "../src/utils/preferences_utils";
 import { SnackBarHost } from "../src/widgets/custom_snackbar";
 import type { NavigatorApi, RouteSpec } from "../src/widgets/navigator/navigator";
 import { Navigator, navigatorKey } from "../src/widgets/navigator/navigator";
+import { AppTheme } from "./app_theme";
 import type { SessionFacts } from "./session";
 import { signIn } from "./session";
 
@@ -19,8 +20,8 @@ export interface ScreenOptions {
   siteSetting?: SiteSetting;
   /** The named routes the navigator knows. */
   routes?: Record<string, () => RouteSpec>;
-  /** Providers around the navigator and the snack bars, e.g. the geofencing scope. */
-  wrapper?: RenderOptions["wrapper"];
+  /** Providers inside the theme, around the navigator and the snack bars: the geofencing scope. */
+  wrapper?: JSXElementConstructor<{ children: ReactNode }>;
   /** Options for the user-event instance, e.g. `{ delay: null }` for long typing. */
   user?: Options;
 }
@@ -32,8 +33,8 @@ export interface ScreenResult extends RenderResult {
 }
 
 /**
- * Renders a screen as the app shows it: as the first route of a navigator, with the snack bars,
- * after the sign-in and settings it needs are stored.
+ * Renders a screen as the app shows it: in the app's theme, as the first route of a navigator,
+ * with the snack bars, after the sign-in and settings it needs are stored.
  *
  * Usage: `const { user } = await renderScreen(<UsersList />, { session: { permissions } });`
  */
@@ -44,12 +45,14 @@ export async function renderScreen(
   if (options.session) await signIn(options.session);
   if (options.siteSetting) await PreferencesUtils.instance().setDyno(options.siteSetting);
   const initial = isRoute(screen) ? screen : { build: () => screen };
+  const Wrapper = options.wrapper ?? Fragment;
   const result = render(
-    <>
-      <Navigator initial={initial} routes={options.routes ?? {}} />
-      <SnackBarHost />
-    </>,
-    { wrapper: options.wrapper },
+    <AppTheme>
+      <Wrapper>
+        <Navigator initial={initial} routes={options.routes ?? {}} />
+        <SnackBarHost />
+      </Wrapper>
+    </AppTheme>,
   );
   return { ...result, user: userEvent.setup(options.user), nav: navigatorKey.current! };
 }

@@ -41,7 +41,9 @@ export function AuthHeader(): ReactNode {
         </IconButton>
       ) : null}
       <img src={assetUrl("assets/logo/kestova_white.png")} alt="" height={40} />
-      <Typography sx={{ color: whiteColor, fontWeight: 700, fontSize: 24 }}>Kestova</Typography>
+      <Typography variant="screenTitle" sx={{ color: whiteColor }}>
+        Kestova
+      </Typography>
     </Box>
   );
 }

@@ -1,20 +1,17 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import EmailIcon from "@mui/icons-material/Email";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useRef } from "react";
 import { AuthService } from "../services/auth_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
-import { blackColor, primaryColor } from "../utils/colors";
 import { SubmitButton } from "../widgets/buttons/submit_button";
-import { TextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import { useIsTopRoute, useNavigator } from "../widgets/navigator/navigator";
 import { useFormSubmit } from "../widgets/use_form_submit";
 import { AuthPage } from "./auth_header";
+import { AuthLink, EmailField } from "./auth_parts";
 import { resetEmailValidator } from "./auth_validators";
 
 /** Asks the server to send a password-reset link, then returns to the sign-in screen. */
@@ -46,38 +43,19 @@ export function ForgotPasswordScreen(): ReactNode {
 
   return (
     <AuthPage>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: blackColor }}>
+      <Typography variant="pageTitle" component="h1">
         Forgot Password?
       </Typography>
       <Form form={form}>
         <Box sx={{ mt: "24px" }}>
-          <TextWidget
-            controller={email}
-            hint="Enter your Email"
-            icon={<EmailIcon />}
-            keyboardType="email"
-            validator={resetEmailValidator}
-            validateOnChange={false}
-          />
+          <EmailField controller={email} validator={resetEmailValidator} />
         </Box>
       </Form>
       <SubmitButton busy={busy} label="Send Reset Link" onTap={submit} look="filled" />
-      <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
-        <ButtonBase
-          onClick={() => nav.pop()}
-          sx={{
-            color: primaryColor,
-            fontWeight: 700,
-            fontSize: 15,
-            p: "8px",
-            borderRadius: "8px",
-            gap: "6px",
-          }}
-        >
-          <ArrowBackIcon fontSize="small" />
-          Move to Login Page
-        </ButtonBase>
-      </Box>
+      <AuthLink onClick={() => nav.pop()}>
+        <ArrowBackIcon fontSize="small" />
+        Move to Login Page
+      </AuthLink>
     </AuthPage>
   );
 }

@@ -1,7 +1,5 @@
-import EmailIcon from "@mui/icons-material/Email";
 import KeyIcon from "@mui/icons-material/Key";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
@@ -15,11 +13,10 @@ import { AuthService } from "../services/auth_service";
 import { DynoService } from "../services/dyno_service";
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
-import { blackColor, primaryColor } from "../utils/colors";
 import { isJsonObject } from "../utils/json";
 import { log } from "../utils/log";
 import { SubmitButton } from "../widgets/buttons/submit_button";
-import { PasswordTextWidget, TextWidget } from "../widgets/custom_text_field";
+import { PasswordTextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import type { RouteSpec } from "../widgets/navigator/navigator";
@@ -27,6 +24,7 @@ import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigat
 import { EASE_IN_EXPO, EASE_OUT_EXPO, PAGE_TRANSITION } from "../widgets/navigator/transitions";
 import { useFormSubmit } from "../widgets/use_form_submit";
 import { AuthPage } from "./auth_header";
+import { AuthLink, EmailField } from "./auth_parts";
 import { loginEmailValidator, loginPasswordValidator } from "./auth_validators";
 import { ForgotPasswordScreen } from "./forgot_password_screen";
 
@@ -136,19 +134,12 @@ export function LoginScreen(): ReactNode {
 
   return (
     <AuthPage>
-      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: blackColor }}>
+      <Typography variant="pageTitle" component="h1">
         Sign In
       </Typography>
       <Form form={form}>
         <Box sx={{ mt: "24px", display: "flex", flexDirection: "column", gap: "16px" }}>
-          <TextWidget
-            controller={email}
-            hint="Enter your Email"
-            icon={<EmailIcon />}
-            keyboardType="email"
-            validator={loginEmailValidator}
-            validateOnChange={false}
-          />
+          <EmailField controller={email} validator={loginEmailValidator} />
           <PasswordTextWidget
             controller={password}
             hint="**********"
@@ -160,14 +151,7 @@ export function LoginScreen(): ReactNode {
         </Box>
       </Form>
       <SubmitButton busy={busy} label="Sign In" onTap={submit} look="filled" />
-      <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
-        <ButtonBase
-          onClick={() => void nav.push(forgotPasswordRoute())}
-          sx={{ color: primaryColor, fontWeight: 700, fontSize: 15, p: "8px", borderRadius: "8px" }}
-        >
-          Forgot Password?
-        </ButtonBase>
-      </Box>
+      <AuthLink onClick={() => void nav.push(forgotPasswordRoute())}>Forgot Password?</AuthLink>
     </AuthPage>
   );
 }

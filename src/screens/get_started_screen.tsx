@@ -75,7 +75,7 @@ export function GetStartedScreen(): ReactNode {
           Streamline Attendance
         </Typography>
         <Box sx={{ flex: 1, minHeight: "48px" }} />
-        <Typography sx={{ textAlign: "center", fontSize: 16, mb: "24px" }}>
+        <Typography sx={{ textAlign: "center", mb: "24px" }}>
           Simplify your Attendance management with Kestova
         </Typography>
         <Fade in timeout={300}>

@@ -71,6 +71,8 @@ describe("avatar", () => {
     ["null", "http://127.0.0.1:8787/assets/img/avatars/1.png"],
     ["me.png", "http://127.0.0.1:8787/uploads/dp/me.png"],
     ["../x?y", "http://127.0.0.1:8787/uploads/dp/..%2Fx%3Fy"],
+    ["..", "http://127.0.0.1:8787/assets/img/avatars/1.png"],
+    [".", "http://127.0.0.1:8787/assets/img/avatars/1.png"],
   ])("dp %j → %s", (dp, address) => {
     expect(avatarAddress(dp)).toBe(address);
   });

@@ -68,7 +68,7 @@ export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactN
         }}
       >
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+          <Typography variant="screenTitle" component="h1">
             Hey {data.name}!
           </Typography>
           <Typography sx={{ opacity: 0.7 }}>{dateTimeToHumanReadable(DateTime.now())}</Typography>
@@ -97,9 +97,13 @@ export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactN
   );
 }
 
-/** The stored picture under the uploads folder, or the default avatar. */
+/**
+ * The stored picture under the uploads folder, or the default avatar. A name of "." or ".." would
+ * step out of its segment once the address resolves, so it counts as no picture.
+ */
 export function avatarAddress(dp: string | undefined): string {
-  if (dp === undefined || dp === "null") return siteAddress("assets", "img", "avatars", "1.png");
+  if (dp === undefined || dp === "null" || dp === "." || dp === "..")
+    return siteAddress("assets", "img", "avatars", "1.png");
   return siteAddress("uploads", "dp", dp);
 }
 

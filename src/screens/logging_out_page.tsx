@@ -90,7 +90,9 @@ export function LoggingOutPage(): ReactNode {
       }}
     >
       <RotatingDots size={70} color={primaryColor} />
-      <Typography sx={{ fontWeight: 700, color: blackColor }}>Please wait...</Typography>
+      <Typography variant="label" sx={{ color: blackColor }}>
+        Please wait...
+      </Typography>
     </Box>
   );
 }

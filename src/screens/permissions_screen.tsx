@@ -182,7 +182,7 @@ export function PermissionsScreen(): ReactNode {
       <Box sx={{ px: "24px", pt: "72px", pb: "24px", display: "flex", flexDirection: "column" }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
           <ShieldIcon sx={{ color: primaryColor, fontSize: 32 }} />
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28 }}>
+          <Typography variant="pageTitle" component="h1">
             Permissions
           </Typography>
         </Box>
@@ -239,13 +239,17 @@ function PermissionRow({
     <Box component="li" aria-label={title} sx={{ mb: "24px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
         <Box sx={{ display: "flex", color: primaryColor }}>{icon}</Box>
-        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+        <Typography variant="sheetTitle" sx={{ flex: 1 }}>
+          {title}
+        </Typography>
         <Mark
           titleAccess={granted ? "Granted" : "Not granted"}
           sx={{ color: granted ? greenColor : redAccent }}
         />
       </Box>
-      <Typography sx={{ mt: "4px", opacity: 0.7, fontSize: 14 }}>{line}</Typography>
+      <Typography variant="hint" sx={{ mt: "4px" }}>
+        {line}
+      </Typography>
     </Box>
   );
 }

@@ -89,7 +89,7 @@ export function UpdateAvailable(): ReactNode {
         alt=""
         style={{ width: "80%", maxWidth: 320 }}
       />
-      <Typography component="h1" sx={{ mt: "32px", fontWeight: 700, fontSize: 24 }}>
+      <Typography variant="screenTitle" component="h1" sx={{ mt: "32px" }}>
         🎉 Update Available!
       </Typography>
       <Typography sx={{ mt: "12px", opacity: 0.7 }}>

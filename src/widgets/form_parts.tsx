@@ -3,5 +3,9 @@ import type { ReactNode } from "react";
 
 /** The bold caption above a form field. */
 export function FieldLabel({ children }: { children: ReactNode }): ReactNode {
-  return <Typography sx={{ fontWeight: 700, mt: "8px" }}>{children}</Typography>;
+  return (
+    <Typography variant="label" sx={{ mt: "8px" }}>
+      {children}
+    </Typography>
+  );
 }

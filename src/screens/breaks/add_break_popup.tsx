@@ -25,8 +25,6 @@ import { PopupButtons, PopupFrame } from "../../widgets/popups/popup_frame";
 
 export const BREAK_TYPES = ["Permission", "Meeting"] as const;
 
-const labelSx = { fontWeight: 700, fontSize: 14, mb: "6px" } as const;
-
 /** A planned break with its start and end time; closes with true once the request was sent. */
 export function AddBreakPopup(): ReactNode {
   const nav = useNavigator();
@@ -53,10 +51,10 @@ export function AddBreakPopup(): ReactNode {
 
   return (
     <PopupFrame label="Add a Permission / Meeting" width={380}>
-      <Typography sx={{ fontWeight: 700, fontSize: 17, textAlign: "center", mb: "16px" }}>
+      <Typography variant="popupTitle" sx={{ mb: "16px" }}>
         Add a Permission / Meeting
       </Typography>
-      <Typography id={typeLabel} sx={labelSx}>
+      <Typography id={typeLabel} variant="smallLabel" sx={{ mb: "6px" }}>
         Type
       </Typography>
       <Select
@@ -76,7 +74,9 @@ export function AddBreakPopup(): ReactNode {
           </MenuItem>
         ))}
       </Select>
-      <Typography sx={{ ...labelSx, mt: "14px" }}>Reason</Typography>
+      <Typography variant="smallLabel" sx={{ mt: "14px", mb: "6px" }}>
+        Reason
+      </Typography>
       <TextWidget controller={reason} hint="Enter reason" />
       <TimeRow label="Start Time : " time={start} onPicked={setStart} />
       <TimeRow label="End Time : " time={end} onPicked={setEnd} />
@@ -112,7 +112,7 @@ function TimeRow({
       aria-label={label.replace(" : ", "")}
       sx={{ mt: "14px", display: "flex", alignItems: "center", justifyContent: "space-between" }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+      <Typography variant="smallLabel">
         {label}
         <span style={{ fontWeight: 400 }}>{time ? timeFormat(time) : "--/-- AM"}</span>
       </Typography>

@@ -24,7 +24,9 @@ export function BreakList({ answer }: { answer: AttendanceBreak | undefined }): 
         sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px", py: 3 }}
       >
         <EventBusy sx={{ color: primaryColor, fontSize: 40 }} aria-hidden />
-        <Typography sx={{ color: blackColor, fontWeight: 700 }}>No Breaks today!</Typography>
+        <Typography variant="label" sx={{ color: blackColor }}>
+          No Breaks today!
+        </Typography>
       </Box>
     );
   }
@@ -42,10 +44,10 @@ export function BreakList({ answer }: { answer: AttendanceBreak | undefined }): 
 function BreakRow({ item }: { item: Break }): ReactNode {
   return (
     <Box sx={cardSx}>
-      <Typography sx={{ fontWeight: 700 }}>{item.type ?? ""}</Typography>
-      <Typography
-        sx={{ fontSize: 14, opacity: 0.8 }}
-      >{`Reason : ${item.remarks ?? ""}`}</Typography>
+      <Typography variant="label">{item.type ?? ""}</Typography>
+      <Typography variant="smallText" sx={{ opacity: 0.8 }}>
+        {`Reason : ${item.remarks ?? ""}`}
+      </Typography>
       <Box sx={{ display: "flex", gap: "12px", mt: "10px" }}>
         <TimeBox title="Check Out" time={shownTime(item.start_time)} />
         <TimeBox title="Check In" time={shownTime(item.end_time)} />
@@ -59,8 +61,10 @@ function TimeBox({ title, time }: { title: string; time: string }): ReactNode {
     <Box
       sx={{ flex: 1, p: "8px", borderRadius: "10px", backgroundColor: "rgba(0, 112, 255, 0.06)" }}
     >
-      <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{title}</Typography>
-      <Typography sx={{ fontWeight: 700 }}>{time}</Typography>
+      <Typography variant="cardCaption" sx={{ opacity: 0.7 }}>
+        {title}
+      </Typography>
+      <Typography variant="label">{time}</Typography>
     </Box>
   );
 }

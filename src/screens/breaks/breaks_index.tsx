@@ -11,6 +11,7 @@ import { ActionSlider } from "../../widgets/action_slider";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { TextWidget } from "../../widgets/custom_text_field";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
+import { pageInset } from "../../widgets/page_layout";
 import { TimeCard, cardSx, shownTime } from "../today/today_cards";
 import { dialogBoxAddBreak } from "./add_break_popup";
 import { BreakList } from "./break_list";
@@ -40,12 +41,12 @@ export function BreaksIndex(): ReactNode {
       component="main"
       sx={{ height: "100%", display: "flex", flexDirection: "column", color: blackColor }}
     >
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, px: "20px", pt: "20px" }}>
+      <Typography variant="screenTitle" component="h1" sx={{ px: pageInset, pt: "20px" }}>
         Breaks
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <PullToRefresh controller={breaks.refresh}>
-          <Box sx={{ px: "20px", pb: "24px" }}>
+          <Box sx={{ px: pageInset, pb: "24px" }}>
             {sh(16)}
             <Box sx={{ display: "flex", gap: "12px" }}>
               <TimeCard title="Check Out" time={shownTime(data?.start_time)} />
@@ -54,7 +55,9 @@ export function BreaksIndex(): ReactNode {
             {sh(16)}
             {hasStart !== hasEnd ? null : (
               <>
-                <Typography sx={{ fontWeight: 700, fontSize: 14, mb: "6px" }}>Reason</Typography>
+                <Typography variant="smallLabel" sx={{ mb: "6px" }}>
+                  Reason
+                </Typography>
                 <TextWidget controller={breaks.reason} hint="Enter reason" />
                 {sh(16)}
               </>
@@ -62,8 +65,8 @@ export function BreaksIndex(): ReactNode {
             <BreakSliders breaks={breaks} hasStart={hasStart} hasEnd={hasEnd} />
             {sh(16)}
             <Box sx={cardSx}>
-              <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Permission / Meeting</Typography>
-              <Typography sx={{ fontSize: 14, opacity: 0.7, mt: "4px", mb: "12px" }}>
+              <Typography variant="cardTitle">Permission / Meeting</Typography>
+              <Typography variant="hint" sx={{ mt: "4px", mb: "12px" }}>
                 Add a permission / meeting hours in-between working hours...
               </Typography>
               <ZellButton
@@ -74,7 +77,7 @@ export function BreaksIndex(): ReactNode {
               />
             </Box>
             {sh(20)}
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: "12px" }}>
+            <Typography variant="sheetTitle" component="h2" sx={{ mb: "12px" }}>
               Previous Breaks
             </Typography>
             <BreakList answer={breaks.list} />
@@ -119,10 +122,10 @@ function AwayCard(): ReactNode {
   return (
     <Box sx={{ ...cardSx, textAlign: "center" }}>
       <LocationDisabled sx={{ color: redAccent, fontSize: 40 }} aria-hidden />
-      <Typography sx={{ fontWeight: 700, fontSize: 16, mt: "8px" }}>
+      <Typography variant="cardTitle" sx={{ mt: "8px" }}>
         Looks like you&apos;re away from your Office / Work Location!
       </Typography>
-      <Typography sx={{ fontSize: 14, opacity: 0.7, mt: "4px" }}>
+      <Typography variant="hint" sx={{ mt: "4px" }}>
         Try Again after you reached your Office / Work Premise...
       </Typography>
     </Box>

@@ -28,15 +28,15 @@ export const HolidayCard = memo(function HolidayCard({
     <>
       <SwipePane end={deleteSide(() => actions.onDelete(holiday))}>
         <CardFace onTap={() => actions.onTap(holiday)}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{holiday.type ?? ""}</Typography>
-          <Typography sx={{ fontSize: 14 }}>
+          <Typography variant="cardTitle">{holiday.type ?? ""}</Typography>
+          <Typography variant="smallText">
             {holiday.holiday_date ? dateTimeToHumanReadable(holiday.holiday_date) : "N/A"}
           </Typography>
           {holiday.description ? (
-            <Typography sx={{ fontSize: 14 }}>{holiday.description}</Typography>
+            <Typography variant="smallText">{holiday.description}</Typography>
           ) : null}
           {holiday.created_at ? (
-            <Typography sx={{ fontSize: 12, mt: "4px", opacity: 0.8 }}>
+            <Typography variant="cardCaption" sx={{ mt: "4px" }}>
               {formatTimeAgo(holiday.created_at)}
             </Typography>
           ) : null}

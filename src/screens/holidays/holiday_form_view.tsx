@@ -7,6 +7,7 @@ import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { Form } from "../../widgets/form";
+import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import type { HolidayFormState } from "./use_holiday_form";
 
@@ -14,8 +15,8 @@ import type { HolidayFormState } from "./use_holiday_form";
 export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNode {
   return (
     <ScreenPage>
-      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
+      <Box sx={scrollingBodySx}>
+        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
           {state.create ? "New Holiday" : "Edit Holiday"}
         </Typography>
         <Form form={state.form}>

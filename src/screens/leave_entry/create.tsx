@@ -8,6 +8,7 @@ import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget } from "../../widgets/custom_text_field";
 import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
+import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import type { DateField } from "../../widgets/use_date_field";
 import { LEAVE_TYPES, useLeaveForm } from "./use_leave_form";
@@ -17,8 +18,8 @@ export function LeaveEntryCreate(): ReactNode {
   const state = useLeaveForm();
   return (
     <ScreenPage>
-      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
+      <Box sx={scrollingBodySx}>
+        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
           Apply for Leave
         </Typography>
         <Form form={state.form}>
@@ -66,7 +67,7 @@ function DateRow({
   return (
     <Box sx={{ mt: "8px", display: "flex", flexDirection: "column", gap: "8px" }}>
       {date.value ? (
-        <Typography sx={{ fontWeight: 700 }}>
+        <Typography variant="label">
           {label}
           {date.text}
         </Typography>

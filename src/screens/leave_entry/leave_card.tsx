@@ -52,9 +52,9 @@ export const LeaveCard = memo(function LeaveCard({
         end={entry.status === "Pending" ? deleteSide(() => actions.onDelete(entry)) : undefined}
       >
         <CardFace onTap={() => actions.onTap(entry)}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.leave_type ?? ""}</Typography>
-          <Typography sx={{ fontSize: 14 }}>{dates}</Typography>
-          <Typography sx={{ fontSize: 14 }}>Reason : {entry.reason ?? ""}</Typography>
+          <Typography variant="cardTitle">{entry.leave_type ?? ""}</Typography>
+          <Typography variant="smallText">{dates}</Typography>
+          <Typography variant="smallText">Reason : {entry.reason ?? ""}</Typography>
           <Box
             sx={{
               display: "inline-block",
@@ -64,13 +64,12 @@ export const LeaveCard = memo(function LeaveCard({
               border: `1px solid ${color}`,
               borderRadius: "12px",
               color,
-              fontSize: 12,
-              fontWeight: 700,
+              typography: "tag",
             }}
           >
             Status : {entry.status?.toUpperCase() ?? "N/A"}
           </Box>
-          <Typography sx={{ fontSize: 12, mt: "8px", opacity: 0.8 }}>
+          <Typography variant="cardCaption" sx={{ mt: "8px" }}>
             Updated : {entry.updated_at ? formatTimeAgo(entry.updated_at) : "N/A"}
           </Typography>
         </CardFace>

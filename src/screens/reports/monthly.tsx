@@ -22,6 +22,7 @@ import { useRouteMounted } from "../../widgets/navigator/navigator";
 import type { Currency, EventMap } from "./calendar_events";
 import { calendarEvents, dayKey } from "./calendar_events";
 import { EventCalendar } from "./event_calendar";
+import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 
 /** The calendar shows its events this long after they arrived. */
@@ -95,8 +96,8 @@ export function MonthlyReport(): ReactNode {
 
   return (
     <ScreenPage>
-      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "12px" }}>
+      <Box sx={scrollingBodySx}>
+        <Typography variant="pageTitle" component="h1" sx={{ mb: "12px" }}>
           Attendance Calendar
         </Typography>
         {loaded ? (
@@ -109,7 +110,7 @@ export function MonthlyReport(): ReactNode {
               >
                 <ChevronLeftIcon />
               </MonthArrow>
-              <Typography sx={{ fontSize: 18, fontWeight: 700 }} aria-live="polite">
+              <Typography variant="sheetTitle" aria-live="polite">
                 {format(month.toWallClock(), "MMM y")}
               </Typography>
               <MonthArrow label="Next Month" disabled={!canTurn(1)} onTap={() => turnMonth(1)}>
@@ -130,7 +131,7 @@ export function MonthlyReport(): ReactNode {
               onMonthShown={(shown) => setMonth(firstOfMonth(shown))}
               onSwipe={turnMonth}
             />
-            <Typography sx={{ fontWeight: 700, mt: "8px" }}>
+            <Typography variant="label" sx={{ mt: "8px" }}>
               Events on {dateTimeToHumanReadable(selected)}
             </Typography>
             <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, mt: "8px" }}>
@@ -189,9 +190,9 @@ function EventRow({
       }}
     >
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>{event.title}</Typography>
+        <Typography variant="label">{event.title}</Typography>
         {event.description ? (
-          <Typography sx={{ fontSize: 14 }}>{event.description}</Typography>
+          <Typography variant="smallText">{event.description}</Typography>
         ) : null}
       </Box>
       {event.link === undefined ? null : (

@@ -19,6 +19,7 @@ import { LoadingView } from "../../widgets/list/list_states";
 import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { ReportsHomeCard } from "../../widgets/reports_home_card";
+import { scrollingBodySx } from "../../widgets/page_layout";
 import { AttendanceRing } from "./attendance_ring";
 import { MonthlyReport } from "./monthly";
 import type { CounterKey, ReportSummary } from "./report_summary";
@@ -82,13 +83,13 @@ export function ReportsHome(): ReactNode {
 
   return (
     <ScreenPage>
-      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "12px" }}>
+      <Box sx={scrollingBodySx}>
+        <Typography variant="pageTitle" component="h1" sx={{ mb: "12px" }}>
           Reports
         </Typography>
         {loaded ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
-            <Typography sx={{ alignSelf: "flex-start", fontSize: 20, fontWeight: 700 }}>
+            <Typography variant="sectionTitle" sx={{ alignSelf: "flex-start" }}>
               {summary.month}
             </Typography>
             <AttendanceRing

@@ -10,6 +10,7 @@ import { dialogBoxMarkLeave } from "./mark_leave_popup";
 import { dialogBoxUpdateWorkLocation } from "./update_work_location_popup";
 import { markingPlan } from "./marking_plan";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
+import { pageInset } from "../../widgets/page_layout";
 import { AwayNotice, ClosingMessage, HoldUpCard, LeaveCard, StatusArea, gap } from "./today_cards";
 import { CHECK_IN_SLIDER, CHECK_OUT_SLIDER, useTodayState } from "./use_today_state";
 
@@ -37,12 +38,12 @@ export function KestovaToday(): ReactNode {
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
-          px: "20px",
+          px: pageInset,
           pt: "20px",
           pb: "8px",
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+        <Typography variant="screenTitle" component="h1">
           Today
         </Typography>
         {fields.checkinLatitude !== undefined && fields.checkinLongitude !== undefined ? (
@@ -62,7 +63,7 @@ export function KestovaToday(): ReactNode {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <PullToRefresh controller={refresh}>
-          <Box sx={{ px: "20px", pb: "24px" }}>
+          <Box sx={{ px: pageInset, pb: "24px" }}>
             {gap()}
             <StatusArea today={fields.today} />
             {workLocationMissing ? (

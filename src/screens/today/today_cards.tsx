@@ -38,8 +38,10 @@ export function shownTime(value: Attendance["checkin_time"]): string {
 export function TimeCard({ title, time }: { title: string; time: string }): ReactNode {
   return (
     <Box sx={{ ...cardSx, flex: 1, textAlign: "center" }}>
-      <Typography sx={{ fontSize: 14, opacity: 0.7 }}>{title}</Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, mt: "6px" }}>{time}</Typography>
+      <Typography variant="hint">{title}</Typography>
+      <Typography variant="sectionTitle" sx={{ mt: "6px" }}>
+        {time}
+      </Typography>
     </Box>
   );
 }
@@ -98,8 +100,12 @@ function NoticeCard({
       <Box sx={{ display: "flex", justifyContent: "center", color: redAccent }} aria-hidden>
         {icon}
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, mt: "8px" }}>{title}</Typography>
-      <Typography sx={{ fontSize: 14, opacity: 0.7, mt: "4px" }}>{text}</Typography>
+      <Typography variant="cardTitle" sx={{ mt: "8px" }}>
+        {title}
+      </Typography>
+      <Typography variant="hint" sx={{ mt: "4px" }}>
+        {text}
+      </Typography>
       {action === undefined ? null : <Box sx={{ mt: "16px" }}>{action}</Box>}
     </Box>
   );
@@ -162,7 +168,7 @@ export function ClosingMessage({ tick, text }: { tick: boolean; text: string }):
           {sb(8)}
         </>
       ) : null}
-      <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{text}</Typography>
+      <Typography variant="emphasis">{text}</Typography>
     </Box>
   );
 }

@@ -68,7 +68,7 @@ export function UpdateUserWorkLocation(): ReactNode {
     <PopupFrame label="Update your Work Location">
       <Box sx={{ textAlign: "center" }}>
         <EditLocationAlt sx={{ color: primaryColor, fontSize: 40 }} aria-hidden />
-        <Typography sx={{ fontWeight: 700, fontSize: 17, mt: "8px" }}>
+        <Typography variant="popupTitle" sx={{ mt: "8px" }}>
           Update your Work Location
         </Typography>
         <Typography sx={{ mt: "8px", opacity: 0.8 }}>

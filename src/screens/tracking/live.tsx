@@ -4,14 +4,14 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { User } from "../../models/users";
-import { platform } from "../../platform/platform";
-import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import { formatTimeAgo } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openDialer } from "../../widgets/contact_links";
-import { BusyLine, MapBackButton, OutlinedIconButton, useMapHeight } from "./map_page_parts";
+import { pageInset } from "../../widgets/page_layout";
+import { BusyLine, MapPage, OutlinedIconButton } from "./map_page_parts";
 import { useLiveTracking } from "./use_live_tracking";
 
 const CALL_DELAY_MS = 200;
@@ -26,8 +26,6 @@ export interface MapScreenProps {
 /** Where a tracked user is now, how far from the phone, and how old that report is. */
 export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): ReactNode {
   const live = useLiveTracking(user, officeLat, officeLng);
-  const height = useMapHeight(575);
-  const MapView = platform().map.Map;
 
   // The report's own time once an answer is there; until then the list's record of it.
   const reportedAt = live.answer
@@ -36,19 +34,9 @@ export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): Re
   const age = reportedAt ? formatTimeAgo(reportedAt) : "N/A";
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: whiteColor, color: blackColor }}>
-      <Box sx={{ position: "relative" }}>
-        <MapBackButton />
-        <MapView
-          initialCamera={live.initialCamera}
-          markers={live.markers}
-          trafficEnabled
-          onMapCreated={live.onMapCreated}
-          height={height}
-        />
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: "20px", pt: "16px" }}>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
+    <MapPage map={live} uprightHeight={575}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", px: pageInset, pt: "16px" }}>
+        <Typography variant="sectionTitle" component="h1" sx={{ flex: 1 }}>
           {textForm(user.name)}
         </Typography>
         <OutlinedIconButton
@@ -57,7 +45,7 @@ export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): Re
           onTap={() => void live.refresh()}
         />
       </Box>
-      <Typography sx={{ px: "20px", py: "10px", fontSize: 15 }}>
+      <Typography sx={{ px: pageInset, py: "10px", fontSize: 15 }}>
         {`${live.distance} km away • ${age}`}
       </Typography>
       <BusyLine busy={live.busy} />
@@ -74,6 +62,6 @@ export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): Re
           }}
         />
       </Box>
-    </Box>
+    </MapPage>
   );
 }

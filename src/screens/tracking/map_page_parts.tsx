@@ -5,6 +5,8 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Tooltip from "@mui/material/Tooltip";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import type { ReactNode } from "react";
+import type { MapController, MapMarker, MapCamera } from "../../platform/map_view";
+import { platform } from "../../platform/platform";
 import { blackColor, primaryColor, whiteColor } from "../../utils/colors";
 import { useNavigator } from "../../widgets/navigator/navigator";
 
@@ -14,6 +16,46 @@ const LINE_GREY = "#E0E0E0";
 /** The map's height: its own on a phone held upright, 400 when the screen is wider than high. */
 export function useMapHeight(upright: number): number {
   return useMediaQuery("(orientation: landscape)") ? 400 : upright;
+}
+
+/** What a map page's screen state gives its map. */
+export interface MapPageMap {
+  initialCamera: MapCamera;
+  markers: readonly MapMarker[];
+  onMapCreated: (controller: MapController) => void;
+}
+
+/**
+ * A tracking page: the map on top with the back button over its corner, the page's own rows
+ * below, all scrolling together.
+ */
+export function MapPage({
+  map,
+  uprightHeight,
+  children,
+}: {
+  map: MapPageMap;
+  /** The map's height on a phone held upright. */
+  uprightHeight: number;
+  children: ReactNode;
+}): ReactNode {
+  const height = useMapHeight(uprightHeight);
+  const MapView = platform().map.Map;
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: whiteColor, color: blackColor }}>
+      <Box sx={{ position: "relative" }}>
+        <MapBackButton />
+        <MapView
+          initialCamera={map.initialCamera}
+          markers={map.markers}
+          trafficEnabled
+          onMapCreated={map.onMapCreated}
+          height={height}
+        />
+      </Box>
+      {children}
+    </Box>
+  );
 }
 
 /** The round back button laid over the map's top left corner, which the map leaves free. */

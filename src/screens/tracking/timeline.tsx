@@ -5,36 +5,21 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Timeline } from "../../models/timeline_data";
-import { platform } from "../../platform/platform";
-import { blackColor, redAccent, whiteColor } from "../../utils/colors";
+import { redAccent } from "../../utils/colors";
 import { dateFormatForHuman, timeIntoHumanTime } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
+import { pageInset } from "../../widgets/page_layout";
 import type { MapScreenProps } from "./live";
-import { BusyLine, MapBackButton, OutlinedIconButton, useMapHeight } from "./map_page_parts";
+import { BusyLine, MapPage, OutlinedIconButton } from "./map_page_parts";
 import { useLocationTimeline } from "./use_location_timeline";
 
 /** The positions recorded for one user on a chosen day, one point at a time. */
 export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps): ReactNode {
   const timeline = useLocationTimeline(user, officeLat, officeLng);
-  const height = useMapHeight(500);
-  const MapView = platform().map.Map;
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", backgroundColor: whiteColor, color: blackColor }}>
-      <Box sx={{ position: "relative" }}>
-        <MapBackButton />
-        <MapView
-          initialCamera={timeline.initialCamera}
-          markers={timeline.markers}
-          trafficEnabled
-          onMapCreated={timeline.onMapCreated}
-          height={height}
-        />
-      </Box>
-      <Typography
-        component="h1"
-        sx={{ textAlign: "center", fontSize: 20, fontWeight: 700, pt: "16px" }}
-      >
+    <MapPage map={timeline} uprightHeight={500}>
+      <Typography variant="sectionTitle" component="h1" sx={{ textAlign: "center", pt: "16px" }}>
         {textForm(user.name)}
       </Typography>
       <Row>
@@ -57,7 +42,9 @@ export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps)
       {timeline.count < 1 ? (
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: "24px" }}>
           <LocationOffIcon sx={{ color: redAccent, fontSize: 36 }} aria-hidden />
-          <Typography sx={{ fontWeight: 700, mt: "8px" }}>Timeline is empty!</Typography>
+          <Typography variant="label" sx={{ mt: "8px" }}>
+            Timeline is empty!
+          </Typography>
         </Box>
       ) : (
         <Box sx={{ pt: "16px" }}>
@@ -81,7 +68,7 @@ export function LocationTimeline({ user, officeLat, officeLng }: MapScreenProps)
           </Row>
         </Box>
       )}
-    </Box>
+    </MapPage>
   );
 }
 
@@ -92,7 +79,7 @@ function Row({ children }: { children: ReactNode }): ReactNode {
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        px: "20px",
+        px: pageInset,
         py: "12px",
       }}
     >

@@ -50,8 +50,7 @@ export const TrackingCard = memo(function TrackingCard({
               borderRadius: "8px",
               px: "8px",
               py: "2px",
-              fontSize: 12,
-              fontWeight: 700,
+              typography: "tag",
             }}
           >
             Department : {present(user.department?.name)?.toUpperCase() ?? "N/A"}

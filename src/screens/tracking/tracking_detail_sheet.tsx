@@ -98,8 +98,8 @@ function TrackingDetailSheet({ user, office }: { user: User; office: OfficeNow }
           gap: "14px",
         }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{textForm(user.name)}</Typography>
-        <Typography sx={{ fontSize: 14 }}>{lastUpdatedText(user)}</Typography>
+        <Typography variant="sheetTitle">{textForm(user.name)}</Typography>
+        <Typography variant="smallText">{lastUpdatedText(user)}</Typography>
         <ZellOutlineButton
           label="View Live Location"
           icon={<LocationOnIcon />}

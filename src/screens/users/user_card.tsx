@@ -89,8 +89,7 @@ function Label({ color, children }: { color: string; children: ReactNode }): Rea
         borderRadius: "8px",
         px: "8px",
         py: "2px",
-        fontSize: 12,
-        fontWeight: 700,
+        typography: "tag",
       }}
     >
       {children}

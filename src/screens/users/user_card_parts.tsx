@@ -52,9 +52,9 @@ export function UserIdentity({
 }): ReactNode {
   return (
     <CardFace onTap={onTap}>
-      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{user.name ?? ""}</Typography>
-      <Typography sx={{ fontSize: 14 }}>UUID : {present(user.uuid) ?? "N/A"}</Typography>
-      <Typography sx={{ fontSize: 14 }}>{present(user.phone) ?? "N/A"}</Typography>
+      <Typography variant="cardTitle">{user.name ?? ""}</Typography>
+      <Typography variant="smallText">UUID : {present(user.uuid) ?? "N/A"}</Typography>
+      <Typography variant="smallText">{present(user.phone) ?? "N/A"}</Typography>
       {children}
     </CardFace>
   );

@@ -77,5 +77,9 @@ export function UserFilterSheet({
 }
 
 function Heading({ children }: { children: ReactNode }): ReactNode {
-  return <Typography sx={{ fontWeight: 700, mb: "10px" }}>{children}</Typography>;
+  return (
+    <Typography variant="label" sx={{ mb: "10px" }}>
+      {children}
+    </Typography>
+  );
 }

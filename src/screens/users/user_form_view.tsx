@@ -14,6 +14,7 @@ import { PasswordTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/c
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
+import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import type { DateField } from "../../widgets/use_date_field";
 import type { UserFormState } from "./use_user_form";
@@ -35,8 +36,8 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
         </>
       }
     >
-      <Box sx={{ flex: 1, overflowY: "auto", px: "20px", pb: "32px" }}>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, mb: "16px" }}>
+      <Box sx={scrollingBodySx}>
+        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
           {create ? "New User" : "Edit User"}
         </Typography>
         <Form form={state.form}>
@@ -167,7 +168,7 @@ function DateRow({
 }): ReactNode {
   return (
     <Box sx={{ mt: "8px", display: "flex", flexDirection: "column", gap: "8px" }}>
-      <Typography sx={{ fontWeight: 700 }}>
+      <Typography variant="label">
         {label}
         {date.text}
       </Typography>

@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { blackColor } from "../../utils/colors";
+import { pageInset } from "../page_layout";
 
 /** The tappable face of a list card, over its swipe panes. */
 export function CardFace({
@@ -18,7 +19,7 @@ export function CardFace({
         width: "100%",
         display: "block",
         textAlign: "left",
-        px: "20px",
+        px: pageInset,
         py: "14px",
         color: blackColor,
         fontFamily: (theme) => theme.typography.fontFamily,

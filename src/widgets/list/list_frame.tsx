@@ -21,6 +21,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useRef } from "react";
 import { AddFab } from "../add_fab";
+import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
 import type { LatestFetch } from "./latest_fetch";
 import type { ListAnswer, ListStatesProps } from "./list_states";
@@ -58,7 +59,7 @@ export function ListFrame<A extends ListAnswer, T>({
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <ScreenPage actions={actions}>
-      <Typography component="h1" sx={{ px: "20px", pb: "12px", fontSize: 28, fontWeight: 700 }}>
+      <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
         {title}
       </Typography>
       <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>

@@ -32,6 +32,7 @@ import { assetUrl } from "../../config/images";
 import { SOMETHING_WENT_WRONG } from "../../utils/answer";
 import { blackColor, primaryColor } from "../../utils/colors";
 import { ZellOutlineButton } from "../buttons/zell_outline_button";
+import { pageInset } from "../page_layout";
 import { VirtualRows } from "./virtual_rows";
 
 /** What every list answer carries besides its entries. */
@@ -116,7 +117,9 @@ export function NotFoundView({ image, text }: { image: string; text: string }): 
         sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px", py: 4 }}
       >
         <img src={assetUrl(image)} alt="" aria-hidden style={{ width: "70%", maxWidth: 280 }} />
-        <Typography sx={{ color: blackColor, fontWeight: 700 }}>{text}</Typography>
+        <Typography variant="label" sx={{ color: blackColor }}>
+          {text}
+        </Typography>
       </Box>
     </Fade>
   );
@@ -141,10 +144,10 @@ export function FailureView({ text, onRetry }: { text: string; onRetry?: () => v
         alignItems: "center",
         gap: "16px",
         py: 6,
-        px: "20px",
+        px: pageInset,
       }}
     >
-      <Typography sx={{ color: blackColor, fontWeight: 700, textAlign: "center" }}>
+      <Typography variant="label" sx={{ color: blackColor, textAlign: "center" }}>
         {text}
       </Typography>
       <ZellOutlineButton

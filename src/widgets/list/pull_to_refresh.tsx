@@ -177,10 +177,10 @@ export function PullToRefresh({
         {refreshing ? (
           <>
             <CircularProgress size={18} sx={{ color: primaryColor }} aria-hidden />
-            <Typography sx={{ fontSize: 14 }}>Refreshing...</Typography>
+            <Typography variant="smallText">Refreshing...</Typography>
           </>
         ) : phase === "pulling" ? (
-          <Typography sx={{ fontSize: 14 }}>
+          <Typography variant="smallText">
             {pull >= TRIGGER_PX ? "Release to refresh" : "Pull to refresh"}
           </Typography>
         ) : null}

@@ -220,8 +220,7 @@ function Pane({
             backgroundColor: action.background,
             color: action.foreground ?? whiteColor,
             fontFamily: (theme) => theme.typography.fontFamily,
-            fontSize: 12,
-            fontWeight: 700,
+            typography: "tag",
           }}
         >
           {action.icon}

@@ -283,7 +283,10 @@ describe("a route that fails", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("button", { name: "Count 1" })).toBeInTheDocument();
-    expect(screen.queryByText("Whoops! Something Went Wrong...")).not.toBeInTheDocument();
+    // The closed route leaves after its exit transition.
+    await waitFor(() =>
+      expect(screen.queryByText("Whoops! Something Went Wrong...")).not.toBeInTheDocument(),
+    );
     expect(result).toBeUndefined();
   });
 

@@ -67,7 +67,7 @@ function RouteFailure({ onRetry }: { onRetry: () => void }): ReactNode {
           px: "24px",
         }}
       >
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, textAlign: "center" }}>
+        <Typography variant="sheetTitle" component="h1" sx={{ textAlign: "center" }}>
           {ROUTE_FAILED}
         </Typography>
         <Button variant="contained" onClick={onRetry}>

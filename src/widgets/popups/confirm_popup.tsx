@@ -52,7 +52,7 @@ export function ConfirmPopup({
 
   return (
     <PopupFrame label={title}>
-      <Typography sx={{ fontWeight: 700, fontSize: 17, textAlign: "center" }}>{title}</Typography>
+      <Typography variant="popupTitle">{title}</Typography>
       <Typography sx={{ mt: "8px", textAlign: "center", opacity: 0.8 }}>{text}</Typography>
       <PopupButtons busy={busy} onCancel={() => nav.pop(false)} onConfirm={() => void yes()} />
     </PopupFrame>
