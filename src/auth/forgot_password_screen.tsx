@@ -2,7 +2,6 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useRef } from "react";
 import { AuthService } from "../services/auth_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../utils/answer";
 import { SubmitButton } from "../widgets/buttons/submit_button";
@@ -10,6 +9,7 @@ import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import { useIsTopRoute, useNavigator } from "../widgets/navigator/navigator";
 import { useFormSubmit } from "../widgets/use_form_submit";
+import { useLatest } from "../widgets/use_latest";
 import { AuthPage } from "./auth_header";
 import { AuthLink, EmailField } from "./auth_parts";
 import { resetEmailValidator } from "./auth_validators";
@@ -18,8 +18,7 @@ import { resetEmailValidator } from "./auth_validators";
 export function ForgotPasswordScreen(): ReactNode {
   const nav = useNavigator();
   const isTop = useIsTopRoute();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  const isTopNow = useLatest(isTop);
   // Neither form validates while the user types: only when the button is pressed.
   const form = useForm();
   const email = useTextController();
@@ -37,7 +36,7 @@ export function ForgotPasswordScreen(): ReactNode {
     report: () => true,
     close: () => {
       // A pop would remove whatever lies on top (the update screen cannot be left that way).
-      if (isTopRef.current) nav.pop();
+      if (isTopNow()) nav.pop();
     },
   });
 

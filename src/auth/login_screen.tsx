@@ -2,7 +2,6 @@ import KeyIcon from "@mui/icons-material/Key";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef } from "react";
 import { appConfig } from "../config/app_config";
 import { lazyRoute } from "../lazy_routes";
 import { readSessionAnswer } from "../models/session";
@@ -20,9 +19,11 @@ import { PasswordTextWidget } from "../widgets/custom_text_field";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import { Form, useForm, useTextController } from "../widgets/form";
 import type { RouteSpec } from "../widgets/navigator/navigator";
-import { useIsTopRoute, useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
+import { useIsTopRoute, useNavigator } from "../widgets/navigator/navigator";
 import { EASE_IN_EXPO, EASE_OUT_EXPO, PAGE_TRANSITION } from "../widgets/navigator/transitions";
 import { useFormSubmit } from "../widgets/use_form_submit";
+import { useLatest } from "../widgets/use_latest";
+import { useOnOpen } from "../widgets/use_on_open";
 import { AuthPage } from "./auth_header";
 import { AuthLink, EmailField } from "./auth_parts";
 import { loginEmailValidator, loginPasswordValidator } from "./auth_validators";
@@ -82,27 +83,20 @@ async function signIn(email: string, password: string): Promise<Next | undefined
 /** Asks the store whether a newer version is published; if so the update screen covers this one. */
 function useVersionCheck(): void {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen, also where a development re-mount runs effects twice.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const listing = await platform().store.check(appConfig.storeAppId, "in");
-      if (!listing.ok) return;
-      log("Can Update? : ", String(listing.value.updateAvailable));
-      if (listing.value.updateAvailable && isMounted()) void nav.push(updateAvailableRoute());
-    })();
-  }, [nav, isMounted]);
+  useOnOpen(async ({ isOpen }) => {
+    const listing = await platform().store.check(appConfig.storeAppId, "in");
+    if (!listing.ok) return;
+    // Logged even after the screen has gone; the push is only for a screen still open.
+    log("Can Update? : ", String(listing.value.updateAvailable));
+    if (listing.value.updateAvailable && isOpen()) void nav.push(updateAvailableRoute());
+  });
 }
 
 /** Signs a user in with an e-mail address and a password. */
 export function LoginScreen(): ReactNode {
   const nav = useNavigator();
   const isTop = useIsTopRoute();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  const isTopNow = useLatest(isTop);
   // Neither form validates while the user types: only when the button is pressed.
   const form = useForm();
   const email = useTextController();
@@ -124,7 +118,7 @@ export function LoginScreen(): ReactNode {
     report: (next) => next !== undefined,
     close: (next) => {
       // Only the screen on top may replace itself: the update screen may have covered it meanwhile.
-      if (!isTopRef.current) return;
+      if (!isTopNow()) return;
       void nav.pushReplacement({
         build: () => (next === "home" ? lazyRoute.homeAfterStart() : <PermissionsScreen />),
         transition: PAGE_TRANSITION,

@@ -2,12 +2,12 @@ import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef } from "react";
 import { AuthService } from "../services/auth_service";
 import { blackColor, primaryColor, whiteColor } from "../utils/colors";
 import { zellSnackBar } from "../widgets/custom_snackbar";
-import { useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
+import { useNavigator } from "../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../widgets/navigator/transitions";
+import { useOnOpen } from "../widgets/use_on_open";
 import { GetStartedScreen } from "./get_started_screen";
 
 const SIGN_OUT_AFTER_MS = 5000;
@@ -55,26 +55,19 @@ function RotatingDots({ size, color }: { size: number; color: string }): ReactNo
 /** The forced sign-out of this device: after a short wait, sign out and start again. */
 export function LoggingOutPage(): ReactNode {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per page, also where a development re-mount runs effects twice.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_AFTER_MS));
-      // The sign-out clears the local store whatever the server answers.
-      await new AuthService().logout();
-      zellSnackBar(false, "This device has been logged out!");
-      if (isMounted()) {
-        void nav.pushAndRemoveAll({
-          build: () => <GetStartedScreen />,
-          transition: PAGE_TRANSITION,
-        });
-      }
-    })();
-  }, [nav, isMounted]);
+  useOnOpen(async ({ isOpen }) => {
+    await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_AFTER_MS));
+    // The sign-out clears the local store whatever the server answers, even once the page has gone.
+    await new AuthService().logout();
+    zellSnackBar(false, "This device has been logged out!");
+    if (isOpen()) {
+      void nav.pushAndRemoveAll({
+        build: () => <GetStartedScreen />,
+        transition: PAGE_TRANSITION,
+      });
+    }
+  });
 
   return (
     <Box

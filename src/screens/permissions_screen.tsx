@@ -17,8 +17,9 @@ import { log } from "../utils/log";
 import { DeviceSessionService } from "../services/device_session_service";
 import { ZellOutlineButton } from "../widgets/buttons/zell_outline_button";
 import { zellSnackBar } from "../widgets/custom_snackbar";
-import { useNavigator, useRouteMounted } from "../widgets/navigator/navigator";
+import { useNavigator } from "../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../widgets/navigator/transitions";
+import { useOnOpen, useScreenOpen } from "../widgets/use_on_open";
 
 /** The runtime permissions that attendance and background tracking need. */
 export interface PermissionFlags {
@@ -121,28 +122,25 @@ const ROWS: { key: keyof PermissionFlags; title: string; icon: ReactNode; line: 
 /** Asks for the permissions the app needs and registers the device for push messages. */
 export function PermissionsScreen(): ReactNode {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
+  const { isOpen } = useScreenOpen();
   const [flags, setFlags] = useState<PermissionFlags>(NONE_GRANTED);
-  const started = useRef(false);
   const requesting = useRef(false);
 
   const check = useCallback(async (): Promise<PermissionFlags> => {
     const next = await readPermissionFlags();
-    if (isMounted()) setFlags(next);
+    // The flags still go back to a request that is under way.
+    if (isOpen()) setFlags(next);
     log("notPerm : ", String(next.notification));
     log("locPerm : ", String(next.locationAlways));
     log("batPerm : ", String(next.battery));
     return next;
-  }, [isMounted]);
+  }, [isOpen]);
 
-  useEffect(() => {
-    // Once per screen, also where a development re-mount runs effects twice.
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     void new DynoService().fetchCheckInDetails();
     void check();
     void registerForPush();
-  }, [check]);
+  });
 
   // A permission given in the system settings counts as soon as the user comes back.
   useEffect(

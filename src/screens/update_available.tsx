@@ -3,7 +3,7 @@ import RocketLaunchIcon from "@mui/icons-material/RocketLaunch";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { appConfig } from "../config/app_config";
 import { assetUrl } from "../config/images";
 import { platform } from "../platform/platform";
@@ -11,9 +11,9 @@ import { blackColor, primaryColor, whiteColor } from "../utils/colors";
 import { ZellOutlineButton } from "../widgets/buttons/zell_outline_button";
 import { zellSnackBar } from "../widgets/custom_snackbar";
 import type { RouteSpec } from "../widgets/navigator/navigator";
-import { useRouteMounted } from "../widgets/navigator/navigator";
 import type { RouteTransition } from "../widgets/navigator/transitions";
 import { PAGE_TRANSITION } from "../widgets/navigator/transitions";
+import { useOnOpen, useScreenOpen } from "../widgets/use_on_open";
 
 /** A rotation or the keyboard sends a burst of metric changes; one lookup follows the burst. */
 const METRICS_SETTLE_MS = 250;
@@ -30,21 +30,17 @@ interface Listing {
 
 /** Blocks the app while a newer version is published; left only through the store or a restart. */
 export function UpdateAvailable(): ReactNode {
-  const isMounted = useRouteMounted();
+  const { whileOpen } = useScreenOpen();
   const [listing, setListing] = useState<Listing>({ updateAvailable: true, url: "" });
-  const opened = useRef(false);
 
   const lookUp = useCallback(async (): Promise<void> => {
-    const answer = await platform().store.check(appConfig.storeAppId, "in");
+    const answer = await whileOpen(platform().store.check(appConfig.storeAppId, "in"));
     // A failed lookup leaves the screen as it is.
-    if (answer.ok && isMounted()) setListing(answer.value);
-  }, [isMounted]);
+    if (answer.ok) setListing(answer.value);
+  }, [whileOpen]);
 
+  useOnOpen(() => void lookUp());
   useEffect(() => {
-    if (!opened.current) {
-      opened.current = true;
-      void lookUp();
-    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = platform().lifecycle.subscribeMetrics(() => {
       clearTimeout(timer);

@@ -8,13 +8,14 @@
  *   const add = () => list.withKey(Permission.createHolidays, () => nav.push(...));
  *   return <ListFrame list={list} ... />;
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { AuthService } from "../services/auth_service";
 import type { PermissionKey } from "../utils/permission";
 import { PreferencesUtils } from "../utils/preferences_utils";
 import { guard } from "./permission_guard";
 import type { LatestFetch } from "../widgets/list/latest_fetch";
 import { useLatestFetch } from "../widgets/list/latest_fetch";
+import { useOnOpen, useScreenOpen } from "../widgets/use_on_open";
 
 export interface ListScreen<A> extends LatestFetch<A> {
   /** The permission list read at opening; empty until then (a missing one counts as empty). */
@@ -41,36 +42,23 @@ export function useListScreen<A>(
   const latest = useLatestFetch(fetcher);
   const { refetch } = latest;
   const [permissions, setPermissions] = useState<readonly string[]>([]);
-  const aliveRef = useRef(false);
-  const opening = useRef(onOpen);
-  opening.current = onOpen;
+  const { isOpen: alive, whileOpen } = useScreenOpen();
 
-  useEffect(() => {
-    aliveRef.current = true;
-    // This opening's own flag: a development re-mount's first run drops its answers.
-    let open = true;
-    const alive = (): boolean => open;
+  useOnOpen(() => {
     const permissionsRead = (async () => {
       await new AuthService().fetchUserData();
       return (await PreferencesUtils.instance().getPermission()) ?? [];
     })().catch((): readonly string[] => []);
-    void permissionsRead.then((list) => {
-      if (alive()) setPermissions(list);
-    });
-    opening.current?.(alive, permissionsRead);
-    return () => {
-      open = false;
-      aliveRef.current = false;
-    };
-  }, []);
+    void whileOpen(permissionsRead).then(setPermissions);
+    onOpen?.(alive, permissionsRead);
+  });
 
-  const alive = useCallback(() => aliveRef.current, []);
   const thenRefetch = useCallback(
     async (action: () => unknown): Promise<void> => {
-      await action();
-      if (aliveRef.current) refetch();
+      await whileOpen(Promise.resolve(action()));
+      refetch();
     },
-    [refetch],
+    [refetch, whileOpen],
   );
 
   const withKey = useCallback(

@@ -4,11 +4,11 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { platform } from "../platform/platform";
+import { useLatest } from "./use_latest";
 
 /** An error text for the current text, or none when the text is valid. */
 export type Validator = (text: string) => string | null | undefined;
@@ -111,15 +111,17 @@ export function useFormField(
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [error, setError] = useState<string | undefined>(undefined);
   // The screen passes a new validator closure on every render; the latest one counts.
-  const validatorRef = useRef(validator);
-  validatorRef.current = validator;
+  const latestValidator = useLatest(validator);
 
-  const check = useCallback((value: string): boolean => {
-    const message = validatorRef.current?.(value);
-    const shown = message === null || message === undefined ? undefined : message;
-    setError(shown);
-    return shown === undefined;
-  }, []);
+  const check = useCallback(
+    (value: string): boolean => {
+      const message = latestValidator()?.(value);
+      const shown = message === null || message === undefined ? undefined : message;
+      setError(shown);
+      return shown === undefined;
+    },
+    [latestValidator],
+  );
 
   useEffect(
     () => form?.register({ validate: () => check(controller.text) }),

@@ -1,8 +1,9 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { dateFormatForHuman } from "../utils/date_format";
 import { DateTime } from "../utils/date_time";
 import { showDatePicker } from "./date_picker_dialog";
-import { useRouteMounted } from "./navigator/navigator";
+import { useLatest } from "./use_latest";
+import { useScreenOpen } from "./use_on_open";
 
 export interface DateFieldOptions {
   /** The day the field starts with, such as the record's on an edit form. */
@@ -36,22 +37,23 @@ export function useDateField({
   daysAhead,
   onPicked,
 }: DateFieldOptions): DateField {
-  const isMounted = useRouteMounted();
+  const { whileOpen } = useScreenOpen();
   const [value, setValue] = useState(initial);
-  const latestOnPicked = useRef(onPicked);
-  latestOnPicked.current = onPicked;
+  const latestOnPicked = useLatest(onPicked);
 
   const pick = async (): Promise<void> => {
     const today = DateTime.now();
-    const picked = await showDatePicker({
-      initialDate: today,
-      firstDate: today.addDays(-daysBack),
-      lastDate: today.addDays(daysAhead),
-    });
-    // The form may have closed while the picker was open.
-    if (picked === undefined || !isMounted() || sameDay(value, picked)) return;
+    // The form may close while the picker is open.
+    const picked = await whileOpen(
+      showDatePicker({
+        initialDate: today,
+        firstDate: today.addDays(-daysBack),
+        lastDate: today.addDays(daysAhead),
+      }),
+    );
+    if (picked === undefined || sameDay(value, picked)) return;
     setValue(picked);
-    latestOnPicked.current?.();
+    latestOnPicked()?.();
   };
 
   return {

@@ -1,7 +1,8 @@
 import { useRef, useState } from "react";
 import { platform } from "../platform/platform";
 import type { FormApi } from "./form";
-import { useNavigator, useRouteMounted } from "./navigator/navigator";
+import { useNavigator } from "./navigator/navigator";
+import { useScreenOpen } from "./use_on_open";
 
 export interface SubmitSteps<A> {
   form: FormApi;
@@ -25,7 +26,7 @@ export interface FormSubmit {
  */
 export function useFormSubmit<A>(steps: SubmitSteps<A>): FormSubmit {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
+  const { whileOpen } = useScreenOpen();
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both see the old state: the ref stops the second at once.
   const sending = useRef(false);
@@ -36,8 +37,7 @@ export function useFormSubmit<A>(steps: SubmitSteps<A>): FormSubmit {
     platform().keyboard.hide();
     sending.current = true;
     setBusy(true);
-    const answer = await steps.send();
-    if (!isMounted()) return;
+    const answer = await whileOpen(steps.send());
     if (steps.report(answer)) {
       // Still busy while the screen leaves: it has nothing more to send.
       if (steps.close === undefined) nav.pop(true);

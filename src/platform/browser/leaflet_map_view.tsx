@@ -198,8 +198,8 @@ function CameraControl({
   const map = useMap();
   const camera = useRef(opening);
   const handedOut = useRef(false);
+  // Handed out once, at the first commit: the callback of that render is the one that counts.
   const onCreated = useRef(onMapCreated);
-  onCreated.current = onMapCreated;
 
   useMapEvents({
     moveend: () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import type { AttendanceBreak, TodayBreak } from "../../models/breaks";
 import { isOpenBreak } from "../../models/breaks";
 import { BreakService } from "../../services/break_service";
@@ -10,6 +10,7 @@ import { useTextController } from "../../widgets/form";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import type { RefreshController } from "../../widgets/list/pull_to_refresh";
 import { useRefreshController } from "../../widgets/list/pull_to_refresh";
+import { useScreenOpen } from "../../widgets/use_on_open";
 
 const REFRESH_MS = 1500;
 const SLIDER_WAIT_MS = 1000;
@@ -43,23 +44,15 @@ export function useBreaksState(): BreaksHandle {
   const reason = useTextController();
   const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
   const { answer: list, refetch } = useLatestFetch(() => new BreakService().fetchAll());
-  const mounted = useRef(true);
+  const { whileOpen } = useScreenOpen();
   // The list's own opening fetch serves the first refresh, which runs right after it.
   const listJustOpened = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const fetchTodayBreak = useCallback(async (): Promise<void> => {
-    const answer = await new BreakService().fetchBreak();
-    if (!mounted.current) return;
+    const answer = await whileOpen(new BreakService().fetchBreak());
     setLatest(answer);
     if (isOpenBreak(answer?.data)) reason.setText(answer?.data?.remarks ?? "");
-  }, [reason]);
+  }, [reason, whileOpen]);
 
   // The first refresh, once the tab is shown, is also its opening load of the latest break.
   const refresh = useRefreshController(
@@ -119,8 +112,8 @@ export function useBreaksState(): BreaksHandle {
 
   const afterPopup = async (result: boolean | undefined): Promise<void> => {
     if (result !== true) return;
-    await delay(AFTER_POPUP_MS);
-    if (mounted.current) await refresh.requestRefresh();
+    await whileOpen(delay(AFTER_POPUP_MS));
+    await refresh.requestRefresh();
   };
 
   return { latest, list, reason, refresh, startBreak, endBreak, afterPopup };

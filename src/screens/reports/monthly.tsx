@@ -7,7 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { CalendarEvent } from "../../models/calendar_event";
 import { platform } from "../../platform/platform";
 import { ReportService } from "../../services/report_service";
@@ -18,12 +18,12 @@ import { textForm } from "../../utils/json";
 import { log } from "../../utils/log";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import { LoadingView } from "../../widgets/list/list_states";
-import { useRouteMounted } from "../../widgets/navigator/navigator";
 import type { Currency, EventMap } from "./calendar_events";
 import { calendarEvents, dayKey } from "./calendar_events";
 import { EventCalendar } from "./event_calendar";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
+import { useOnOpen } from "../../widgets/use_on_open";
 
 /** The calendar shows its events this long after they arrived. */
 export const EVENTS_DELAY_MS = 1800;
@@ -46,7 +46,6 @@ async function storedCurrency(): Promise<Currency> {
  * on a calendar, the events of a tapped day below it. Everything is loaded once, on opening.
  */
 export function MonthlyReport(): ReactNode {
-  const isMounted = useRouteMounted();
   const [anchor] = useState(() => DateTime.now());
   const [loaded, setLoaded] = useState(false);
   const [events, setEvents] = useState<EventMap>(new Map());
@@ -54,7 +53,6 @@ export function MonthlyReport(): ReactNode {
   const [dayEvents, setDayEvents] = useState<CalendarEvent[]>([]);
   const [month, setMonth] = useState(() => firstOfMonth(anchor));
   const [turn, setTurn] = useState(0);
-  const started = useRef(false);
 
   const firstDate = anchor.addDays(-WINDOW_DAYS);
   const lastDate = anchor.addDays(WINDOW_DAYS);
@@ -71,23 +69,17 @@ export function MonthlyReport(): ReactNode {
     setTurn((t) => t + 1);
   };
 
-  useEffect(() => {
-    // Once per screen, also where a development re-mount runs effects twice.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      // The currency is read from the phone alongside the request, for the slips' texts.
-      const [currency, data] = await Promise.all([
-        storedCurrency(),
-        new ReportService().fetchCalendarData(),
-      ]);
-      if (!isMounted()) return;
-      setEvents(calendarEvents(data, currency));
-      setTimeout(() => {
-        if (isMounted()) setLoaded(true);
-      }, EVENTS_DELAY_MS);
-    })();
-  }, [isMounted]);
+  useOnOpen(async ({ whileOpen, ifOpen }) => {
+    // The currency is read from the phone alongside the request, for the slips' texts.
+    const [currency, data] = await whileOpen(
+      Promise.all([storedCurrency(), new ReportService().fetchCalendarData()]),
+    );
+    setEvents(calendarEvents(data, currency));
+    setTimeout(
+      ifOpen(() => setLoaded(true)),
+      EVENTS_DELAY_MS,
+    );
+  });
 
   const openLink = async (link: string): Promise<void> => {
     const opened = await platform().links.open(link, "inAppBrowser");

@@ -9,14 +9,14 @@ import WorkHistoryIcon from "@mui/icons-material/WorkHistory";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ReportService } from "../../services/report_service";
 import { ERROR_ENCOUNTERED, SOMETHING_WENT_WRONG, hasCode, isSuccess } from "../../utils/answer";
 import { greenColor, primaryColor, redAccent } from "../../utils/colors";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { LoadingView } from "../../widgets/list/list_states";
-import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { ReportsHomeCard } from "../../widgets/reports_home_card";
 import { scrollingBodySx } from "../../widgets/page_layout";
@@ -25,6 +25,7 @@ import { MonthlyReport } from "./monthly";
 import type { CounterKey, ReportSummary } from "./report_summary";
 import { INITIAL_SUMMARY, summaryOf } from "./report_summary";
 import { ScreenPage } from "../../widgets/screen_page";
+import { useOnOpen } from "../../widgets/use_on_open";
 
 const TILES: readonly { key: CounterKey; label: string; icon: ReactNode }[][] = [
   [
@@ -63,23 +64,15 @@ const TILES: readonly { key: CounterKey; label: string; icon: ReactNode }[][] = 
 /** The month's attendance counters and the present/absent ring, loaded once on opening. */
 export function ReportsHome(): ReactNode {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
   const [loaded, setLoaded] = useState(false);
   const [summary, setSummary] = useState<ReportSummary>(INITIAL_SUMMARY);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per screen, also where a development re-mount runs effects twice.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const answer = await new ReportService().fetchHome();
-      if (!isMounted()) return;
-      if (isSuccess(answer)) setSummary(summaryOf(answer!));
-      else zellSnackBar(true, hasCode(answer) ? SOMETHING_WENT_WRONG : ERROR_ENCOUNTERED);
-      setLoaded(true);
-    })();
-  }, [isMounted]);
+  useOnOpen(async ({ whileOpen }) => {
+    const answer = await whileOpen(new ReportService().fetchHome());
+    if (isSuccess(answer)) setSummary(summaryOf(answer!));
+    else zellSnackBar(true, hasCode(answer) ? SOMETHING_WENT_WRONG : ERROR_ENCOUNTERED);
+    setLoaded(true);
+  });
 
   return (
     <ScreenPage>

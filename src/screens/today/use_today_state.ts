@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useInsertionEffect, useReducer, useRef, useState } from "react";
 import { initializeService } from "../../background_task";
 import type { Attendance } from "../../models/attendance";
 import type { Photo } from "../../platform/camera";
@@ -340,14 +340,10 @@ export function useTodayState(): TodayHandle {
   const provider = useGeofencingProvider();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const refreshRef = useRef<RefreshController | undefined>(undefined);
-  const [state] = useState(
-    () =>
-      new TodayState(
-        provider,
-        rebuild,
-        () => refreshRef.current?.requestRefresh() ?? Promise.resolve(),
-      ),
-  );
+  const requestRefresh = (): Promise<void> =>
+    refreshRef.current?.requestRefresh() ?? Promise.resolve();
+  // eslint-disable-next-line react-hooks/refs -- the state reads it when it refreshes, never while drawing
+  const [state] = useState(() => new TodayState(provider, rebuild, requestRefresh));
 
   // The opening loads start before the list's first refresh.
   useEffect(() => {
@@ -355,7 +351,9 @@ export function useTodayState(): TodayHandle {
     return () => state.close();
   }, [state]);
   const refresh = useRefreshController(() => state.onRefresh(), { initialRefresh: true });
-  refreshRef.current = refresh;
+  useInsertionEffect(() => {
+    refreshRef.current = refresh;
+  });
 
   return { fields: state.fields, state, refresh };
 }

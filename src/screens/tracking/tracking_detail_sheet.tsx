@@ -12,9 +12,10 @@ import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import type { NavigatorApi } from "../../widgets/navigator/navigator";
-import { useNavigator, useRouteMounted } from "../../widgets/navigator/navigator";
+import { useNavigator } from "../../widgets/navigator/navigator";
 import type { RouteTransition } from "../../widgets/navigator/transitions";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { useScreenOpen } from "../../widgets/use_on_open";
 import { LiveTracking } from "./live";
 import { LocationTimeline } from "./timeline";
 
@@ -55,26 +56,25 @@ function lastUpdatedText(user: User): string {
 
 function TrackingDetailSheet({ user, office }: { user: User; office: OfficeNow }): ReactNode {
   const nav = useNavigator();
-  const isMounted = useRouteMounted();
+  const { whileOpen, ifOpen } = useScreenOpen();
   const opening = useRef(false);
 
   /** After the button's ripple, the map screen; when it closes, this sheet closes too. */
   const open = (Screen: typeof LiveTracking): void => {
     if (opening.current) return;
     opening.current = true;
-    setTimeout(() => {
-      if (!isMounted()) return;
-      // The office as it is when the map opens.
-      const at = office();
-      void nav
-        .push({
+    setTimeout(
+      ifOpen(() => {
+        // The office as it is when the map opens.
+        const at = office();
+        const shown = nav.push({
           build: () => <Screen user={user} officeLat={at?.lat} officeLng={at?.lng} />,
           transition: PAGE_TRANSITION,
-        })
-        .then(() => {
-          if (isMounted()) nav.pop();
         });
-    }, SHEET_CLOSE_DELAY_MS);
+        void whileOpen(shown).then(() => nav.pop());
+      }),
+      SHEET_CLOSE_DELAY_MS,
+    );
   };
 
   return (

@@ -4,7 +4,8 @@ import type { User } from "../../models/users";
 import type { MapCamera, MapController, MapMarker } from "../../platform/map_view";
 import { TrackingService } from "../../services/tracking_service";
 import { calculateDistanceOfUser } from "../../utils/distance_of_user";
-import { useRouteMounted } from "../../widgets/navigator/navigator";
+import { useLiveCallback } from "../../widgets/use_latest";
+import { useOnOpen, useScreenOpen } from "../../widgets/use_on_open";
 import { useMapReady } from "./map_ready";
 import {
   OFFICE_MARKER_ID,
@@ -43,7 +44,7 @@ export function useLiveTracking(
   officeLat: string | undefined,
   officeLng: string | undefined,
 ): LiveTrackingState {
-  const isMounted = useRouteMounted();
+  const { whileOpen, ifOpen } = useScreenOpen();
   const ready = useMapReady();
   // The office is read as the screen opens, and the map opens on it.
   const [office] = useState(() => officePosition(officeLat, officeLng));
@@ -57,15 +58,17 @@ export function useLiveTracking(
 
   const refresh = async (): Promise<void> => {
     const seq = ++order.current.started;
-    const overtaken = (): boolean => !isMounted() || seq < order.current.answered;
+    const overtaken = (): boolean => seq < order.current.answered;
     setBusy(true);
     try {
       const live =
-        user.id === undefined ? undefined : await new TrackingService().fetchLiveLocation(user.id);
+        user.id === undefined
+          ? undefined
+          : await whileOpen(new TrackingService().fetchLiveLocation(user.id));
       if (overtaken()) return;
       order.current.answered = seq;
       setAnswer(live);
-      const pins = await loadPins();
+      const pins = await whileOpen(loadPins());
       const at = mapPosition(live?.latitude, live?.longitude);
       if (overtaken() || !at) return;
       const title = userMarkerTitle(user);
@@ -75,33 +78,28 @@ export function useLiveTracking(
           : []),
         pinMarker(title, title, at, pins.user, "device"),
       ]);
-      const map = await ready.controller;
+      const map = await whileOpen(ready.controller);
       if (overtaken()) return;
       map.animateCamera({ ...at, zoom: USER_ZOOM, bearing: POSITION_BEARING, tilt: 0 });
-      const measured = await calculateDistanceOfUser(at.lat, at.lng);
+      const measured = await whileOpen(calculateDistanceOfUser(at.lat, at.lng));
       // Without a position of the phone the previous distance stays.
-      if (!measured.ok || !isMounted() || seq < order.current.measured) return;
+      if (!measured.ok || seq < order.current.measured) return;
       order.current.measured = seq;
       setDistance(measured.value);
     } finally {
-      setTimeout(() => {
-        if (isMounted()) setBusy(false);
-      }, BUSY_AFTER_MS);
+      setTimeout(
+        ifOpen(() => setBusy(false)),
+        BUSY_AFTER_MS,
+      );
     }
   };
 
-  const latestRefresh = useRef(refresh);
-  latestRefresh.current = refresh;
-  const started = useRef(false);
+  const refreshNow = useLiveCallback(refresh);
+  useOnOpen(() => void refresh());
   useEffect(() => {
-    // One opening refresh per screen, also where a development re-mount runs effects twice.
-    if (!started.current) {
-      started.current = true;
-      void latestRefresh.current();
-    }
-    const timer = setInterval(() => void latestRefresh.current(), REFRESH_EVERY_MS);
+    const timer = setInterval(() => void refreshNow(), REFRESH_EVERY_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [refreshNow]);
 
   return {
     initialCamera,

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { Timeline, Timelines } from "../../models/timeline_data";
 import type { User } from "../../models/users";
 import type { MapCamera, MapController, MapMarker } from "../../platform/map_view";
 import { TrackingService } from "../../services/tracking_service";
 import { DateTime } from "../../utils/date_time";
 import { log } from "../../utils/log";
-import { useRouteMounted } from "../../widgets/navigator/navigator";
+import { useOnOpen, useScreenOpen } from "../../widgets/use_on_open";
 import { useMapReady } from "./map_ready";
 import type { PinScale, Pins, Position } from "./map_markers";
 import {
@@ -61,7 +61,7 @@ export function useLocationTimeline(
   officeLat: string | undefined,
   officeLng: string | undefined,
 ): LocationTimelineState {
-  const isMounted = useRouteMounted();
+  const { whileOpen, ifOpen } = useScreenOpen();
   const ready = useMapReady();
   const [office] = useState(() => officePosition(officeLat, officeLng));
   const [initialCamera] = useState(() => openingCamera(office));
@@ -75,9 +75,10 @@ export function useLocationTimeline(
   const now = useRef({ moment, day, index, isToday, fetches: 0, days: 0 });
 
   const settleLater = (): void => {
-    setTimeout(() => {
-      if (isMounted()) setBusy(false);
-    }, BUSY_AFTER_MS);
+    setTimeout(
+      ifOpen(() => setBusy(false)),
+      BUSY_AFTER_MS,
+    );
   };
 
   const moveTo = (next: number): void => {
@@ -88,7 +89,7 @@ export function useLocationTimeline(
   /** Draws the point at the current index of the current day, unless the day changed. */
   const drawPoint = async (pins: Pins, dayNo: number, scale: PinScale): Promise<void> => {
     const held = now.current;
-    if (!isMounted() || dayNo !== held.days || held.index >= pointCount(held.day)) return;
+    if (dayNo !== held.days || held.index >= pointCount(held.day)) return;
     const point = held.day.timeline[held.index]!;
     const at = pointPosition(point);
     const title = userMarkerTitle(user);
@@ -98,8 +99,8 @@ export function useLocationTimeline(
       ...(at ? [pinMarker(title, title, at, pins.user, scale)] : []),
     ]);
     if (!at) return;
-    const map = await ready.controller;
-    if (isMounted() && dayNo === now.current.days) {
+    const map = await whileOpen(ready.controller);
+    if (dayNo === now.current.days) {
       map.animateCamera({ ...at, zoom: POINT_ZOOM, bearing: POSITION_BEARING, tilt: 0 });
     }
   };
@@ -107,7 +108,7 @@ export function useLocationTimeline(
   const showFirstPoint = async (dayNo: number): Promise<void> => {
     moveTo(0);
     if (pointCount(now.current.day) === 0) return;
-    await drawPoint(await loadPins(), dayNo, "device");
+    await drawPoint(await whileOpen(loadPins()), dayNo, "device");
   };
 
   const fetchDay = async (): Promise<void> => {
@@ -118,9 +119,9 @@ export function useLocationTimeline(
       const answer =
         user.id === undefined
           ? undefined
-          : await new TrackingService().fetchTimeline(asked.toIso8601String(), user.id);
+          : await whileOpen(new TrackingService().fetchTimeline(asked.toIso8601String(), user.id));
       // Only the newest day asked for is shown, whatever order the answers come in.
-      if (!isMounted() || fetchNo !== now.current.fetches) return;
+      if (fetchNo !== now.current.fetches) return;
       const timelines = answer?.timelines;
       const fetched = timelines && timelines.count !== undefined ? timelines : EMPTY_DAY;
       const dayNo = ++now.current.days;
@@ -145,7 +146,7 @@ export function useLocationTimeline(
     setBusy(true);
     try {
       moveTo(next);
-      await drawPoint(await loadPins(), dayNo, "one");
+      await drawPoint(await whileOpen(loadPins()), dayNo, "one");
     } finally {
       settleLater();
     }
@@ -159,14 +160,7 @@ export function useLocationTimeline(
     void fetchDay();
   };
 
-  const latestFetch = useRef(fetchDay);
-  latestFetch.current = fetchDay;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void latestFetch.current();
-  }, []);
+  useOnOpen(() => void fetchDay());
 
   const count = pointCount(day);
   return {

@@ -15,10 +15,10 @@ import { log } from "../../utils/log";
 import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
-import { useRouteMounted } from "../../widgets/navigator/navigator";
 import type { DateField } from "../../widgets/use_date_field";
 import { useDateField } from "../../widgets/use_date_field";
 import { useFormSubmit } from "../../widgets/use_form_submit";
+import { useOnOpen } from "../../widgets/use_on_open";
 
 /** The create form, or the edit form of one user. */
 export type UserFormMode = { kind: "create" } | { kind: "edit"; user: User };
@@ -92,7 +92,6 @@ function parsedDate(value: Json | undefined): DateTime | undefined {
 
 /** The state and operations of the user create and edit forms. */
 export function useUserForm(mode: UserFormMode): UserFormState {
-  const isMounted = useRouteMounted();
   const form = useForm();
   const record = mode.kind === "edit" ? mode.user : undefined;
   const create = mode.kind === "create";
@@ -146,7 +145,6 @@ export function useUserForm(mode: UserFormMode): UserFormState {
   }, [changed]);
 
   useLookups(record, {
-    isMounted,
     setDepartments,
     setRoles,
     setLoading,
@@ -263,7 +261,6 @@ export function showFieldErrors(answer: AnswerMap): void {
 function useLookups(
   record: User | undefined,
   to: {
-    isMounted: () => boolean;
     setDepartments: (list: Department[]) => void;
     setRoles: (list: Role[]) => void;
     setLoading: (loading: boolean) => void;
@@ -271,39 +268,26 @@ function useLookups(
     chooseRole: (id: string) => void;
   },
 ): void {
-  const target = useRef(to);
-  target.current = to;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const t = (): typeof target.current => target.current;
+  useOnOpen(async ({ whileOpen }) => {
     const departments = async (): Promise<void> => {
-      const answer = await new DepartmentService().fetchAll();
-      if (answer && t().isMounted()) t().setDepartments(answer.departments);
+      const answer = await whileOpen(new DepartmentService().fetchAll());
+      if (answer) to.setDepartments(answer.departments);
     };
     const roles = async (): Promise<void> => {
-      const answer = await new RoleService().fetchAll();
-      if (answer && t().isMounted()) t().setRoles(answer.roles);
+      const answer = await whileOpen(new RoleService().fetchAll());
+      if (answer) to.setRoles(answer.roles);
     };
-    void (async () => {
-      if (record === undefined) {
-        await Promise.all([departments(), roles()]);
-      } else {
-        // Kept even when the list failed or lacks it: the record's choice goes back unchanged.
-        await departments();
-        if (
-          t().isMounted() &&
-          record.department_id !== undefined &&
-          record.department_id !== null
-        ) {
-          t().chooseDepartment(textForm(record.department_id));
-        }
-        await roles();
-        if (t().isMounted() && record.role_id !== undefined && record.role_id !== null)
-          t().chooseRole(textForm(record.role_id));
-      }
-      if (t().isMounted()) t().setLoading(false);
-    })();
-  }, [record]);
+    if (record === undefined) {
+      await Promise.all([departments(), roles()]);
+    } else {
+      // Kept even when the list failed or lacks it: the record's choice goes back unchanged.
+      await departments();
+      if (record.department_id !== undefined && record.department_id !== null)
+        to.chooseDepartment(textForm(record.department_id));
+      await roles();
+      if (record.role_id !== undefined && record.role_id !== null)
+        to.chooseRole(textForm(record.role_id));
+    }
+    to.setLoading(false);
+  });
 }

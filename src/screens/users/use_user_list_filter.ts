@@ -3,7 +3,7 @@ import type { User } from "../../models/users";
 import { log } from "../../utils/log";
 import { useTextController } from "../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
-import { useRouteMounted } from "../../widgets/navigator/navigator";
+import { useScreenOpen } from "../../widgets/use_on_open";
 import type { UserFilter } from "./user_filter";
 import { passesFilter } from "./user_filter";
 import type { UserFilterSheetProps } from "./user_filter_sheet";
@@ -23,7 +23,7 @@ export interface UserListFilter {
  * change fetches nothing; `onClose` runs when the sheet closes.
  */
 export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): UserListFilter {
-  const isMounted = useRouteMounted();
+  const { ifOpen } = useScreenOpen();
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [department, setDepartment] = useState<string | undefined>(undefined);
@@ -37,9 +37,7 @@ export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): U
   };
   // The sheet's own buttons close it after their ripple.
   const closeSoon = (): void => {
-    setTimeout(() => {
-      if (isMounted()) close();
-    }, SHEET_CLOSE_DELAY_MS);
+    setTimeout(ifOpen(close), SHEET_CLOSE_DELAY_MS);
   };
 
   return {

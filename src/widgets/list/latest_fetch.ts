@@ -8,7 +8,8 @@
  *
  *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
+import { useLiveCallback } from "../use_latest";
 
 export interface LatestFetch<T> {
   /** The newest fetch's result; undefined before the first one and after one that gave nothing. */
@@ -24,13 +25,11 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
-  const fetcherRef = useRef(fetcher);
-  fetcherRef.current = fetcher;
+  const fetchNow = useLiveCallback(fetcher);
 
   useEffect(() => {
     let newest = true;
-    fetcherRef
-      .current()
+    fetchNow()
       .catch(() => undefined)
       .then((value) => {
         if (!newest) return;
@@ -41,7 +40,7 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
     return () => {
       newest = false;
     };
-  }, [round]);
+  }, [round, fetchNow]);
 
   const refetch = useCallback(() => {
     setFailed(false);

@@ -21,6 +21,8 @@ import Typography from "@mui/material/Typography";
 import type { PointerEvent, ReactNode, RefObject } from "react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
+import { useLiveCallback } from "../use_latest";
+import { useOnOpen, useScreenOpen } from "../use_on_open";
 
 export const REFRESH_MS = 1500;
 /** How far the header must be pulled for a release to refresh. */
@@ -47,34 +49,26 @@ export function useRefreshController(
 ): RefreshController {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef<Promise<void> | undefined>(undefined);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  const mounted = useRef(true);
+  const refreshNow = useLiveCallback(onRefresh);
+  const { isOpen } = useScreenOpen();
 
   const requestRefresh = useCallback((): Promise<void> => {
     running.current ??= (async () => {
       setRefreshing(true);
       try {
-        await latest.current();
+        await refreshNow();
       } finally {
+        // Cleared even after the list has gone: only the header's state needs the list.
         running.current = undefined;
-        if (mounted.current) setRefreshing(false);
+        if (isOpen()) setRefreshing(false);
       }
     })();
     return running.current;
-  }, []);
+  }, [refreshNow, isOpen]);
 
-  const initialDone = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (initialRefresh && !initialDone.current) {
-      initialDone.current = true;
-      void requestRefresh();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [initialRefresh, requestRefresh]);
+  useOnOpen(() => {
+    if (initialRefresh) void requestRefresh();
+  });
 
   return { refreshing, requestRefresh };
 }

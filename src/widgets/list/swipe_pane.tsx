@@ -114,6 +114,7 @@ export function SwipePane({
     action.onPress();
   };
 
+  // eslint-disable-next-line react-hooks/refs -- an open pane's width is measured on the drawn card
   const offset = drag ?? restOffset(open);
   return (
     <Box ref={box} sx={{ position: "relative", overflow: "hidden" }}>

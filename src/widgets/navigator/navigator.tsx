@@ -135,8 +135,8 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: 0, route: initial, phase: "shown", resolve: () => undefined, opener: null },
   ]);
+  // Written with the state by `update`, its only writer, so it is never behind a render.
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
   const returnFocus = useRef<Element | null>(null);
 
   const update = useCallback((change: (current: Entry[]) => Entry[]) => {
@@ -339,7 +339,6 @@ function RouteLayer({
       };
     }
     if (entry.phase === "exiting") {
-      setVisualPhase("exiting");
       const done = setTimeout(() => onSettled(entry.key, "exiting"), transition.backMs);
       return () => clearTimeout(done);
     }
@@ -392,7 +391,8 @@ function RouteLayer({
     return () => document.removeEventListener("keydown", onKey);
   }, [isPopup, isTop, nav, entry.route.canPop]);
 
-  const style = routeStyle(transition, visualPhase);
+  // Leaving needs no start frame: the route runs from where it stands.
+  const style = routeStyle(transition, entry.phase === "exiting" ? "exiting" : visualPhase);
   return (
     <RouteContext.Provider value={handle}>
       <NavigatorContext.Provider value={nav}>
