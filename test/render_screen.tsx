@@ -2,9 +2,11 @@ import type { RenderResult } from "@testing-library/react";
 import { act, render } from "@testing-library/react";
 import type { Options, UserEvent } from "@testing-library/user-event";
 import userEvent from "@testing-library/user-event";
-import type { JSXElementConstructor, ReactNode } from "react";
-import { Fragment, isValidElement } from "react";
+import type { ReactNode } from "react";
+import { isValidElement } from "react";
 import type { SiteSetting } from "../src/models/site_settings";
+import type { GeofencingProvider } from "../src/providers/geofencing_provider";
+import { GeofencingScope } from "../src/providers/geofencing_provider";
 import { PreferencesUtils } from "../src/utils/preferences_utils";
 import { SnackBarHost } from "../src/widgets/custom_snackbar";
 import type { NavigatorApi, RouteSpec } from "../src/widgets/navigator/navigator";
@@ -20,8 +22,8 @@ export interface ScreenOptions {
   siteSetting?: SiteSetting;
   /** The named routes the navigator knows. */
   routes?: Record<string, () => RouteSpec>;
-  /** Providers inside the theme, around the navigator and the snack bars: the geofencing scope. */
-  wrapper?: JSXElementConstructor<{ children: ReactNode }>;
+  /** The geofence the screens read, for those that follow it. */
+  geofencing?: GeofencingProvider;
   /** Options for the user-event instance, e.g. `{ delay: null }` for long typing. */
   user?: Options;
 }
@@ -45,13 +47,19 @@ export async function renderScreen(
   if (options.session) await signIn(options.session);
   if (options.siteSetting) await PreferencesUtils.instance().setDyno(options.siteSetting);
   const initial = isRoute(screen) ? screen : { build: () => screen };
-  const Wrapper = options.wrapper ?? Fragment;
+  const screens = (
+    <>
+      <Navigator initial={initial} routes={options.routes ?? {}} />
+      <SnackBarHost />
+    </>
+  );
   const result = render(
     <AppTheme>
-      <Wrapper>
-        <Navigator initial={initial} routes={options.routes ?? {}} />
-        <SnackBarHost />
-      </Wrapper>
+      {options.geofencing ? (
+        <GeofencingScope provider={options.geofencing}>{screens}</GeofencingScope>
+      ) : (
+        screens
+      )}
     </AppTheme>,
   );
   return { ...result, user: userEvent.setup(options.user), nav: navigatorKey.current! };
