@@ -1,14 +1,14 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../test/fake_server";
+import { renderScreen } from "../test/render_screen";
 import { signIn } from "../test/session";
 import { applyLifecycleRules, useAppLifecycleRules } from "./home_lifecycle";
 import type { AppLifecycleState } from "./platform/app_lifecycle";
 import { fakePlatform } from "./platform/fake/fake_platform";
 import { GeofencingProvider } from "./providers/geofencing_provider";
 import { PreferencesUtils } from "./utils/preferences_utils";
-import { Navigator } from "./widgets/navigator/navigator";
 
 const server = startFakeServer();
 
@@ -84,12 +84,9 @@ describe("the user refetch on resume", () => {
   ])("%s", async (_name, reply, logsOut) => {
     await signIn();
     server.answer("user/fetch", reply);
-    render(
-      <Navigator
-        initial={{ build: () => <Probe /> }}
-        routes={{ "/logout": () => ({ build: () => <p>signing out</p> }) }}
-      />,
-    );
+    await renderScreen(<Probe />, {
+      routes: { "/logout": () => ({ build: () => <p>signing out</p> }) },
+    });
     fakePlatform().lifecycle.emit("resumed");
     await new Promise((r) => setTimeout(r, 100));
     expect(server.seen.map((r) => r.endpoint)).toEqual(["user/fetch"]);

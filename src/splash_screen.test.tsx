@@ -1,14 +1,14 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../test/fake_server";
 import { recordingNavigator } from "../test/recording_navigator";
+import { renderScreen } from "../test/render_screen";
 import { signIn } from "../test/session";
 import { lazyRoute } from "./lazy_routes";
 import { fakePlatform } from "./platform/fake/fake_platform";
 import { appRoutes } from "./routes";
 import { SplashScreen, runSplashChecks } from "./splash_screen";
-import { Navigator } from "./widgets/navigator/navigator";
 
 const server = startFakeServer();
 
@@ -119,7 +119,7 @@ describe("the store lookup's answer", { timeout: 30_000 }, () => {
     if (!answersFirst) store.gate = new Promise((r) => (release = r));
     // The screens' transitions run on the clock too: here it moves with real time.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
-    render(<Navigator initial={{ build: () => <SplashScreen /> }} routes={appRoutes} />);
+    await renderScreen(<SplashScreen />, { routes: appRoutes });
     await act(() => vi.advanceTimersByTimeAsync(1600));
     // However long the user data takes on a busy machine, the screen it leads to shows.
     expect(await screen.findByText(shownText, {}, { timeout: 20_000 })).toBeInTheDocument();

@@ -20,15 +20,17 @@ export type FakeAnswer =
   | { bytes: Uint8Array; contentType?: string; status?: number }
   | "refuse";
 
+export interface FakeServer {
+  seen: SeenRequest[];
+  answer: (endpoint: string, ...answers: FakeAnswer[]) => void;
+  last: (endpoint?: string) => SeenRequest;
+}
+
 /**
  * A stand-in for the firm's server in service tests: it records every request and answers each
  * endpoint with what the test set. Unset endpoints answer {"code":404}.
  */
-export function startFakeServer(): {
-  seen: SeenRequest[];
-  answer: (endpoint: string, ...answers: FakeAnswer[]) => void;
-  last: (endpoint?: string) => SeenRequest;
-} {
+export function startFakeServer(): FakeServer {
   const seen: SeenRequest[] = [];
   const answers = new Map<string, FakeAnswer[]>();
   const server = setupServer(

@@ -1,26 +1,19 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, within } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeAnswer } from "../../test/fake_server";
 import { startFakeServer } from "../../test/fake_server";
-import { SnackBarHost } from "../widgets/custom_snackbar";
-import { Navigator } from "../widgets/navigator/navigator";
+import { renderScreen } from "../../test/render_screen";
 import { LoginScreen } from "./login_screen";
 
 const server = startFakeServer();
 
 /** Opens the reset screen from the sign-in screen, as a user reaches it. */
 async function openReset(): Promise<{
-  user: ReturnType<typeof userEvent.setup>;
+  user: UserEvent;
   reset: ReturnType<typeof within>;
 }> {
-  render(
-    <>
-      <Navigator initial={{ build: () => <LoginScreen /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  const user = userEvent.setup();
+  const { user } = await renderScreen(<LoginScreen />);
   await user.click(screen.getByRole("button", { name: "Forgot Password?" }));
   // The sign-in screen stays mounted below while the reset screen grows over it.
   const page = screen.getByRole("heading", { name: "Forgot Password?" }).closest("main")!;

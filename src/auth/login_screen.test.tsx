@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../../test/fake_server";
 import { startFakeServer } from "../../test/fake_server";
+import { renderScreen } from "../../test/render_screen";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import { PreferencesUtils } from "../utils/preferences_utils";
-import { SnackBarHost } from "../widgets/custom_snackbar";
-import { Navigator } from "../widgets/navigator/navigator";
 import { LoginScreen } from "./login_screen";
 
 // The home page has its own tests; here it only has to show where the sign-in led.
@@ -27,21 +26,11 @@ const SIGNED_IN = JSON.stringify({
   permissions: ["manage tasks"],
 });
 
-function showLogin(): ReturnType<typeof userEvent.setup> {
-  render(
-    <>
-      <Navigator initial={{ build: () => <LoginScreen /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  return userEvent.setup();
+async function showLogin(): Promise<UserEvent> {
+  return (await renderScreen(<LoginScreen />)).user;
 }
 
-async function fillIn(
-  user: ReturnType<typeof userEvent.setup>,
-  email: string,
-  password: string,
-): Promise<void> {
+async function fillIn(user: UserEvent, email: string, password: string): Promise<void> {
   if (email !== "")
     await user.type(screen.getByRole("textbox", { name: "Enter your Email" }), email);
   if (password !== "") await user.type(screen.getByLabelText("**********"), password);
@@ -57,7 +46,7 @@ describe("LoginScreen form", () => {
     ["a@b.c", "", ["Password is required to login!"]],
     ["", "", ["Email is required to login!", "Password is required to login!"]],
   ])("e-mail %j with password %j is refused without a request", async (email, password, errors) => {
-    const user = showLogin();
+    const user = await showLogin();
     await fillIn(user, email, password);
     await user.click(signInButton());
     for (const error of errors) expect(screen.getByText(error)).toBeInTheDocument();
@@ -67,7 +56,7 @@ describe("LoginScreen form", () => {
   });
 
   it("does not validate while the user types, only when the button is pressed", async () => {
-    const user = showLogin();
+    const user = await showLogin();
     const email = screen.getByRole("textbox", { name: "Enter your Email" });
     await user.type(email, "a");
     await user.clear(email);
@@ -89,7 +78,7 @@ describe("LoginScreen sign-in", () => {
   ] as const)("with %s sends the trimmed texts and leads on", async (_name, battery, landing) => {
     fakePlatform().permissions.set("battery", battery);
     server.answer("auth/login", { json: SIGNED_IN });
-    const user = showLogin();
+    const user = await showLogin();
     await fillIn(user, "  owner@kestova.test ", " secret  ");
     fireEvent.click(signInButton());
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
@@ -113,7 +102,7 @@ describe("LoginScreen sign-in", () => {
 
   it("logs the answer without the user's token", async () => {
     server.answer("auth/login", { json: SIGNED_IN });
-    const user = showLogin();
+    const user = await showLogin();
     await fillIn(user, "owner@kestova.test", "secret");
     await user.click(signInButton());
     await screen.findByText("Home page on tab 2");
@@ -147,7 +136,7 @@ describe("LoginScreen sign-in", () => {
     ],
   ])("on %s stores nothing, shows the error and gives the button back", async (_n, reply, text) => {
     server.answer("auth/login", reply);
-    const user = showLogin();
+    const user = await showLogin();
     await fillIn(user, "owner@kestova.test", "wrong");
     await user.click(signInButton());
 
@@ -170,7 +159,7 @@ describe("LoginScreen version check", () => {
       updateAvailable: true,
       url: "https://play.google.com/store/apps/details?id=com.kestova.app",
     };
-    showLogin();
+    await showLogin();
     expect(
       await screen.findByRole("heading", { name: "🎉 Update Available!" }),
     ).toBeInTheDocument();

@@ -1,7 +1,6 @@
-import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen } from "@testing-library/react";
 import { beforeAll, expect, it } from "vitest";
-import { Navigator } from "../widgets/navigator/navigator";
+import { renderScreen } from "../../test/render_screen";
 import { GetStartedScreen } from "./get_started_screen";
 
 // The sign-in form is its own chunk; loading it before the test keeps a busy machine's module
@@ -11,8 +10,7 @@ beforeAll(async () => {
 });
 
 it("opens the sign-in screen above itself, so going back returns here", async () => {
-  render(<Navigator initial={{ build: () => <GetStartedScreen /> }} routes={{}} />);
-  const user = userEvent.setup();
+  const { user } = await renderScreen(<GetStartedScreen />);
   await user.click(screen.getByRole("button", { name: "Get Started" }));
   // The sign-in form is its own chunk: it shows once downloaded.
   expect(await screen.findByRole("heading", { name: "Sign In" })).toBeInTheDocument();

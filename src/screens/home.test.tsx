@@ -1,28 +1,22 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
-import { signIn } from "../../test/session";
+import { renderScreen } from "../../test/render_screen";
+import type { SessionFacts } from "../../test/session";
 import { HomePage } from "../home_page";
 import { SiteSetting } from "../models/site_settings";
-import { GeofencingProvider, GeofencingScope } from "../providers/geofencing_provider";
+import { GeofencingProvider } from "../providers/geofencing_provider";
 import { jsonInt, jsonReal } from "../utils/json";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import { PreferencesUtils } from "../utils/preferences_utils";
-import { SnackBarHost } from "../widgets/custom_snackbar";
-import { Navigator } from "../widgets/navigator/navigator";
 import { KestovaHome, avatarAddress } from "./home";
 import { homeTiles } from "./home_tiles";
 
 const server = startFakeServer();
 
-function renderHome(): void {
-  render(
-    <>
-      <Navigator initial={{ build: () => <KestovaHome /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
+async function renderHome(session: SessionFacts = {}): Promise<void> {
+  await renderScreen(<KestovaHome />, { session });
 }
 
 const tileLabels = (): string[] =>
@@ -41,15 +35,13 @@ describe("home tiles", () => {
     ],
     [homeTiles.map((t) => t.permission), homeTiles.map((t) => t.label)],
   ])("permissions %j show %j", async (permissions, labels) => {
-    await signIn({ permissions });
-    renderHome();
+    await renderHome({ permissions });
     await screen.findByText("Hey Asha Rao!");
     expect(tileLabels()).toEqual(labels);
   });
 
   it("says Access Denied when the key is gone at the tap", async () => {
-    await signIn({ permissions: ["manage users"] });
-    renderHome();
+    await renderHome({ permissions: ["manage users"] });
     const tile = await screen.findByRole("button", { name: "Users" });
     await PreferencesUtils.instance().setPermission([]);
     await userEvent.click(tile);
@@ -58,8 +50,7 @@ describe("home tiles", () => {
   });
 
   it("opens the tile's screen when the key is held", async () => {
-    await signIn({ permissions: ["manage calls"] });
-    renderHome();
+    await renderHome({ permissions: ["manage calls"] });
     await userEvent.click(await screen.findByRole("button", { name: "Calls" }));
     expect(await screen.findByText("Coming soon")).toBeInTheDocument();
   });
@@ -80,8 +71,7 @@ describe("avatar", () => {
 
 describe("push token registration", () => {
   it("stores and registers the token once per home page", async () => {
-    await signIn();
-    renderHome();
+    await renderHome();
     await vi.waitFor(() =>
       expect(server.seen.filter((r) => r.endpoint === "user/session/create")).toHaveLength(1),
     );
@@ -89,9 +79,8 @@ describe("push token registration", () => {
   });
 
   it("stores and registers nothing without a token", async () => {
-    await signIn();
     fakePlatform().push.pushToken = null;
-    renderHome();
+    await renderHome();
     await screen.findByText("Hey Asha Rao!");
     await new Promise((r) => setTimeout(r, 50));
     expect(server.seen.map((r) => r.endpoint)).not.toContain("user/session/create");
@@ -102,8 +91,7 @@ describe("push token registration", () => {
 describe("home page", () => {
   it("refetches the user once when shown and once per burst of metric changes", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
-    await signIn();
-    render(<Navigator initial={{ build: () => <HomePage initialIndex={2} /> }} routes={{}} />);
+    await renderScreen(<HomePage initialIndex={2} />, { session: {} });
     await screen.findByText("Hey Asha Rao!");
     act(() => {
       for (let i = 0; i < 12; i++) fakePlatform().lifecycle.emitMetrics();
@@ -120,23 +108,16 @@ describe("home page", () => {
     ["at a later time", false, { "user/fetch": 1, "siteSettings/fetch": 1 }],
   ])("sends one request per endpoint when it opens %s", async (_name, sessionFresh, fetched) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
-    await signIn({ checkin_type: 1 });
-    // A firm whose check-in point is stored, as after a site-settings fetch.
-    await PreferencesUtils.instance().setDyno(
-      SiteSetting.create({
+    await renderScreen(<HomePage initialIndex={2} sessionFresh={sessionFresh} />, {
+      session: { checkin_type: 1 },
+      // A firm whose check-in point is stored, as after a site-settings fetch.
+      siteSetting: SiteSetting.create({
         checkin_latitude: jsonReal(19.076),
         checkin_longitude: jsonReal(72.8777),
         checkin_radius: jsonInt(100),
       }),
-    );
-    render(
-      <GeofencingScope provider={new GeofencingProvider()}>
-        <Navigator
-          initial={{ build: () => <HomePage initialIndex={2} sessionFresh={sessionFresh} /> }}
-          routes={{}}
-        />
-      </GeofencingScope>,
-    );
+      geofencing: new GeofencingProvider(),
+    });
     await screen.findByText("Hey Asha Rao!");
     // Past the second load of today's attendance and the start of the geofence watch.
     await act(() => vi.advanceTimersByTimeAsync(3500));
@@ -163,8 +144,7 @@ describe("home page", () => {
   });
 
   it("keeps every tab mounted and switches by the bottom bar", async () => {
-    await signIn();
-    render(<Navigator initial={{ build: () => <HomePage initialIndex={2} /> }} routes={{}} />);
+    await renderScreen(<HomePage initialIndex={2} />, { session: {} });
     const nav = await screen.findByRole("navigation");
     await userEvent.click(within(nav).getByRole("button", { name: "today" }));
     expect(screen.getByText("Hey Asha Rao!")).not.toBeVisible();

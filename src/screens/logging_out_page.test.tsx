@@ -1,10 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { advance } from "../../test/clock";
 import { startFakeServer } from "../../test/fake_server";
-import { signIn } from "../../test/session";
+import { renderScreen } from "../../test/render_screen";
 import { PreferencesUtils } from "../utils/preferences_utils";
-import { SnackBarHost } from "../widgets/custom_snackbar";
-import { Navigator, navigatorKey } from "../widgets/navigator/navigator";
 import { LoggingOutPage } from "./logging_out_page";
 
 const server = startFakeServer();
@@ -17,21 +16,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const advance = (ms: number): Promise<void> =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-
 it("offline, still signs out after 5 s and leaves only the get-started screen", async () => {
-  await signIn({ id: 7 });
   server.answer("auth/logout", "refuse");
-  render(
-    <>
-      <Navigator initial={{ build: () => <p>Earlier screen</p> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => void navigatorKey.current!.push({ build: () => <LoggingOutPage /> }));
+  const { nav } = await renderScreen(<p>Earlier screen</p>, { session: { id: 7 } });
+  act(() => void nav.push({ build: () => <LoggingOutPage /> }));
   expect(screen.getByText("Please wait...")).toBeInTheDocument();
 
   await advance(4900);

@@ -1,14 +1,13 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
+import { renderScreen } from "../../test/render_screen";
 import { signIn } from "../../test/session";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import type { PermissionStatus } from "../platform/permissions";
 import { PreferencesUtils } from "../utils/preferences_utils";
-import { SnackBarHost } from "../widgets/custom_snackbar";
-import { Navigator } from "../widgets/navigator/navigator";
 import { PermissionsScreen } from "./permissions_screen";
 
 vi.mock("../home_page", () => ({
@@ -19,14 +18,8 @@ vi.mock("../home_page", () => ({
 
 const server = startFakeServer();
 
-function showPermissions(): ReturnType<typeof userEvent.setup> {
-  render(
-    <>
-      <Navigator initial={{ build: () => <PermissionsScreen /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  return userEvent.setup();
+async function showPermissions(): Promise<UserEvent> {
+  return (await renderScreen(<PermissionsScreen />)).user;
 }
 
 /** Each row's mark says in words whether its permission is granted. */
@@ -43,7 +36,7 @@ describe("PermissionsScreen", () => {
     ["no battery exemption", "denied", ["Granted", "Granted", "Not granted"], "Allow Permission"],
   ])("with %s marks the rows and offers the right button", async (_n, battery, shown, button) => {
     fakePlatform().permissions.set("battery", battery);
-    showPermissions();
+    await showPermissions();
     await waitFor(() => expectMarks(shown));
     expect(screen.getByRole("button", { name: button })).toBeInTheDocument();
     expect(screen.getByText("To receive important alerts.")).toBeInTheDocument();
@@ -54,7 +47,7 @@ describe("PermissionsScreen", () => {
   });
 
   it("continues to the home page on the Home tab", async () => {
-    const user = showPermissions();
+    const user = await showPermissions();
     await user.click(await screen.findByRole("button", { name: "Continue" }));
     expect(await screen.findByText("Home page on tab 2")).toBeInTheDocument();
   });
@@ -66,7 +59,7 @@ describe("PermissionsScreen", () => {
       permissions.onRequest.set(name, "granted");
     }
     permissions.onRequest.set("locationAlways", "denied");
-    const user = showPermissions();
+    const user = await showPermissions();
     await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
 
     await waitFor(() => expectMarks(["Granted", "Not granted", "Granted"]));
@@ -87,7 +80,7 @@ describe("PermissionsScreen", () => {
     permissions.set("location", "permanentlyDenied");
     permissions.set("locationAlways", "permanentlyDenied");
     permissions.canOpenSettings = canOpen;
-    const user = showPermissions();
+    const user = await showPermissions();
     await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
 
     const blocked = /allow it in your browser's site settings/i;
@@ -101,7 +94,7 @@ describe("PermissionsScreen", () => {
     const permissions = fakePlatform().permissions;
     permissions.set("battery", "denied");
     permissions.canOpenSettings = false;
-    const user = showPermissions();
+    const user = await showPermissions();
     await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
     await waitFor(() => expect(permissions.requested).toContain("battery"));
     await waitFor(() => expectMarks(["Granted", "Granted", "Not granted"]));
@@ -111,7 +104,7 @@ describe("PermissionsScreen", () => {
   it("checks again when the app comes back to the front", async () => {
     const permissions = fakePlatform().permissions;
     permissions.set("locationAlways", "permanentlyDenied");
-    showPermissions();
+    await showPermissions();
     await waitFor(() => expectMarks(["Granted", "Not granted", "Granted"]));
     permissions.set("locationAlways", "granted");
     act(() => fakePlatform().lifecycle.emit("resumed"));
@@ -122,7 +115,7 @@ describe("PermissionsScreen", () => {
   it("registers the device with the push token", async () => {
     await signIn({ id: 7, super_id: 3 });
     fakePlatform().push.pushToken = "push-7";
-    showPermissions();
+    await showPermissions();
     await waitFor(() =>
       expect(server.seen.map((r) => r.endpoint)).toContain("user/session/create"),
     );
@@ -137,7 +130,7 @@ describe("PermissionsScreen", () => {
   it("registers nothing when the push service gives no token", async () => {
     await signIn({ id: 7, super_id: 3 });
     fakePlatform().push.pushToken = null;
-    showPermissions();
+    await showPermissions();
     await screen.findByRole("button", { name: "Continue" });
     await waitFor(() => expect(server.seen.map((r) => r.endpoint)).toContain("siteSettings/fetch"));
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,23 +1,16 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, screen, waitFor } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { renderScreen } from "../../test/render_screen";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import type { StoreListing } from "../platform/store_lookup";
-import { SnackBarHost } from "../widgets/custom_snackbar";
-import { Navigator } from "../widgets/navigator/navigator";
 import { updateAvailableRoute } from "./update_available";
 
 const LISTING = "https://play.google.com/store/apps/details?id=com.kestova.app";
 
-function showUpdate(listing: StoreListing | null): ReturnType<typeof userEvent.setup> {
+async function showUpdate(listing: StoreListing | null): Promise<UserEvent> {
   fakePlatform().store.listing = listing;
-  render(
-    <>
-      <Navigator initial={updateAvailableRoute()} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  return userEvent.setup();
+  return (await renderScreen(updateAvailableRoute())).user;
 }
 
 describe("UpdateAvailable", () => {
@@ -26,7 +19,7 @@ describe("UpdateAvailable", () => {
     ["a listing it may open", { updateAvailable: true, url: LISTING }, true],
     ["a listing address it may not open", { updateAvailable: true, url: "intent://x" }, false],
   ])("after %s, Update Now opens the listing or says why not", async (_n, listing, opens) => {
-    const user = showUpdate(listing);
+    const user = await showUpdate(listing);
     const store = fakePlatform().store;
     await waitFor(() => expect(store.calls).toBe(1));
     await user.click(screen.getByRole("button", { name: "Update Now" }));
@@ -45,13 +38,13 @@ describe("UpdateAvailable", () => {
   });
 
   it("offers a restart once no newer version is published", async () => {
-    const user = showUpdate({ updateAvailable: false, url: LISTING });
+    const user = await showUpdate({ updateAvailable: false, url: LISTING });
     await user.click(await screen.findByRole("button", { name: "Restart App" }));
     expect(fakePlatform().app.restarts).toBe(1);
   });
 
   it("looks again once after a burst of screen-metric changes", async () => {
-    showUpdate({ updateAvailable: true, url: LISTING });
+    await showUpdate({ updateAvailable: true, url: LISTING });
     const { store, lifecycle } = fakePlatform();
     await waitFor(() => expect(store.calls).toBe(1));
     store.listing = { updateAvailable: false, url: LISTING };

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
+import { renderScreen } from "../../test/render_screen";
 import { DateTime } from "../utils/date_time";
 import { showDatePicker } from "./date_picker_dialog";
-import { Navigator } from "./navigator/navigator";
 
 function Screen(): ReactNode {
   const [answer, setAnswer] = useState("waiting");
@@ -36,7 +36,7 @@ describe("showDatePicker", { timeout: 20_000 }, () => {
     ["another day and then back to the marked one", ["14", "10"], "2026-03-10"],
     ["no tap at all", [], "2026-03-10"],
   ])("closes on OK with the day picked: %s", async (_, taps, expected) => {
-    render(<Navigator initial={{ build: () => <Screen /> }} routes={{}} />);
+    await renderScreen(<Screen />);
     fireEvent.click(screen.getByRole("button", { name: "Open" }));
     const picker = await screen.findByRole("dialog", { name: "Select date" });
     for (const day of taps) fireEvent.click(screen.getByRole("gridcell", { name: day }));
@@ -46,7 +46,7 @@ describe("showDatePicker", { timeout: 20_000 }, () => {
   });
 
   it("resolves with nothing on Cancel", async () => {
-    render(<Navigator initial={{ build: () => <Screen /> }} routes={{}} />);
+    await renderScreen(<Screen />);
     fireEvent.click(screen.getByRole("button", { name: "Open" }));
     await screen.findByRole("dialog", { name: "Select date" });
     fireEvent.click(screen.getByRole("gridcell", { name: "14" }));

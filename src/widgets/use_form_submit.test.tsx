@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { renderPushed } from "../../test/render_screen";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import type { AnswerMap } from "../utils/answer";
 import { parseJson } from "../utils/json";
 import type { SubmitLook } from "./buttons/submit_button";
 import { SubmitButton } from "./buttons/submit_button";
 import { TextWidget } from "./custom_text_field";
-import { SnackBarHost, snackBarForAnswer } from "./custom_snackbar";
+import { snackBarForAnswer } from "./custom_snackbar";
 import { Form, useForm, useTextController } from "./form";
-import { Navigator, navigatorKey, useNavigator } from "./navigator/navigator";
+import { navigatorKey } from "./navigator/navigator";
 import { useFormSubmit } from "./use_form_submit";
 
 type Send = () => Promise<AnswerMap | undefined>;
@@ -43,42 +44,18 @@ function heldSend(): { send: ReturnType<typeof vi.fn<Send>>; answer: (a?: Answer
 }
 
 /** Opens the form over a screen that records what the form closed with. */
-function openForm(send: Send, look?: SubmitLook): unknown[] {
-  const results: unknown[] = [];
-  function Below(): ReactNode {
-    const nav = useNavigator();
-    return (
-      <>
-        <p>Below</p>
-        <button
-          onClick={() =>
-            void nav.push({ build: () => <NameForm send={send} look={look} /> }).then((r) => {
-              results.push(r);
-            })
-          }
-        >
-          open
-        </button>
-      </>
-    );
-  }
-  render(
-    <>
-      <Navigator initial={{ build: () => <Below /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  fireEvent.click(screen.getByRole("button", { name: "open" }));
+async function openForm(send: Send, look?: SubmitLook): Promise<unknown[]> {
+  const { closedWith } = await renderPushed(() => <NameForm send={send} look={look} />);
   fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Asha" } });
-  return results;
+  return closedWith;
 }
 
 const saveButton = (): HTMLElement => screen.getByRole("button", { name: "Save" });
 
 describe("useFormSubmit", () => {
-  it("sends nothing while a field is invalid, and shows the field's error", () => {
+  it("sends nothing while a field is invalid, and shows the field's error", async () => {
     const { send } = heldSend();
-    openForm(send);
+    await openForm(send);
     fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "" } });
     fireEvent.click(saveButton());
     expect(screen.getByText("Name is required!")).toBeInTheDocument();
@@ -88,7 +65,7 @@ describe("useFormSubmit", () => {
 
   it("sends once for a double tap, with the keyboard closed", async () => {
     const { send, answer } = heldSend();
-    const results = openForm(send);
+    const results = await openForm(send);
     // Both taps land before the screen redraws.
     act(() => {
       fireEvent.click(saveButton());
@@ -104,7 +81,7 @@ describe("useFormSubmit", () => {
 
   it("stays open after a refusal and can send again", async () => {
     const { send, answer } = heldSend();
-    const results = openForm(send);
+    const results = await openForm(send);
     fireEvent.click(saveButton());
     await act(async () => answer(answerOf('{"code":409,"message":"Taken"}')));
     expect(await screen.findByRole("alert")).toHaveTextContent("Taken");
@@ -115,7 +92,7 @@ describe("useFormSubmit", () => {
 
   it("drops an answer that arrives after the screen has gone", async () => {
     const { send, answer } = heldSend();
-    const results = openForm(send);
+    const results = await openForm(send);
     fireEvent.click(saveButton());
     // The user goes back while the request runs.
     act(() => void navigatorKey.current!.maybePop());
@@ -135,7 +112,7 @@ describe("SubmitButton", () => {
     ["filled", "150px"],
   ])("%s: a placeholder %s wide takes the button's place while it sends", async (look, width) => {
     const { send, answer } = heldSend();
-    openForm(send, look);
+    await openForm(send, look);
     fireEvent.click(saveButton());
     const spinner = screen.getByRole("progressbar", { name: "Loading" });
     expect(screen.queryByRole("button", { name: "Save" })).not.toBeInTheDocument();

@@ -1,27 +1,19 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signIn } from "../../../test/session";
+import { advance } from "../../../test/clock";
+import { renderScreen } from "../../../test/render_screen";
 import { BreakService } from "../../services/break_service";
 import type { AnswerMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { BreaksIndex } from "./breaks_index";
 
 let addNew: MockInstance<BreakService["addNew"]>;
 let fetchBreak: MockInstance<BreakService["fetchBreak"]>;
 let finish = (_answer: AnswerMap): void => undefined;
 
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 /** The Breaks tab with its popup open, past the tab's first refresh. */
 async function openPopup(): Promise<ReturnType<typeof within>> {
-  await signIn();
   fetchBreak = vi
     .spyOn(BreakService.prototype, "fetchBreak")
     .mockResolvedValue({ code: 200, message: "ok" });
@@ -29,15 +21,10 @@ async function openPopup(): Promise<ReturnType<typeof within>> {
   addNew = vi
     .spyOn(BreakService.prototype, "addNew")
     .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-  render(
-    <>
-      <Navigator initial={{ build: () => <BreaksIndex /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  await wait(1500);
+  await renderScreen(<BreaksIndex />, { session: {} });
+  await advance(1500);
   fireEvent.click(screen.getByRole("button", { name: "Add New" }));
-  await wait(500);
+  await advance(500);
   return within(screen.getByRole("dialog", { name: "Add a Permission / Meeting" }));
 }
 
@@ -50,10 +37,10 @@ function chooseType(popup: Popup, type: string): void {
 
 async function chooseTime(popup: Popup, row: string, time: string): Promise<void> {
   fireEvent.click(within(popup.getByRole("group", { name: row })).getByRole("button"));
-  await wait(300);
+  await advance(300);
   fireEvent.change(screen.getByLabelText("Time"), { target: { value: time } });
   fireEvent.click(screen.getByRole("button", { name: "OK" }));
-  await wait(300);
+  await advance(300);
 }
 
 async function fill(popup: Popup, omit?: string): Promise<void> {
@@ -84,7 +71,7 @@ describe("Create", { timeout: 30_000 }, () => {
       const popup = await openPopup();
       await fill(popup, omit);
       fireEvent.click(popup.getByRole("button", { name: "Create" }));
-      await wait(0);
+      await advance(0);
       expect(popup.getByText("Fill all fields to continue!")).toBeInTheDocument();
       expect(addNew).not.toHaveBeenCalled();
     },
@@ -98,7 +85,7 @@ describe("Create", { timeout: 30_000 }, () => {
       within(popup.getByRole("group", { name: "Start Time" })).getByRole("button"),
     ).toHaveTextContent("Update");
     fireEvent.click(popup.getByRole("button", { name: "Create" }));
-    await wait(0);
+    await advance(0);
     // An end before the start is the server's to judge.
     expect(addNew).toHaveBeenCalledWith(
       "Meeting",
@@ -109,36 +96,36 @@ describe("Create", { timeout: 30_000 }, () => {
 
     // Close does nothing while the request runs.
     fireEvent.click(popup.getByRole("button", { name: "Close" }));
-    await wait(500);
+    await advance(500);
     expect(screen.getByRole("dialog", { name: "Add a Permission / Meeting" })).toBeInTheDocument();
 
     await act(async () => finish({ code: jsonInt(422), message: "Overlapping break!" }));
-    await wait(0);
+    await advance(0);
     expect(screen.getByText("Overlapping break!")).toBeInTheDocument();
     const loads = fetchBreak.mock.calls.length;
-    await wait(799);
+    await advance(799);
     expect(fetchBreak.mock.calls.length).toBe(loads);
-    await wait(1);
+    await advance(1);
     expect(fetchBreak.mock.calls.length).toBe(loads + 1);
   });
 
   it("Close closes with false and no refresh follows", async () => {
     const popup = await openPopup();
     fireEvent.click(popup.getByRole("button", { name: "Close" }));
-    await wait(500);
+    await advance(500);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     const loads = fetchBreak.mock.calls.length;
-    await wait(2000);
+    await advance(2000);
     expect(fetchBreak.mock.calls.length).toBe(loads);
   });
 
   it("a cancelled time picker changes nothing", async () => {
     const popup = await openPopup();
     fireEvent.click(within(popup.getByRole("group", { name: "Start Time" })).getByRole("button"));
-    await wait(300);
+    await advance(300);
     fireEvent.change(screen.getByLabelText("Time"), { target: { value: "10:30" } });
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    await wait(300);
+    await advance(300);
     expect(
       within(popup.getByRole("group", { name: "Start Time" })).getByText("--/-- AM"),
     ).toBeInTheDocument();

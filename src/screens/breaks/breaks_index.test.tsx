@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signIn } from "../../../test/session";
+import { advance } from "../../../test/clock";
+import { renderScreen } from "../../../test/render_screen";
 import type { AttendanceBreak, Break, TodayBreak } from "../../models/breaks";
 import type { FenceStatus } from "../../platform/geofence";
-import { GeofencingProvider, GeofencingScope } from "../../providers/geofencing_provider";
+import { GeofencingProvider } from "../../providers/geofencing_provider";
 import { BreakService } from "../../services/break_service";
 import { jsonInt } from "../../utils/json";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { BreaksIndex } from "./breaks_index";
 
 const OPEN: Break = { id: 4, type: "Break", remarks: "Lunch", start_time: "13:00:00" };
@@ -27,12 +26,6 @@ const listOf = (count: number, breaks: Break[]): AttendanceBreak => ({
   breaks,
 });
 
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 interface Setup {
   latest?: Break;
   /** null: the list fetch gives nothing. */
@@ -45,7 +38,6 @@ async function openBreaks({
   list = listOf(0, []),
   fence = [0, "enter", false],
 }: Setup = {}): Promise<void> {
-  await signIn();
   fetchBreak = vi.spyOn(BreakService.prototype, "fetchBreak").mockResolvedValue(latestOf(latest));
   fetchAll = vi.spyOn(BreakService.prototype, "fetchAll").mockResolvedValue(list ?? undefined);
   createCheck = vi
@@ -54,18 +46,13 @@ async function openBreaks({
   provider = new GeofencingProvider();
   provider.updateCheckinType(fence[0]);
   provider.updateStatus(fence[1], fence[2]);
-  render(
-    <GeofencingScope provider={provider}>
-      <Navigator initial={{ build: () => <BreaksIndex /> }} routes={{}} />
-      <SnackBarHost />
-    </GeofencingScope>,
-  );
-  await wait(0);
+  await renderScreen(<BreaksIndex />, { session: {}, geofencing: provider });
+  await advance(0);
 }
 
 const slide = async (name: string): Promise<void> => {
   fireEvent.keyDown(screen.getByRole("slider", { name }), { key: "Enter" });
-  await wait(0);
+  await advance(0);
 };
 
 const reasonField = (): HTMLElement | null =>
@@ -98,10 +85,10 @@ describe("the slider area", () => {
 
   it("follows the geofence's reports without fetching the list again", async () => {
     await openBreaks({ fence: [1, "exit", true] });
-    await wait(2000);
+    await advance(2000);
     for (const status of ["enter", "exit", "enter"] as const) {
       act(() => provider.updateStatus(status, false));
-      await wait(2000);
+      await advance(2000);
     }
     expect(screen.getByRole("slider", { name: "Slide To Check-Out" })).toBeInTheDocument();
     expect(fetchAll).toHaveBeenCalledTimes(1);
@@ -133,7 +120,7 @@ describe("starting and ending a break", () => {
       fireEvent.change(reasonField()!, { target: { value: text } });
       await slide("Slide To Check-Out");
       expect(screen.getByText("Reason is required!")).toBeInTheDocument();
-      await wait(3000);
+      await advance(3000);
       expect(createCheck).not.toHaveBeenCalled();
       expect(screen.getByRole("slider", { name: "Slide To Check-Out" })).toHaveAttribute(
         "aria-valuenow",
@@ -144,16 +131,16 @@ describe("starting and ending a break", () => {
 
   it("starts a break a second after the slide and refreshes a second after the answer", async () => {
     await openBreaks();
-    await wait(1500);
+    await advance(1500);
     fireEvent.change(reasonField()!, { target: { value: "  Tea  " } });
     const loads = fetchBreak.mock.calls.length;
     await slide("Slide To Check-Out");
-    await wait(999);
+    await advance(999);
     expect(createCheck).not.toHaveBeenCalled();
-    await wait(1);
+    await advance(1);
     expect(createCheck).toHaveBeenCalledWith("out", "Tea");
     expect(screen.getByText("Break Updated!")).toBeInTheDocument();
-    await wait(1000);
+    await advance(1000);
     expect(fetchBreak.mock.calls.length).toBe(loads + 1);
     expect(fetchAll).toHaveBeenCalledTimes(2);
   });
@@ -161,7 +148,7 @@ describe("starting and ending a break", () => {
   it("ends the open break with its id and the remarks loaded into the field", async () => {
     await openBreaks({ latest: OPEN });
     await slide("Slide To Check-In");
-    await wait(1000);
+    await advance(1000);
     expect(createCheck).toHaveBeenCalledWith("in", "Lunch", 4);
   });
 
@@ -170,7 +157,7 @@ describe("starting and ending a break", () => {
     createCheck.mockResolvedValue({ code: jsonInt(500), message: "Error Encountered!" });
     fireEvent.change(reasonField()!, { target: { value: "Tea" } });
     await slide("Slide To Check-Out");
-    await wait(1000);
+    await advance(1000);
     expect(screen.getByText("Error Encountered!")).toBeInTheDocument();
   });
 });
@@ -195,7 +182,7 @@ describe("the list of breaks", () => {
 
   it("keeps the spinner while the list gives nothing", async () => {
     await openBreaks({ list: null });
-    await wait(2000);
+    await advance(2000);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
   });
 

@@ -1,13 +1,12 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, waitFor, within } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
+import { openDatePicker, pickDay } from "../../../test/form_fields";
+import { renderPushed } from "../../../test/render_screen";
 import type { Holiday } from "../../models/holidays";
 import { DateTime } from "../../utils/date_time";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator, useNavigator } from "../../widgets/navigator/navigator";
 import { HolidaysCreate } from "./create";
 import { HolidaysEdit } from "./edit";
 
@@ -16,41 +15,13 @@ const server = startFakeServer();
 // The picker's month and view changes run on transitions that take long on a loaded machine.
 const SETTLED = { timeout: 10_000 };
 
-type User = ReturnType<typeof userEvent.setup>;
-
-async function openForm(form: () => ReactNode): Promise<{ user: User; results: unknown[] }> {
-  await signIn({ id: 7, super_id: 3 });
-  const results: unknown[] = [];
-  function Below(): ReactNode {
-    const nav = useNavigator();
-    return (
-      <button onClick={() => void nav.push({ build: form }).then((r) => results.push(r))}>
-        open
-      </button>
-    );
-  }
-  render(
-    <>
-      <Navigator initial={{ build: () => <Below /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  const user = userEvent.setup({ delay: null });
-  await user.click(screen.getByRole("button", { name: "open" }));
+async function openForm(form: () => ReactNode): Promise<{ user: UserEvent; results: unknown[] }> {
+  const { user, closedWith } = await renderPushed(form, {
+    session: { id: 7, super_id: 3 },
+    user: { delay: null },
+  });
   await screen.findByRole("button", { name: "Select Date" });
-  return { user, results };
-}
-
-async function openPicker(user: User): Promise<HTMLElement> {
-  await user.click(screen.getByRole("button", { name: "Select Date" }));
-  return screen.findByRole("dialog", { name: "Select date" }, SETTLED);
-}
-
-async function pickDay(user: User, day: string): Promise<void> {
-  const picker = await openPicker(user);
-  await user.click(within(picker).getByRole("gridcell", { name: day }));
-  await user.click(within(picker).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument(), SETTLED);
+  return { user, results: closedWith };
 }
 
 const typeField = (): HTMLElement =>
@@ -72,7 +43,7 @@ describe("HolidaysCreate", { timeout: 20_000 }, () => {
     expect(screen.getByText("New Holiday")).toBeInTheDocument();
     await user.type(typeField(), "  Company Holiday ");
     await user.type(descriptionField(), " Founders' Day  ");
-    await pickDay(user, "15");
+    await pickDay(user, "Select Date", "15");
     expect(screen.getByText("Holiday Date : 15 March 2024")).toBeInTheDocument();
     server.answer("holidays/create", { json: '{"code":200,"message":"Holiday Created!"}' });
     await user.click(screen.getByRole("button", { name: "Create" }));
@@ -98,7 +69,7 @@ describe("HolidaysCreate", { timeout: 20_000 }, () => {
 
   it("offers days from 30 days back to 365 days ahead", async () => {
     const { user } = await openForm(() => <HolidaysCreate />);
-    const picker = await openPicker(user);
+    const picker = await openDatePicker(user, "Select Date");
     await user.click(within(picker).getByRole("button", { name: /previous month/i }));
     await within(picker).findByText("February 2024", {}, SETTLED);
     // The month slides in: wait until March has gone.

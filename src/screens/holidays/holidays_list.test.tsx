@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { AppTheme } from "../../../test/app_theme";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
+import { listFetches, swipe } from "../../../test/list_screen";
+import { renderScreen } from "../../../test/render_screen";
 import { HolidaysList } from "./holidays_list";
 
 const server = startFakeServer();
@@ -27,36 +25,20 @@ const HOLIDAYS = [
 
 const ALL_KEYS = ["create holidays", "edit holidays", "delete holidays"];
 
-let opened = 0;
-const fetches = (): number => server.seen.filter((r) => r.endpoint === "holidays/fetchAll").length;
-const refetches = (): number => fetches() - opened;
+const list = listFetches(server, "holidays/fetchAll");
+const refetches = list.refetches;
 
 async function openList(permissions: string[]): Promise<void> {
-  await signIn({ id: 7, super_id: 3, permissions });
   server.answer("holidays/fetchAll", {
     json: JSON.stringify({ code: 200, message: "ok", count: 2, holidays: HOLIDAYS }),
   });
-  render(
-    <>
-      <Navigator initial={{ build: () => <HolidaysList /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-    { wrapper: AppTheme },
-  );
-  await waitFor(() => expect(fetches()).toBe(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  opened = fetches();
+  await renderScreen(<HolidaysList />, { session: { id: 7, super_id: 3, permissions } });
+  await list.settleOpening("holidays/fetchAll");
 }
 
 const card = (type: string): HTMLElement => screen.getByText(type).closest("li")!;
 
-function swipeLeft(type: string): void {
-  const target = screen.getByText(type);
-  fireEvent.pointerDown(target, { clientX: 300, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(target, { clientX: 200, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(target, { clientX: 100, clientY: 20, pointerId: 1 });
-  fireEvent.pointerUp(target, { clientX: 100, clientY: 20, pointerId: 1 });
-}
+const swipeLeft = (type: string): void => swipe(screen.getByText(type), -200, 300);
 
 /** The three actions of the list, each tested against its key only when used. */
 const ACTIONS = {
@@ -74,9 +56,8 @@ describe("the holidays list", { timeout: 30_000 }, () => {
     ["refuse" as const, "Whoops! Something Went Wrong..."],
     [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
   ])("after the answer %j shows %j, and Try Again the holidays", async (failure, text) => {
-    await signIn({ id: 7, super_id: 3 });
     server.answer("holidays/fetchAll", failure);
-    render(<Navigator initial={{ build: () => <HolidaysList /> }} routes={{}} />);
+    await renderScreen(<HolidaysList />, { session: { id: 7, super_id: 3 } });
     expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
     expect(screen.queryByText("No Holidays Found!")).not.toBeInTheDocument();
     server.answer("holidays/fetchAll", {

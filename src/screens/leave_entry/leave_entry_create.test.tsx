@@ -1,58 +1,25 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
+import { screen, waitFor } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator, useNavigator } from "../../widgets/navigator/navigator";
+import { choose, pickDay } from "../../../test/form_fields";
+import { renderPushed } from "../../../test/render_screen";
 import { LeaveEntryCreate } from "./create";
 
 const server = startFakeServer();
 
-type User = ReturnType<typeof userEvent.setup>;
-
 /** Opens the form from a screen below it, as the list does, and records what it closed with. */
-async function openForm(): Promise<{ user: User; results: (boolean | undefined)[] }> {
-  await signIn({ id: 7, super_id: 3 });
-  const results: (boolean | undefined)[] = [];
-  function Below(): ReactNode {
-    const nav = useNavigator();
-    return (
-      <button
-        onClick={() =>
-          void nav.push<boolean>({ build: () => <LeaveEntryCreate /> }).then((r) => results.push(r))
-        }
-      >
-        open
-      </button>
-    );
-  }
-  render(
-    <>
-      <Navigator initial={{ build: () => <Below /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  const user = userEvent.setup({ delay: null });
-  await user.click(screen.getByRole("button", { name: "open" }));
+async function openForm(): Promise<{ user: UserEvent; results: (boolean | undefined)[] }> {
+  const { user, closedWith } = await renderPushed<boolean>(() => <LeaveEntryCreate />, {
+    session: { id: 7, super_id: 3 },
+    user: { delay: null },
+  });
   await screen.findByText("Apply for Leave");
-  return { user, results };
+  return { user, results: closedWith };
 }
 
-/** Picks a day of March 2024 (the month the fixed clock opens the picker on). */
-async function pickDay(user: User, button: string, day: string): Promise<void> {
-  await user.click(screen.getByRole("button", { name: button }));
-  const picker = await screen.findByRole("dialog", { name: "Select date" });
-  await user.click(within(picker).getByRole("gridcell", { name: day }));
-  await user.click(within(picker).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
-}
-
-async function chooseType(user: User, type: string): Promise<void> {
-  await user.click(screen.getByRole("combobox", { name: "Choose Leave Type" }));
-  await user.click(await screen.findByRole("option", { name: type }));
-}
+const chooseType = (user: UserEvent, type: string): Promise<void> =>
+  choose(user, "Choose Leave Type", type);
 
 const reason = (): HTMLElement =>
   screen.getByRole("textbox", { name: "Enter your Reason for Leave Application" });

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
+import { listFetches, swipe } from "../../../test/list_screen";
+import { renderScreen } from "../../../test/render_screen";
 import { LeaveEntryList } from "./leave_entry_list";
 
 const server = startFakeServer();
@@ -39,46 +38,29 @@ function answerEntries(entries: object[] = ENTRIES, count = entries.length): voi
   });
 }
 
-let opened = 0;
-const fetches = (): number =>
-  server.seen.filter((r) => r.endpoint === "leaveEntries/fetchAll").length;
-const refetches = (): number => fetches() - opened;
+const list = listFetches(server, "leaveEntries/fetchAll");
+const refetches = list.refetches;
 
 /** Opens the list and waits until the opening loads and their refetch have settled. */
 async function openList(permissions: string[] = []): Promise<void> {
-  await signIn({ id: 7, super_id: 3, permissions });
-  render(
-    <>
-      <Navigator initial={{ build: () => <LeaveEntryList /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
+  await renderScreen(<LeaveEntryList />, { session: { id: 7, super_id: 3, permissions } });
   await screen.findByText("Leave Entry");
-  await waitFor(() => expect(server.seen.some((r) => r.endpoint === "user/fetch")).toBe(true));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  // One fetch for the opening: the permission list arriving is no reason to fetch again.
-  expect(fetches()).toBe(1);
-  opened = fetches();
+  // The permission list arriving is no reason to fetch again.
+  await list.settleOpening("user/fetch");
 }
 
 const card = (reason: string): HTMLElement => screen.getByText(`Reason : ${reason}`).closest("li")!;
 
-function swipeLeft(reason: string): void {
-  const target = screen.getByText(`Reason : ${reason}`);
-  fireEvent.pointerDown(target, { clientX: 300, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(target, { clientX: 200, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(target, { clientX: 100, clientY: 20, pointerId: 1 });
-  fireEvent.pointerUp(target, { clientX: 100, clientY: 20, pointerId: 1 });
-}
+const swipeLeft = (reason: string): void =>
+  swipe(screen.getByText(`Reason : ${reason}`), -200, 300);
 
 describe("the leave entry list", { timeout: 30_000 }, () => {
   it.each([
     ["refuse" as const, "Whoops! Something Went Wrong..."],
     [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
   ])("after the answer %j shows %j, and Try Again the entries", async (failure, text) => {
-    await signIn({ id: 7, super_id: 3 });
     server.answer("leaveEntries/fetchAll", failure);
-    render(<Navigator initial={{ build: () => <LeaveEntryList /> }} routes={{}} />);
+    await renderScreen(<LeaveEntryList />, { session: { id: 7, super_id: 3 } });
     expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
     expect(screen.queryByText("No Leave Entry Found!")).not.toBeInTheDocument();
     answerEntries();

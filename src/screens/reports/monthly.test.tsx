@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { fireEvent, screen, within } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../../../test/fake_server";
 import { startFakeServer } from "../../../test/fake_server";
+import { renderScreen } from "../../../test/render_screen";
 import { signIn } from "../../../test/session";
 import { SiteSetting } from "../../models/site_settings";
 import { fakePlatform } from "../../platform/fake/fake_platform";
-import { PreferencesUtils } from "../../utils/preferences_utils";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { MonthlyReport } from "./monthly";
 
 const server = startFakeServer();
@@ -52,16 +51,16 @@ const JUNE_3 = {
   },
 };
 
-async function openCalendar(reply: FakeAnswer): Promise<ReturnType<typeof userEvent.setup>> {
-  await signIn({ id: 7, super_id: 3 });
-  await PreferencesUtils.instance().setDyno(
-    SiteSetting.create({ currency_symbol: "INR", currency_place: "back" }),
-  );
+async function openCalendar(reply: FakeAnswer): Promise<UserEvent> {
   server.answer("reports/fetchMonthly", reply);
-  render(<Navigator initial={{ build: () => <MonthlyReport /> }} routes={{}} />);
+  const { user } = await renderScreen(<MonthlyReport />, {
+    session: { id: 7, super_id: 3 },
+    siteSetting: SiteSetting.create({ currency_symbol: "INR", currency_place: "back" }),
+    user: { delay: null },
+  });
   expect(screen.getByText("Fetching your Attendance Calendar...")).toBeInTheDocument();
   await screen.findByText("Jun 2024", {}, { timeout: 4000 });
-  return userEvent.setup({ delay: null });
+  return user;
 }
 
 const day = (n: string): HTMLElement => screen.getByRole("gridcell", { name: n });
@@ -81,7 +80,7 @@ describe("MonthlyReport", { timeout: 20_000 }, () => {
     await signIn();
     server.answer("reports/fetchMonthly", { json: JSON.stringify(JUNE_3) });
     const started = performance.now();
-    render(<Navigator initial={{ build: () => <MonthlyReport /> }} routes={{}} />);
+    await renderScreen(<MonthlyReport />);
     await screen.findByText("Jun 2024", {}, { timeout: 4000 });
     expect(performance.now() - started).toBeGreaterThanOrEqual(1790);
   });

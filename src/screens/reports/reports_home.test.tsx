@@ -1,11 +1,9 @@
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { FakeAnswer } from "../../../test/fake_server";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
+import { renderScreen } from "../../../test/render_screen";
 import { ReportsHome } from "./reports_home";
 
 const server = startFakeServer();
@@ -21,14 +19,8 @@ const LABELS = [
 ];
 
 async function openHome(reply: FakeAnswer): Promise<void> {
-  await signIn({ id: 7, super_id: 3 });
   server.answer("reports/fetchHome", reply);
-  render(
-    <>
-      <Navigator initial={{ build: () => <ReportsHome /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
+  await renderScreen(<ReportsHome />, { session: { id: 7, super_id: 3 } });
   expect(screen.getByText("Fetching your Attendance Report...")).toBeInTheDocument();
   await screen.findByRole("button", { name: "View Calendar" });
 }

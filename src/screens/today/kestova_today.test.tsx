@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signIn } from "../../../test/session";
+import { advance } from "../../../test/clock";
+import { renderScreen } from "../../../test/render_screen";
 import type { Attendance, Attendances } from "../../models/attendance";
 import { SAMPLE_PHOTO } from "../../platform/fake/fake_camera";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import type { FenceStatus } from "../../platform/geofence";
-import { GeofencingProvider, GeofencingScope } from "../../providers/geofencing_provider";
+import { GeofencingProvider } from "../../providers/geofencing_provider";
 import { AttendanceService } from "../../services/attendance_service";
 import type { CheckInDetails } from "../../services/dyno_service";
 import { DynoService } from "../../services/dyno_service";
 import type { AnswerMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
 import { PreferencesUtils } from "../../utils/preferences_utils";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { KestovaToday } from "./kestova_today";
 
 const POINT: CheckInDetails = {
@@ -57,12 +56,6 @@ let provider: GeofencingProvider;
 let fetchToday: MockInstance<AttendanceService["fetchTodayAttendance"]>;
 let markAttendance: MockInstance<AttendanceService["markAttendance"]>;
 
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openToday({
   checkinType = 0,
   isTracking = 0,
@@ -71,7 +64,6 @@ async function openToday({
   details = Promise.resolve(point ?? undefined),
   mocked = false,
 }: Setup = {}): Promise<void> {
-  await signIn({ checkin_type: checkinType, is_tracking: isTracking });
   vi.spyOn(DynoService.prototype, "fetchCheckInDetails").mockReturnValue(details);
   fetchToday = vi
     .spyOn(AttendanceService.prototype, "fetchTodayAttendance")
@@ -81,22 +73,20 @@ async function openToday({
     .mockResolvedValue(ok("Attendance Marked!"));
   fakePlatform().location.moveTo(19.076, 72.8777, mocked);
   provider = new GeofencingProvider();
-  render(
-    <GeofencingScope provider={provider}>
-      <Navigator initial={{ build: () => <KestovaToday /> }} routes={{}} />
-      <SnackBarHost />
-    </GeofencingScope>,
-  );
-  await wait(0);
+  await renderScreen(<KestovaToday />, {
+    session: { checkin_type: checkinType, is_tracking: isTracking },
+    geofencing: provider,
+  });
+  await advance(0);
 }
 
 /** Opens the tab and lets the 3-second start run, then reports the fence status if given. */
 async function openWithStatus(setup: Setup, status: FenceStatus | undefined): Promise<void> {
   await openToday(setup);
-  await wait(3000);
+  await advance(3000);
   if (status !== undefined) {
     act(() => fakePlatform().geofence.emit(status));
-    await wait(0);
+    await advance(0);
   }
 }
 
@@ -104,7 +94,7 @@ const slide = async (name: string): Promise<void> => {
   const slider = screen.getByRole("slider", { name });
   slider.focus();
   fireEvent.keyDown(slider, { key: "Enter" });
-  await wait(0);
+  await advance(0);
 };
 
 beforeEach(() => {
@@ -203,14 +193,14 @@ describe("the geofence start", () => {
   it("starts at 3 seconds around the check-in point and hands each report to the provider", async () => {
     await openToday({ checkinType: 1 });
     expect(fakePlatform().geofence.starts).toBe(0);
-    await wait(3000);
+    await advance(3000);
     expect(fakePlatform().geofence.region).toEqual({
       latitude: 19.076,
       longitude: 72.8777,
       radius: 100,
     });
     act(() => fakePlatform().geofence.emit("init"));
-    await wait(0);
+    await advance(0);
     expect([provider.checkinType, provider.status, provider.isMocked]).toEqual([1, "init", false]);
     // Once at the opening, once more at 3 seconds; a report fetches nothing.
     expect(fetchToday).toHaveBeenCalledTimes(2);
@@ -220,12 +210,12 @@ describe("the geofence start", () => {
     let arrive = (_details: CheckInDetails): void => undefined;
     const late = new Promise<CheckInDetails>((resolve) => (arrive = resolve));
     await openToday({ checkinType: 1, details: late });
-    await wait(5000);
+    await advance(5000);
     expect(fakePlatform().geofence.starts).toBe(0);
     await act(async () => arrive(POINT));
     expect(fakePlatform().geofence.starts).toBe(1);
     act(() => fakePlatform().geofence.emit("enter"));
-    await wait(0);
+    await advance(0);
     expect(screen.getByRole("slider", { name: "Slide to Check-In" })).toBeInTheDocument();
   });
 
@@ -248,9 +238,9 @@ describe("the geofence start", () => {
     "with is_tracking %i asks the service to stop at 3 seconds: %j",
     async (isTracking, events) => {
       await openToday({ isTracking });
-      await wait(2999);
+      await advance(2999);
       expect(fakePlatform().background.events).toEqual([]);
-      await wait(1);
+      await advance(1);
       expect(fakePlatform().background.events).toEqual(events);
       expect([provider.checkinType, provider.status]).toEqual([0, "enter"]);
     },
@@ -262,12 +252,12 @@ describe("a marking slide", () => {
     await openToday({ day: "notIn" });
     const fetchesBefore = fetchToday.mock.calls.length;
     await slide("Slide to Check-In");
-    await wait(999);
+    await advance(999);
     expect(markAttendance).not.toHaveBeenCalled();
-    await wait(1);
+    await advance(1);
     expect(markAttendance).toHaveBeenCalledWith("in", 19.076, 72.8777, undefined);
     expect(screen.getByText("Attendance Marked!")).toBeInTheDocument();
-    await wait(1000);
+    await advance(1000);
     expect(fetchToday.mock.calls.length).toBe(fetchesBefore + 1);
   });
 
@@ -275,7 +265,7 @@ describe("a marking slide", () => {
     await openToday({ isTracking: 1 });
     markAttendance.mockResolvedValue({ code: jsonInt(422), message: "Outside the office!" });
     await slide("Slide to Check-In");
-    await wait(2000);
+    await advance(2000);
     expect(screen.getByText("Outside the office!")).toBeInTheDocument();
     expect(fakePlatform().background.running).toBe(false);
     expect(await PreferencesUtils.instance().getTrackMeStatus()).toBe(false);
@@ -294,7 +284,7 @@ describe("a marking slide", () => {
       });
       await slide(name);
       expect(screen.getByText(text)).toBeInTheDocument();
-      await wait(3000);
+      await advance(3000);
       expect(markAttendance).not.toHaveBeenCalled();
       expect(screen.getByRole("slider", { name })).toHaveAttribute("aria-valuenow", "0");
     },
@@ -303,7 +293,7 @@ describe("a marking slide", () => {
   it("takes a front-camera photo at quality 50 and sends it", async () => {
     await openToday({ point: { ...POINT, photo_checkin: 1 } });
     await slide("Slide to Check-In");
-    await wait(1000);
+    await advance(1000);
     expect(fakePlatform().camera.takes).toEqual([{ preferFront: true, quality: 50 }]);
     expect(markAttendance).toHaveBeenCalledWith("in", 19.076, 72.8777, SAMPLE_PHOTO);
   });
@@ -313,7 +303,7 @@ describe("the tracking switch", () => {
   it("a tracked user's check-in stores track_me and starts the background service", async () => {
     await openToday({ isTracking: 1, day: "notIn" });
     await slide("Slide to Check-In");
-    await wait(1000);
+    await advance(1000);
     expect(fakePlatform().background.running).toBe(true);
     expect(fakePlatform().background.config?.notificationChannelId).toBe(
       "kestova_background_service",
@@ -332,7 +322,7 @@ describe("the tracking switch", () => {
       const host = fakePlatform().background;
       if (stillRunning) vi.spyOn(host, "isRunning").mockResolvedValue(true);
       await slide("Slide to Check-Out");
-      await wait(1000);
+      await advance(1000);
       expect(host.events).toEqual(events);
       expect(await PreferencesUtils.instance().getTrackMeStatus()).toBe(false);
     },
@@ -341,7 +331,7 @@ describe("the tracking switch", () => {
   it("an untracked user's check-in leaves the service alone", async () => {
     await openToday({ isTracking: 0 });
     await slide("Slide to Check-In");
-    await wait(1000);
+    await advance(1000);
     expect(fakePlatform().background.starts).toBe(0);
   });
 });
@@ -350,26 +340,26 @@ describe("the popups and the map link", () => {
   it("refreshes 800 ms after the leave popup closed with true", async () => {
     await openToday({ mocked: true });
     // Past the opening's refresh and its fetch at 3 seconds.
-    await wait(3000);
+    await advance(3000);
     vi.spyOn(AttendanceService.prototype, "markLeave").mockResolvedValue(ok("Marked"));
     fireEvent.click(screen.getByRole("button", { name: "Mark as Leave" }));
-    await wait(500);
+    await advance(500);
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
-    await wait(0);
+    await advance(0);
     const fetchesAtClose = fetchToday.mock.calls.length;
-    await wait(799);
+    await advance(799);
     expect(fetchToday.mock.calls.length).toBe(fetchesAtClose);
-    await wait(1);
+    await advance(1);
     expect(fetchToday.mock.calls.length).toBe(fetchesAtClose + 1);
   });
 
   it("does not refresh after the popup closed with No", async () => {
     await openToday({ mocked: true });
     fireEvent.click(screen.getByRole("button", { name: "Mark as Leave" }));
-    await wait(500);
+    await advance(500);
     fireEvent.click(screen.getByRole("button", { name: "No" }));
     const fetchesAtClose = fetchToday.mock.calls.length;
-    await wait(2000);
+    await advance(2000);
     expect(fetchToday.mock.calls.length).toBe(fetchesAtClose);
   });
 
@@ -388,7 +378,7 @@ describe("the popups and the map link", () => {
     await openToday();
     fakePlatform().links.failOpen = failOpen;
     fireEvent.click(screen.getByRole("button", { name: "Your Check-In Location" }));
-    await wait(0);
+    await advance(0);
     expect(fakePlatform().links.opened).toEqual(opened);
     expect(!!screen.queryByText("Unable to launch Maps!")).toBe(failOpen);
   });

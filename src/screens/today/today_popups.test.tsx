@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signIn } from "../../../test/session";
+import { advance } from "../../../test/clock";
+import { renderScreen } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { AttendanceService } from "../../services/attendance_service";
 import { UserService } from "../../services/user_service";
 import type { AnswerMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { dialogBoxMarkLeave } from "./mark_leave_popup";
 import {
   MOCKED_POSITION_TEXT,
@@ -27,22 +26,10 @@ function Opener({ open }: { open: () => Promise<boolean | undefined> }): ReactNo
   );
 }
 
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openPopup(open: () => Promise<boolean | undefined>): Promise<void> {
-  await signIn();
-  render(
-    <>
-      <Navigator initial={{ build: () => <Opener open={open} /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
+  await renderScreen(<Opener open={open} />, { session: {} });
   fireEvent.click(screen.getByRole("button", { name: "Open" }));
-  await wait(500);
+  await advance(500);
 }
 
 const answer = (code: number, message: string): AnswerMap => ({ code: jsonInt(code), message });
@@ -69,10 +56,10 @@ describe("MarkLeavePopup", () => {
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
     // "No" does nothing while the request runs.
     fireEvent.click(screen.getByRole("button", { name: "No" }));
-    await wait(500);
+    await advance(500);
     expect(screen.getByText("Are you sure to Mark Yourself as Absent?")).toBeInTheDocument();
     await act(async () => finish(answer(code, message)));
-    await wait(500);
+    await advance(500);
     expect(screen.getByText("closed with: true")).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
   });
@@ -81,7 +68,7 @@ describe("MarkLeavePopup", () => {
     const markLeave = vi.spyOn(AttendanceService.prototype, "markLeave");
     await openPopup(dialogBoxMarkLeave);
     fireEvent.click(screen.getByRole("button", { name: "No" }));
-    await wait(500);
+    await advance(500);
     expect(screen.getByText("closed with: false")).toBeInTheDocument();
     expect(markLeave).not.toHaveBeenCalled();
   });
@@ -95,12 +82,12 @@ describe("UpdateUserWorkLocation", () => {
     fakePlatform().location.moveTo(18.52, 73.85);
     await openPopup(dialogBoxUpdateWorkLocation);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await wait(0);
+    await advance(0);
     expect(update).toHaveBeenCalledWith(18.52, 73.85);
     expect(screen.getByText("Work Location Updated!")).toBeInTheDocument();
-    await wait(199);
+    await advance(199);
     expect(fakePlatform().app.restarts).toBe(0);
-    await wait(1);
+    await advance(1);
     expect(fakePlatform().app.restarts).toBe(1);
     expect(screen.getByText("closed with: open")).toBeInTheDocument();
   });
@@ -111,7 +98,7 @@ describe("UpdateUserWorkLocation", () => {
     );
     await openPopup(dialogBoxUpdateWorkLocation);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await wait(500);
+    await advance(500);
     expect(screen.getByText("Bad point")).toBeInTheDocument();
     expect(screen.getByText("closed with: true")).toBeInTheDocument();
     expect(fakePlatform().app.restarts).toBe(0);
@@ -133,13 +120,13 @@ describe("UpdateUserWorkLocation", () => {
     arrange();
     await openPopup(dialogBoxUpdateWorkLocation);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
-    await wait(0);
+    await advance(0);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(update).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "No" }));
-    await wait(199);
+    await advance(199);
     expect(screen.getByText("closed with: open")).toBeInTheDocument();
-    await wait(500);
+    await advance(500);
     expect(screen.getByText("closed with: false")).toBeInTheDocument();
   });
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderPushed } from "../../../test/render_screen";
 import type { LiveLocationData } from "../../models/live_location_data";
 import { User } from "../../models/users";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { TrackingService } from "../../services/tracking_service";
 import { DateTime } from "../../utils/date_time";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator, navigatorKey } from "../../widgets/navigator/navigator";
 import { LiveTracking } from "./live";
 
 const NOW = new Date(2024, 2, 5, 14, 7, 0);
@@ -50,17 +49,9 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 /** Opens the live map over a stand-in screen, so that Back really leaves it. */
 async function openLive(officeLat: string | undefined = "19.0760", officeLng = "72.8777") {
-  render(
-    <>
-      <Navigator initial={{ build: () => <p>list</p> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  await act(async () => {
-    void navigatorKey.current!.push({
-      build: () => <LiveTracking user={AARAV} officeLat={officeLat} officeLng={officeLng} />,
-    });
-  });
+  await renderPushed(() => (
+    <LiveTracking user={AARAV} officeLat={officeLat} officeLng={officeLng} />
+  ));
   await settle();
 }
 
@@ -134,7 +125,7 @@ describe("LiveTracking", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await settle();
-    expect(screen.getByText("list")).toBeInTheDocument();
+    expect(screen.getByText("Below")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     expect(spy).toHaveBeenCalledTimes(4);
   });

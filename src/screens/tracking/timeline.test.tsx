@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../../test/render_screen";
 import type { Timeline, TimelineData } from "../../models/timeline_data";
 import { User } from "../../models/users";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { TrackingService } from "../../services/tracking_service";
-import { Navigator } from "../../widgets/navigator/navigator";
 import type * as MapMarkers from "./map_markers";
 import type { Pins } from "./map_markers";
 import { LocationTimeline } from "./timeline";
@@ -73,15 +73,8 @@ function controlledFetches() {
   };
 }
 
-function openTimeline(officeLat = "19.0760", officeLng = "72.8777"): void {
-  render(
-    <Navigator
-      initial={{
-        build: () => <LocationTimeline user={AARAV} officeLat={officeLat} officeLng={officeLng} />,
-      }}
-      routes={{}}
-    />,
-  );
+async function openTimeline(officeLat = "19.0760", officeLng = "72.8777"): Promise<void> {
+  await renderScreen(<LocationTimeline user={AARAV} officeLat={officeLat} officeLng={officeLng} />);
 }
 
 const map = () => fakePlatform().map;
@@ -107,7 +100,7 @@ describe("LocationTimeline", () => {
 
   it("opens on the first point of the day and steps to either end, no further", async () => {
     const fetches = controlledFetches();
-    openTimeline();
+    await openTimeline();
     expect(fetches.spy).toHaveBeenCalledWith("2024-03-05T14:07:33.123", 3);
     expect(map().created).toEqual([
       { lat: 19.076, lng: 72.8777, zoom: 14.4746, bearing: 0, tilt: 0 },
@@ -154,7 +147,7 @@ describe("LocationTimeline", () => {
 
   it("goes back and forth by 86400 seconds, never past today, and shows a new day's first point", async () => {
     const fetches = controlledFetches();
-    openTimeline();
+    await openTimeline();
     await fetches.answer(0, dayAnswer(DAY));
     expect(screen.getByText("05 March 2024")).toBeInTheDocument();
     expect(button("Next Day")).toHaveAttribute("aria-disabled", "true");
@@ -189,7 +182,7 @@ describe("LocationTimeline", () => {
     ],
   ])("shows an empty day for %s, keeping the map as it was", async (_name, answer) => {
     const fetches = controlledFetches();
-    openTimeline();
+    await openTimeline();
     await fetches.answer(0, answer);
     expect(screen.getByText("Timeline is empty!")).toBeInTheDocument();
     expect(screen.queryByText(/Timeline Point/)).not.toBeInTheDocument();
@@ -199,7 +192,7 @@ describe("LocationTimeline", () => {
 
   it("shows the newest day asked for when an earlier day answers after it", async () => {
     const fetches = controlledFetches();
-    openTimeline();
+    await openTimeline();
     await fetches.answer(0, dayAnswer(DAY));
     await tap("Previous Day");
     await tap("Previous Day");
@@ -213,7 +206,7 @@ describe("LocationTimeline", () => {
 
   it("never steps past the end of a day that replaced the one it started on", async () => {
     const fetches = controlledFetches();
-    openTimeline();
+    await openTimeline();
     await fetches.answer(0, dayAnswer(DAY));
     pins.hold = true;
 
@@ -234,7 +227,7 @@ describe("LocationTimeline", () => {
 
   it("draws the point alone without an office, and no point that does not parse", async () => {
     const fetches = controlledFetches();
-    openTimeline("null", "null");
+    await openTimeline("null", "null");
     expect(map().created[0]).toMatchObject({ lat: 10.7335731, lng: 77.3395937, zoom: 9 });
     await fetches.answer(0, dayAnswer([point("9:30", "null", "72.9"), ...DAY]));
     expect(titles()).toEqual([]);
@@ -251,7 +244,7 @@ describe("LocationTimeline", () => {
     ["off the globe", "19.1", "180.5"],
   ])("draws no point whose position is %s", async (_name, lat, lng) => {
     const fetches = controlledFetches();
-    openTimeline("null", "null");
+    await openTimeline("null", "null");
     await fetches.answer(0, dayAnswer([point("09:30:00", lat, lng), ...DAY]));
     expect(titles()).toEqual([]);
     expect(map().moves).toEqual([]);

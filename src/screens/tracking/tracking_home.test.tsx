@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppTheme } from "../../../test/app_theme";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
+import { cardNames, listFetches, swipe as swipeCard } from "../../../test/list_screen";
+import { renderScreen } from "../../../test/render_screen";
 import { SiteSetting } from "../../models/site_settings";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { jsonReal } from "../../utils/json";
-import { PreferencesUtils } from "../../utils/preferences_utils";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { TrackingHome } from "./tracking_home";
 
 const server = startFakeServer();
@@ -41,54 +38,31 @@ function answerUsers(users: object[] = USERS): void {
   });
 }
 
-let opened = 0;
-const fetches = (): number =>
-  server.seen.filter((r) => r.endpoint === "users/fetchAllTracked").length;
-const refetches = (): number => fetches() - opened;
+const list = listFetches(server, "users/fetchAllTracked");
+const refetches = list.refetches;
 
 /** Opens the list with the viewer's check-in point stored, once the opening loads settled. */
 async function openList(permissions: string[] = ["manage tracking"]): Promise<void> {
-  await signIn({ id: 7, super_id: 1, permissions });
-  await PreferencesUtils.instance().setDyno(
-    SiteSetting.create({
+  await renderScreen(<TrackingHome />, {
+    session: { id: 7, super_id: 1, permissions },
+    siteSetting: SiteSetting.create({
       checkin_latitude: jsonReal(19.076),
       checkin_longitude: jsonReal(72.8777),
     }),
-  );
-  render(
-    <>
-      <Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-    { wrapper: AppTheme },
-  );
+  });
   await screen.findByText("Aarav Shah");
-  await vi.waitFor(() =>
-    expect(server.seen.map((r) => r.endpoint)).toEqual(
-      expect.arrayContaining(["user/fetch", "departments/fetchAll"]),
-    ),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(fetches()).toBe(1);
-  opened = fetches();
+  await list.settleOpening("user/fetch", "departments/fetchAll");
 }
 
-function swipe(name: string, dx: number): void {
-  const card = screen.getByText(name);
-  fireEvent.pointerDown(card, { clientX: 200, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(card, { clientX: 200 + dx / 2, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
-  fireEvent.pointerUp(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
-}
+const swipe = (name: string, dx: number): void => swipeCard(screen.getByText(name), dx);
 
 describe("the tracking list", { timeout: 30_000 }, () => {
   it.each([
     ["refuse" as const, "Whoops! Something Went Wrong..."],
     [{ json: '{"code":401,"message":"Unauthenticated"}' }, "Unauthenticated"],
   ])("after the answer %j shows %j, and Try Again the users", async (failure, text) => {
-    await signIn();
     server.answer("users/fetchAllTracked", failure);
-    render(<Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />);
+    await renderScreen(<TrackingHome />, { session: {} });
     expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
     expect(screen.queryByText("No Users Found!")).not.toBeInTheDocument();
     answerUsers();
@@ -109,13 +83,12 @@ describe("the tracking list", { timeout: 30_000 }, () => {
   });
 
   it("shows the loading text, the failure view for an unreadable answer and, tried again, the not-found view for a count of 0", async () => {
-    await signIn();
     server.answer(
       "users/fetchAllTracked",
       { json: '{"code":200,"count":"1","users":[]}' },
       { json: '{"code":200,"count":0,"users":[]}' },
     );
-    render(<Navigator initial={{ build: () => <TrackingHome /> }} routes={{}} />);
+    await renderScreen(<TrackingHome />, { session: {} });
     expect(screen.getByText("Fetching all Tracked users...")).toBeInTheDocument();
     await userEvent.click(await screen.findByRole("button", { name: "Try Again" }));
     expect(await screen.findByText("No Users Found!")).toBeInTheDocument();
@@ -130,11 +103,7 @@ describe("the tracking list", { timeout: 30_000 }, () => {
       await screen.findByRole("textbox", { name: "Search by Name / UUID / Phone" }),
       " SNEHA ",
     );
-    const names = screen
-      .queryAllByRole("listitem", { hidden: true })
-      .map((row) => row.querySelector("p")?.textContent)
-      .filter(Boolean);
-    expect(names).toEqual(["Sneha Kulkarni"]);
+    expect(cardNames()).toEqual(["Sneha Kulkarni"]);
   });
 });
 
@@ -179,6 +148,8 @@ describe("call and WhatsApp", { timeout: 30_000 }, () => {
         { url: "https://wa.me/919820077889", mode: "external" },
       ]),
     );
+    // Each link fetches the list again; let both land here, not in the next test's count.
+    await vi.waitFor(() => expect(refetches()).toBe(2));
   });
 });
 

@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
+import { choose } from "../../../test/form_fields";
+import { renderPushed } from "../../../test/render_screen";
 import type { User } from "../../models/users";
 import { parseJson } from "../../utils/json";
 import { SnackBarHost, clearSnackBars } from "../../widgets/custom_snackbar";
-import { Navigator, useNavigator } from "../../widgets/navigator/navigator";
 import { UserCreate } from "./create";
 import { UserEdit } from "./edit";
 import { showFieldErrors } from "./use_user_form";
@@ -28,40 +28,19 @@ async function openForm(
   form: () => ReactNode,
   lookups: "answered" | "refused" = "answered",
 ): Promise<(boolean | undefined)[]> {
-  await signIn({ id: 7, super_id: 3 });
   server.answer(
     "departments/fetchAll",
     lookups === "refused" ? "refuse" : { json: LOOKUPS.departments },
   );
   server.answer("roles/fetchAll", lookups === "refused" ? "refuse" : { json: LOOKUPS.roles });
-  const results: (boolean | undefined)[] = [];
-  function Below(): ReactNode {
-    const nav = useNavigator();
-    return (
-      <button onClick={() => void nav.push<boolean>({ build: form }).then((r) => results.push(r))}>
-        open
-      </button>
-    );
-  }
-  render(
-    <>
-      <Navigator initial={{ build: () => <Below /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-  );
-  await userEvent.click(screen.getByRole("button", { name: "open" }));
+  const { closedWith } = await renderPushed<boolean>(form, { session: { id: 7, super_id: 3 } });
   await vi.waitFor(() => expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument());
-  return results;
+  return closedWith;
 }
 
 const field = (hint: string): HTMLElement => screen.getByPlaceholderText(hint);
 const sent = (endpoint: string): Record<string, unknown> =>
   JSON.parse(server.last(endpoint).body) as Record<string, unknown>;
-
-async function choose(hint: string, option: string): Promise<void> {
-  await userEvent.click(screen.getByRole("combobox", { name: hint }));
-  await userEvent.click(await screen.findByRole("option", { name: option }));
-}
 
 async function fillCreateForm(): Promise<void> {
   const user = userEvent.setup({ delay: null });
@@ -72,8 +51,8 @@ async function fillCreateForm(): Promise<void> {
   await user.type(field("eg: Receptionist, Manager"), "Accountant");
   await user.type(field("eg: 12000"), "25000");
   await user.type(field("Account Password for new User"), " s3cret ");
-  await choose("Choose Department", "Sales");
-  await choose("Choose User Role", "Manager");
+  await choose(user, "Choose Department", "Sales");
+  await choose(user, "Choose User Role", "Manager");
 }
 
 describe("UserCreate", SLOW, () => {

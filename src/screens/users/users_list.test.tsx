@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppTheme } from "../../../test/app_theme";
 import { startFakeServer } from "../../../test/fake_server";
-import { signIn } from "../../../test/session";
+import { choose } from "../../../test/form_fields";
+import { cardNames, listFetches, swipe as swipeCard } from "../../../test/list_screen";
+import { renderScreen } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
-import { SnackBarHost } from "../../widgets/custom_snackbar";
-import { Navigator } from "../../widgets/navigator/navigator";
 import { UsersList } from "./users_list";
 
 const server = startFakeServer();
@@ -46,48 +45,17 @@ function answerUsers(users: object[] = USERS, count = users.length): void {
   });
 }
 
-let opened = 0;
+const list = listFetches(server, "users/fetchAll");
+const refetches = list.refetches;
 
 /** Opens the list and waits until the opening loads and their refetches have settled. */
 async function openList(permissions: string[] = [], first = "Meera Kapoor"): Promise<void> {
-  await signIn({ id: 7, super_id: 3, permissions });
-  render(
-    <>
-      <Navigator initial={{ build: () => <UsersList /> }} routes={{}} />
-      <SnackBarHost />
-    </>,
-    { wrapper: AppTheme },
-  );
+  await renderScreen(<UsersList />, { session: { id: 7, super_id: 3, permissions } });
   await screen.findByText(first);
-  await vi.waitFor(() =>
-    expect(server.seen.map((r) => r.endpoint)).toEqual(
-      expect.arrayContaining(["user/fetch", "departments/fetchAll"]),
-    ),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  // One fetch for the opening, whatever the other loads bring.
-  expect(fetches()).toBe(1);
-  opened = fetches();
+  await list.settleOpening("user/fetch", "departments/fetchAll");
 }
 
-const fetches = (): number => server.seen.filter((r) => r.endpoint === "users/fetchAll").length;
-/** The list fetches since the opening loads settled. */
-const refetches = (): number => fetches() - opened;
-// Hidden included: an open sheet hides the list from the accessibility tree.
-const cardNames = (): string[] =>
-  screen
-    .queryAllByRole("listitem", { hidden: true })
-    .map((row) => row.querySelector("p")?.textContent ?? "")
-    .filter((name) => name !== "");
-
-/** A horizontal drag across the card: positive opens the start pane, negative the end pane. */
-function swipe(name: string, dx: number): void {
-  const card = screen.getByText(name);
-  fireEvent.pointerDown(card, { clientX: 200, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(card, { clientX: 200 + dx / 2, clientY: 20, pointerId: 1 });
-  fireEvent.pointerMove(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
-  fireEvent.pointerUp(card, { clientX: 200 + dx, clientY: 20, pointerId: 1 });
-}
+const swipe = (name: string, dx: number): void => swipeCard(screen.getByText(name), dx);
 
 describe("the users list", { timeout: 30_000 }, () => {
   it("shows a card for each of the first count users", async () => {
@@ -114,15 +82,14 @@ describe("the users list", { timeout: 30_000 }, () => {
   });
 
   it("shows the failure view for an unreadable answer and, tried again, the not-found view for a count of 0", async () => {
-    await signIn();
     server.answer(
       "users/fetchAll",
       { json: '{"code":200,"count":1,"users":[{"id":"1"}]}' },
       { json: '{"code":200,"count":0,"users":[{"id":1,"name":"Meera Kapoor"}]}' },
     );
-    render(<Navigator initial={{ build: () => <UsersList /> }} routes={{}} />);
+    const { user } = await renderScreen(<UsersList />, { session: {} });
     expect(await screen.findByText("Whoops! Something Went Wrong...")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    await user.click(screen.getByRole("button", { name: "Try Again" }));
     expect(await screen.findByText("No Users Found!")).toBeInTheDocument();
     expect(screen.queryByText("Meera Kapoor")).not.toBeInTheDocument();
   });
@@ -142,8 +109,7 @@ describe("the filter sheet", SLOW, () => {
     const user = await openSheet();
     expect(screen.queryByRole("button", { name: "Reset" })).not.toBeInTheDocument();
 
-    await user.click(screen.getByRole("combobox", { name: "Choose Department" }));
-    await user.click(await screen.findByRole("option", { name: "Field" }));
+    await choose(user, "Choose Department", "Field");
     // The department 3 matches Aarav's "3" text.
     expect(cardNames()).toEqual(["Aarav Shah"]);
 
@@ -154,8 +120,7 @@ describe("the filter sheet", SLOW, () => {
       "Choose Department",
     );
 
-    await user.click(screen.getByRole("combobox", { name: "Choose Department" }));
-    await user.click(await screen.findByRole("option", { name: "Management" }));
+    await choose(user, "Choose Department", "Management");
     expect(search).toHaveValue("");
     expect(cardNames()).toEqual(["Meera Kapoor"]);
 
@@ -223,6 +188,8 @@ describe("permissions", SLOW, () => {
     expect(await screen.findByText("Access Denied!")).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(server.seen.some((r) => r.endpoint === "users/archiveUser")).toBe(false);
+    // The refusal fetches the list again; let it land here, not in the next test's count.
+    await vi.waitFor(() => expect(refetches()).toBe(1));
   });
 
   it("archive with delete users asks, archives and fetches again", async () => {
@@ -304,6 +271,8 @@ describe("call and WhatsApp", SLOW, () => {
         { url: "https://wa.me/919820011223", mode: "external" },
       ]),
     );
+    // Each link fetches the list again; let both land here, not in the next test's count.
+    await vi.waitFor(() => expect(refetches()).toBe(2));
   });
 
   it.each([
@@ -318,5 +287,6 @@ describe("call and WhatsApp", SLOW, () => {
     await userEvent.click(screen.getByRole("button", { name: action }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fakePlatform().links.opened).toEqual([]);
+    await vi.waitFor(() => expect(refetches()).toBe(1));
   });
 });

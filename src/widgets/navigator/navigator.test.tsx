@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { PopupButtons } from "../popups/popup_frame";
 import type { NavigatorApi, RouteSpec } from "./navigator";
-import { Navigator, navigatorKey, useNavigator } from "./navigator";
+import { useNavigator } from "./navigator";
 import { retryableLazy } from "./retryable_lazy";
 
-function app(initial: RouteSpec = { build: () => <Screen name="Root" /> }): NavigatorApi {
-  render(<Navigator initial={initial} routes={{ "/there": () => screenRoute("There") }} />);
-  return navigatorKey.current!;
+async function app(
+  initial: RouteSpec = { build: () => <Screen name="Root" /> },
+): Promise<NavigatorApi> {
+  return (await renderScreen(initial, { routes: { "/there": () => screenRoute("There") } })).nav;
 }
 
 function Screen({ name }: { name: string }): ReactNode {
@@ -48,7 +50,7 @@ function logged(): string[] {
 
 describe("the stack", () => {
   it("resolves a push with the value its screen closes with", async () => {
-    const nav = app();
+    const nav = await app();
     let result: unknown = "pending";
     act(() => void nav.push(screenRoute("A")).then((v) => (result = v)));
     await settled(["Root", "A"]);
@@ -65,7 +67,7 @@ describe("the stack", () => {
     ],
     ["pushAndRemoveAll", (nav: NavigatorApi) => nav.pushAndRemoveAll(screenRoute("B")), ["B"]],
   ])("%s resolves the routes it removes with nothing", async (_name, change, after) => {
-    const nav = app();
+    const nav = await app();
     let result: unknown = "pending";
     act(() => void nav.push(screenRoute("A")).then((v) => (result = v)));
     await settled(["Root", "A"]);
@@ -75,7 +77,7 @@ describe("the stack", () => {
   });
 
   it("opens a named route and logs a name it does not know", async () => {
-    const nav = app();
+    const nav = await app();
     act(() => nav.pushReplacementNamed("/there"));
     await settled(["There"]);
     act(() => nav.pushReplacementNamed("/nowhere"));
@@ -90,7 +92,7 @@ describe("the stack", () => {
       useNavigator();
       return <main aria-label="Counted" />;
     }
-    const nav = app({ build: () => <Counted /> });
+    const nav = await app({ build: () => <Counted /> });
     const before = renders.mock.calls.length;
     act(() => void nav.push(screenRoute("A")));
     await settled(["Counted", "A"]);
@@ -116,7 +118,7 @@ describe("a route's own close", () => {
   it("closes only its own route when another was pushed meanwhile", async () => {
     let answer!: () => void;
     const reply = new Promise<void>((resolve) => (answer = resolve));
-    const nav = app();
+    const nav = await app();
     let result: unknown = "pending";
     act(
       () => void nav.push(popupRoute(() => <SlowPopup answer={reply} />)).then((v) => (result = v)),
@@ -140,7 +142,7 @@ describe("a route's own close", () => {
       }, [nav]);
       return <main aria-label="Gone" />;
     }
-    const nav = app();
+    const nav = await app();
     act(() => void nav.push({ build: () => <Keeps /> }));
     await settled(["Root", "Gone"]);
     act(() => nav.pop());
@@ -170,7 +172,7 @@ describe("the back action", () => {
       ["Update"],
     ],
   ])("%s", async (_name, root, pushed, outcome, after) => {
-    const nav = app(root);
+    const nav = await app(root);
     if (pushed) act(() => void nav.push(pushed));
     await waitFor(() => expect(shown().length).toBe(pushed ? 2 : 1));
     let answer: unknown;
@@ -193,7 +195,7 @@ describe("focus", () => {
   }
 
   it("moves into a pushed screen and returns to the opener when it closes", async () => {
-    app({ build: () => <Opener route={screenRoute("A")} /> });
+    await app({ build: () => <Opener route={screenRoute("A")} /> });
     const open = screen.getByRole("button", { name: "Open" });
     open.focus();
     fireEvent.click(open);
@@ -212,7 +214,7 @@ describe("focus", () => {
         <button>Last</button>
       </main>
     ));
-    app({ build: () => <Opener route={popup} /> });
+    await app({ build: () => <Opener route={popup} /> });
     fireEvent.click(screen.getByRole("button", { name: "Open" }));
     const first = await screen.findByRole("button", { name: "First" });
     const last = screen.getByRole("button", { name: "Last" });
@@ -247,7 +249,7 @@ describe("Escape on a popup", () => {
       "pending",
     ],
   ])("%s", async (_name, route, makeBusy, expected) => {
-    const nav = app();
+    const nav = await app();
     let result: unknown = "pending";
     act(() => void nav.push(route).then((v) => (result = v)));
     await waitFor(() => expect(shown().length).toBe(2));
@@ -274,7 +276,7 @@ describe("a route that fails", () => {
         </main>
       );
     }
-    const nav = app({ build: () => <Counter /> });
+    const nav = await app({ build: () => <Counter /> });
     fireEvent.click(screen.getByRole("button", { name: "Count 0" }));
     let result: unknown = "pending";
     act(() => void nav.push({ build: () => <Broken /> }).then((v) => (result = v)));
@@ -297,7 +299,7 @@ describe("a route that fails", () => {
       if (fail) throw new Error("not yet");
       return <main aria-label="Fine" />;
     }
-    app({ build: () => <Flaky /> });
+    await app({ build: () => <Flaky /> });
     await screen.findByText("Whoops! Something Went Wrong...");
     expect(screen.queryByRole("button", { name: "Back" })).not.toBeInTheDocument();
     fail = false;
@@ -312,7 +314,7 @@ describe("a route that fails", () => {
       .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
       .mockResolvedValue(() => <main aria-label="Loaded" />);
     const lazy = retryableLazy(load);
-    const nav = app();
+    const nav = await app();
     act(() => void nav.push({ build: () => <lazy.Screen /> }));
     await screen.findByText("Whoops! Something Went Wrong...");
     fireEvent.click(screen.getByRole("button", { name: "Try Again" }));

@@ -1,37 +1,28 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { fireEvent, screen } from "@testing-library/react";
+import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { renderScreen } from "../../../test/render_screen";
 import type { AnswerMap } from "../../utils/answer";
 import { errorMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
-import { SnackBarHost } from "../custom_snackbar";
-import { Navigator } from "../navigator/navigator";
 import { showConfirmPopup } from "./confirm_popup";
 
-function open(action: () => Promise<AnswerMap>) {
+async function open(
+  action: () => Promise<AnswerMap>,
+): Promise<{ user: UserEvent; results: (boolean | undefined)[] }> {
   const results: (boolean | undefined)[] = [];
-  render(
-    <>
-      <Navigator
-        initial={{
-          build: () => (
-            <button
-              onClick={() =>
-                void showConfirmPopup({ title: "Are you sure?", text: "It shows.", action }).then(
-                  (r) => results.push(r),
-                )
-              }
-            >
-              open
-            </button>
-          ),
-        }}
-        routes={{}}
-      />
-      <SnackBarHost />
-    </>,
+  const { user } = await renderScreen(
+    <button
+      onClick={() =>
+        void showConfirmPopup({ title: "Are you sure?", text: "It shows.", action }).then((r) =>
+          results.push(r),
+        )
+      }
+    >
+      open
+    </button>,
   );
-  return results;
+  return { user, results };
 }
 
 describe("confirm popup", () => {
@@ -54,8 +45,7 @@ describe("confirm popup", () => {
   ])("closes with true after Yes and shows the message of $name", async ({ answer, colour }) => {
     const message = String(answer.message);
     let finish = (_a: AnswerMap): void => undefined;
-    const results = open(() => new Promise((resolve) => (finish = resolve)));
-    const user = userEvent.setup();
+    const { user, results } = await open(() => new Promise((resolve) => (finish = resolve)));
     await user.click(screen.getByRole("button", { name: "open" }));
     const dialog = await screen.findByRole("dialog", { name: "Are you sure?" });
     expect(dialog).toHaveTextContent("It shows.");
@@ -76,11 +66,10 @@ describe("confirm popup", () => {
 
   it("closes with false after No, without a request", async () => {
     let asked = 0;
-    const results = open(async () => {
+    const { user, results } = await open(async () => {
       asked += 1;
       return errorMap();
     });
-    const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "open" }));
     await user.click(await screen.findByRole("button", { name: "No" }));
     await screen.findByRole("button", { name: "open" });
