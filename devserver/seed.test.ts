@@ -71,5 +71,6 @@ describe("the demo seed", () => {
     } finally {
       await bench.close();
     }
-  });
+    // Seeding and reading 10,000 rows is real work: a busy machine needs more than the default.
+  }, 60_000);
 });

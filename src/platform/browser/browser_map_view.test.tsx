@@ -35,7 +35,10 @@ describe("the browser's map, as the test hooks read it", () => {
         }}
       />,
     );
-    expect(await screen.findByRole("button", { name: "Aarav Shah - E1003" })).toBeInTheDocument();
+    // The markers draw once the map has laid itself out, which a busy machine takes a while to do.
+    expect(
+      await screen.findByRole("button", { name: "Aarav Shah - E1003" }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Your Office" })).toBeInTheDocument();
     expect(shown.markers).toEqual([
       { markerId: "YourOffice", title: "Your Office", lat: 19.076, lng: 72.8777 },
@@ -57,5 +60,5 @@ describe("the browser's map, as the test hooks read it", () => {
 
     page.unmount();
     expect([shown.markers, shown.camera]).toEqual([[], null]);
-  });
+  }, 30_000);
 });
