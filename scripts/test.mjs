@@ -51,7 +51,17 @@ if (unit) {
   failed++;
 }
 
-step("build", "npx", ["vite", "build"]);
+step("build", "npm", ["run", "build"]);
+// The build's type check must write nothing beside the sources: stale JavaScript there would be
+// resolved before the TypeScript it came from.
+const emitted = ["src", "devserver", "test", "e2e"]
+  .flatMap((dir) => readdirSync(dir, { recursive: true }).map((f) => join(dir, String(f))))
+  .filter((path) => /\.(js|jsx|d\.ts|tsbuildinfo)$/.test(path));
+if (existsSync("tsconfig.tsbuildinfo")) emitted.push("tsconfig.tsbuildinfo");
+if (emitted.length > 0) {
+  console.log(`== build wrote beside the sources: ${emitted.slice(0, 5).join(", ")}`);
+  failed++;
+}
 
 const hasE2e = existsSync("e2e") && readdirSync("e2e").some((f) => f.endsWith(".e2e.ts"));
 if (hasE2e) {
