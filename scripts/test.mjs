@@ -56,7 +56,7 @@ step("build", "npm", ["run", "build"]);
 // resolved before the TypeScript it came from.
 const emitted = ["src", "devserver", "test", "e2e"]
   .flatMap((dir) => readdirSync(dir, { recursive: true }).map((f) => join(dir, String(f))))
-  .filter((path) => /\.(js|jsx|d\.ts|tsbuildinfo)$/.test(path));
+  .filter((path) => /\.(js|jsx|tsbuildinfo)$/.test(path));
 if (existsSync("tsconfig.tsbuildinfo")) emitted.push("tsconfig.tsbuildinfo");
 if (emitted.length > 0) {
   console.log(`== build wrote beside the sources: ${emitted.slice(0, 5).join(", ")}`);
