@@ -5,10 +5,24 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { AttendanceBreak, Break } from "../../models/breaks";
 import { blackColor, primaryColor } from "../../utils/colors";
+import { FailureView, listFailure } from "../../widgets/list/list_states";
 import { cardSx, shownTime } from "../today/today_cards";
 
-/** The day's breaks: a spinner while none has arrived, the rows, or "No Breaks today!". */
-export function BreakList({ answer }: { answer: AttendanceBreak | undefined }): ReactNode {
+/**
+ * The day's breaks: a spinner while none has arrived, the failure view after a fetch that gave
+ * nothing (or a refused answer's message), the rows, or "No Breaks today!".
+ */
+export function BreakList({
+  answer,
+  failed,
+  onRetry,
+}: {
+  answer: AttendanceBreak | undefined;
+  failed: boolean;
+  onRetry: () => void;
+}): ReactNode {
+  const failure = listFailure(answer, failed);
+  if (failure !== undefined) return <FailureView text={failure} onRetry={onRetry} />;
   if (answer === undefined) {
     return (
       <Box sx={{ height: "60px", display: "flex", alignItems: "center", justifyContent: "center" }}>

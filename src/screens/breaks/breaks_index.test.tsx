@@ -28,8 +28,8 @@ const listOf = (count: number, breaks: Break[]): AttendanceBreak => ({
 
 interface Setup {
   latest?: Break;
-  /** null: the list fetch gives nothing. */
-  list?: AttendanceBreak | null;
+  /** null: the list fetch gives nothing; "pending": it never answers. */
+  list?: AttendanceBreak | null | "pending";
   fence?: [number | undefined, FenceStatus, boolean];
 }
 
@@ -39,7 +39,9 @@ async function openBreaks({
   fence = [0, "enter", false],
 }: Setup = {}): Promise<void> {
   fetchBreak = vi.spyOn(BreakService.prototype, "fetchBreak").mockResolvedValue(latestOf(latest));
-  fetchAll = vi.spyOn(BreakService.prototype, "fetchAll").mockResolvedValue(list ?? undefined);
+  fetchAll = vi.spyOn(BreakService.prototype, "fetchAll");
+  if (list === "pending") fetchAll.mockReturnValue(new Promise(() => undefined));
+  else fetchAll.mockResolvedValue(list ?? undefined);
   createCheck = vi
     .spyOn(BreakService.prototype, "createCheck")
     .mockResolvedValue({ code: jsonInt(200), message: "Break Updated!" });
@@ -180,10 +182,31 @@ describe("the list of breaks", () => {
     if (types.length === 0) expect(screen.getByText("No Breaks today!")).toBeInTheDocument();
   });
 
-  it("keeps the spinner while the list gives nothing", async () => {
-    await openBreaks({ list: null });
+  it("keeps the spinner while the list is on its way", async () => {
+    await openBreaks({ list: "pending" });
     await advance(2000);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.queryByText("Whoops! Something Went Wrong...")).not.toBeInTheDocument();
+  });
+
+  it.each<[string, AttendanceBreak | null, string]>([
+    ["a fetch that gave nothing", null, "Whoops! Something Went Wrong..."],
+    [
+      "a refused answer",
+      { ...listOf(0, []), code: 401, message: "Unauthenticated" },
+      "Unauthenticated",
+    ],
+  ])("after %s shows the failure and Try Again loads the rows", async (_name, list, text) => {
+    await openBreaks({ list });
+    await advance(2000);
+    expect(screen.queryByRole("progressbar", { name: "Loading" })).not.toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText("No Breaks today!")).not.toBeInTheDocument();
+
+    fetchAll.mockResolvedValue(listOf(1, [DONE]));
+    fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    await advance(2000);
+    expect(screen.getByRole("list", { name: "Previous Breaks" })).toBeInTheDocument();
   });
 
   it("shows a row's reason and times", async () => {

@@ -80,7 +80,11 @@ export function BreaksIndex(): ReactNode {
             <Typography variant="sheetTitle" component="h2" sx={{ mb: "12px" }}>
               Previous Breaks
             </Typography>
-            <BreakList answer={breaks.list} />
+            <BreakList
+              answer={breaks.list}
+              failed={breaks.listFailed}
+              onRetry={() => void breaks.refresh.requestRefresh()}
+            />
           </Box>
         </PullToRefresh>
       </Box>

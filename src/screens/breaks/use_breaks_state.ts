@@ -22,6 +22,8 @@ export interface BreaksHandle {
   /** Today's latest break; undefined before the first answer and after a failed fetch. */
   latest: TodayBreak | undefined;
   list: AttendanceBreak | undefined;
+  /** Whether the newest list fetch gave nothing. */
+  listFailed: boolean;
   reason: TextController;
   refresh: RefreshController;
   startBreak(slider: ActionSliderController): Promise<void>;
@@ -43,7 +45,11 @@ function closeKeyboard(): void {
 export function useBreaksState(): BreaksHandle {
   const reason = useTextController();
   const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
-  const { answer: list, refetch } = useLatestFetch(() => new BreakService().fetchAll());
+  const {
+    answer: list,
+    failed: listFailed,
+    refetch,
+  } = useLatestFetch(() => new BreakService().fetchAll());
   const { whileOpen } = useScreenOpen();
   // The list's own opening fetch serves the first refresh, which runs right after it.
   const listJustOpened = useRef(true);
@@ -116,5 +122,5 @@ export function useBreaksState(): BreaksHandle {
     await refresh.requestRefresh();
   };
 
-  return { latest, list, reason, refresh, startBreak, endBreak, afterPopup };
+  return { latest, list, listFailed, reason, refresh, startBreak, endBreak, afterPopup };
 }
