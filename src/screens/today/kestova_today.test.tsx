@@ -50,6 +50,8 @@ interface Setup {
   /** The check-in point as it arrives, when later than at once. */
   details?: Promise<CheckInDetails | undefined>;
   mocked?: boolean;
+  /** The day's answer in place of the `day` one; undefined: the fetch gives nothing. */
+  dayAnswer?: { answer: Attendances | undefined };
 }
 
 let provider: GeofencingProvider;
@@ -63,11 +65,12 @@ async function openToday({
   point = POINT,
   details = Promise.resolve(point ?? undefined),
   mocked = false,
+  dayAnswer,
 }: Setup = {}): Promise<void> {
   vi.spyOn(DynoService.prototype, "fetchCheckInDetails").mockReturnValue(details);
   fetchToday = vi
     .spyOn(AttendanceService.prototype, "fetchTodayAttendance")
-    .mockResolvedValue(answerOf(DAYS[day]));
+    .mockResolvedValue(dayAnswer ? dayAnswer.answer : answerOf(DAYS[day]));
   markAttendance = vi
     .spyOn(AttendanceService.prototype, "markAttendance")
     .mockResolvedValue(ok("Attendance Marked!"));
@@ -382,4 +385,25 @@ describe("the popups and the map link", () => {
     expect(fakePlatform().links.opened).toEqual(opened);
     expect(!!screen.queryByText("Unable to launch Maps!")).toBe(failOpen);
   });
+});
+
+describe("the day's status", () => {
+  it.each<[string, Attendances | undefined, string]>([
+    ["a fetch that gave nothing", undefined, "Whoops! Something Went Wrong..."],
+    ["a refused answer", { code: 401, message: "Unauthenticated" }, "Unauthenticated"],
+  ])(
+    "after %s says so in place of the spinner, and Try Again loads the day",
+    async (_n, answer, text) => {
+      await openToday({ dayAnswer: { answer } });
+      await advance(3000);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole("progressbar", { name: "Loading" })).not.toBeInTheDocument();
+
+      fetchToday.mockResolvedValue(answerOf(DAYS.in));
+      fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+      await advance(2000);
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+      expect(screen.getAllByText("9:30 AM").length).toBeGreaterThan(0);
+    },
+  );
 });

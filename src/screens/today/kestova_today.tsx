@@ -65,7 +65,11 @@ export function KestovaToday(): ReactNode {
         <PullToRefresh controller={refresh}>
           <Box sx={{ px: pageInset, pb: "24px" }}>
             {gap()}
-            <StatusArea today={fields.today} />
+            <StatusArea
+              today={fields.today}
+              failure={fields.todayFailure}
+              onRetry={() => void refresh.requestRefresh()}
+            />
             {workLocationMissing ? (
               <>
                 {gap()}

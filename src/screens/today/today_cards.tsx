@@ -14,6 +14,7 @@ import { textForm } from "../../utils/json";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import type { AwayTexts } from "./marking_plan";
 import { dayTerms, isTimeSet } from "./marking_plan";
+import { FailureView } from "../../widgets/list/list_states";
 
 export const cardSx = {
   p: "16px",
@@ -46,8 +47,20 @@ export function TimeCard({ title, time }: { title: string; time: string }): Reac
   );
 }
 
-/** Today's status: a spinner until the day has loaded, the leave badge, or the two times. */
-export function StatusArea({ today }: { today: Attendance | undefined }): ReactNode {
+/**
+ * Today's status: a spinner until the day has loaded, the failure view after a fetch that
+ * failed, the leave badge, or the two times.
+ */
+export function StatusArea({
+  today,
+  failure,
+  onRetry,
+}: {
+  today: Attendance | undefined;
+  failure: string | undefined;
+  onRetry: () => void;
+}): ReactNode {
+  if (!today && failure !== undefined) return <FailureView text={failure} onRetry={onRetry} />;
   if (!today) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: "24px" }}>

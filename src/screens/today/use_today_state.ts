@@ -16,6 +16,7 @@ import { log } from "../../utils/log";
 import { PreferencesUtils } from "../../utils/preferences_utils";
 import type { ActionSliderController } from "../../widgets/action_slider";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { listFailure } from "../../widgets/list/list_states";
 import type { RefreshController } from "../../widgets/list/pull_to_refresh";
 import { useRefreshController } from "../../widgets/list/pull_to_refresh";
 
@@ -35,6 +36,8 @@ export interface TodayFields {
   /** Empty until the geofence's first report. */
   geofenceStatus: string;
   today: Attendance | undefined;
+  /** What the status area says after a fetch of the day that failed, until one succeeds. */
+  todayFailure: string | undefined;
   image: Photo | undefined;
 }
 
@@ -51,6 +54,7 @@ const INITIAL: TodayFields = {
   isMocked: false,
   geofenceStatus: "",
   today: undefined,
+  todayFailure: undefined,
   image: undefined,
 };
 
@@ -235,9 +239,16 @@ export class TodayState {
 
   async fetchTodayAttendance(): Promise<void> {
     const answer = await this.attendance.fetchTodayAttendance();
-    if (!answer || !this.mounted) return;
+    if (!this.mounted) return;
+    // A day that cannot be read leaves the times as they were, with a way to ask again.
+    const failure = answer?.attendance === undefined ? listFailure(answer, !answer) : undefined;
+    if (failure !== undefined) {
+      this.setState({ todayFailure: failure });
+      return;
+    }
+    if (!answer) return;
     const today = answer.attendance;
-    this.setState({ today });
+    this.setState({ today, todayFailure: undefined });
     this.provider.updateCheckIn(textForm(today?.checkin_time), textForm(today?.checkout_time));
     if (today) log("Check-In Time : ", textForm(today.checkin_time));
   }
