@@ -111,6 +111,7 @@ describe("MonthlyReport", { timeout: 20_000 }, () => {
 
   it("opens without marks when the answer cannot be read", async () => {
     const user = await openCalendar("refuse");
+    expect(screen.getByRole("alert")).toHaveTextContent("Whoops! Something Went Wrong...");
     expect(document.querySelectorAll("[data-marks]")).toHaveLength(0);
     await user.click(day("3"));
     expect(eventTexts()).toEqual([]);

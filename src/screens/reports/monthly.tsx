@@ -24,6 +24,8 @@ import { EventCalendar } from "./event_calendar";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import { useOnOpen } from "../../widgets/use_on_open";
+import { SOMETHING_WENT_WRONG } from "../../utils/answer";
+import { zellSnackBar } from "../../widgets/custom_snackbar";
 
 /** The calendar shows its events this long after they arrived. */
 export const EVENTS_DELAY_MS = 1800;
@@ -75,6 +77,8 @@ export function MonthlyReport(): ReactNode {
       Promise.all([storedCurrency(), new ReportService().fetchCalendarData()]),
     );
     setEvents(calendarEvents(data, currency));
+    // The calendar still opens, without marks; the user learns why they are missing.
+    if (data === undefined) zellSnackBar(true, SOMETHING_WENT_WRONG);
     setTimeout(
       ifOpen(() => setLoaded(true)),
       EVENTS_DELAY_MS,
