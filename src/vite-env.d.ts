@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** The app's version, compiled in from package.json. */
   readonly VITE_APP_VERSION?: string;
+  /** The app's build number; "1" when not set. */
+  readonly VITE_APP_BUILD?: string;
 }

@@ -3,6 +3,8 @@ export interface PhotoOptions {
   preferFront: boolean;
   /** Image quality, 0 to 100. */
   quality: number;
+  /** "gallery" picks a stored photo instead of taking one; "camera" when absent. */
+  source?: "camera" | "gallery";
 }
 
 export interface Photo {

@@ -12,4 +12,6 @@ export interface DeviceInfo {
   facts(): Promise<DeviceFacts>;
   /** The installed app version, "1.0.0". */
   installedVersion(): Promise<string>;
+  /** The installed build number, "1". */
+  installedBuild(): Promise<string>;
 }

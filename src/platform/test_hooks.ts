@@ -238,6 +238,10 @@ class HookedDevice implements DeviceInfo {
     return this.inner.installedVersion();
   }
 
+  installedBuild(): Promise<string> {
+    return this.inner.installedBuild();
+  }
+
   /** The name is split at its first space, so "manufacturer model" reads back as given. */
   override(facts: DeviceHookFacts): void {
     const next: Partial<DeviceFacts> = { ...this.overrides };

@@ -24,6 +24,7 @@ import { uiTask } from "../utils/globals";
 import { jsonReal, stringifyJson, textForm } from "../utils/json";
 import { log } from "../utils/log";
 import { BackgroundService } from "./background_service";
+import { cancelReminders } from "./reminder_service";
 
 /** Sign-in, sign-out, the user refresh, position reports and the identity getters. */
 export class AuthService {
@@ -96,6 +97,7 @@ export class AuthService {
     platform().geofence.stop();
     // Stopped before the store is cleared, so no report goes out with "API-Token" "null".
     await BackgroundService.stopBackgroundService();
+    await guarded("AuthService.logout", undefined, cancelReminders);
     await guarded("AuthService.logout", undefined, async () => {
       // The answer is not read: the sign-out goes on whatever the server says.
       await send(this.task, { kind: "sign-in", endpoint: "auth/logout", body: identityBody });

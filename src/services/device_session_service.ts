@@ -1,10 +1,13 @@
+import { UserSessions } from "../models/user_sessions";
+import type { AnswerMap } from "../utils/answer";
+import { errorMap } from "../utils/answer";
 import { optionalInt, readStoredIdentity } from "../utils/api";
 import { DeviceUtils } from "../utils/device_utils";
-import { exchange } from "../utils/exchange";
+import { answerMap, exchange, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { Json } from "../utils/json";
-import { isJsonObject } from "../utils/json";
+import { isJsonObject, jsonInt } from "../utils/json";
 import { log } from "../utils/log";
 import { ok } from "../utils/result";
 
@@ -24,6 +27,29 @@ export class DeviceSessionService {
    */
   setDeviceToken(token: string): Promise<void> {
     return this.register(token, DEVICE_TOKEN_RETRIES);
+  }
+
+  /** The signed-in user's sessions; nothing when the answer cannot be read. */
+  fetchAll(): Promise<UserSessions | undefined> {
+    return serve(this.task, "DeviceSessionService.fetchAll", undefined, {
+      endpoint: "user/session/fetchAll",
+      // The sessions belong to the user, not the firm: the body names no `super_id`.
+      body: (identity) => ({ user_id: optionalInt(identity.userId) }),
+      read: UserSessions,
+    });
+  }
+
+  /** Names the session `userSessionId`; an empty nickname clears it. */
+  updateNickname(nickname: string, userSessionId: number): Promise<AnswerMap> {
+    return serve(this.task, "DeviceSessionService.updateNickname", errorMap(), {
+      endpoint: "user/session/nickname",
+      body: (identity) => ({
+        user_id: optionalInt(identity.userId),
+        user_session_id: jsonInt(userSessionId),
+        nickname,
+      }),
+      read: answerMap,
+    });
   }
 
   // The ids go as stored, with no fallback to the user's own id, in the body and headers alike.

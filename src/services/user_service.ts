@@ -1,13 +1,15 @@
 import { Users } from "../models/users";
+import type { Photo } from "../platform/camera";
 import type { AnswerMap } from "../utils/answer";
-import { SOMETHING_WENT_WRONG, errorMap } from "../utils/answer";
+import { SOMETHING_WENT_WRONG, errorMap, hasCode, isSuccess } from "../utils/answer";
 import type { IdentityValues } from "../utils/api";
-import { identityBody, optionalInt } from "../utils/api";
-import { answerMap, serve } from "../utils/exchange";
+import { guarded, identityBody, optionalInt } from "../utils/api";
+import { answerMap, exchange, serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { JsonObject } from "../utils/json";
-import { jsonInt, jsonReal } from "../utils/json";
+import { intText, jsonInt, jsonReal } from "../utils/json";
+import { AuthService } from "./auth_service";
 
 /**
  * What the user forms send for a user. Every value is text as the forms hold it (the numbers and
@@ -117,6 +119,61 @@ export class UserService {
       read: answerMap,
     });
   }
+
+  /** Sets the signed-in user's password. */
+  updatePass(pass: string): Promise<AnswerMap> {
+    return serve(this.task, "UserService.updatePass", errorMap(), {
+      endpoint: "user/updatePass",
+      body: (identity) => identityBody(identity, { pass }),
+      read: answerMap,
+    });
+  }
+
+  /** Sets the text the app's WhatsApp buttons put into a chat. */
+  updateWhatsAppMsg(whatsappMsg: string): Promise<AnswerMap> {
+    return serve(this.task, "UserService.updateWhatsAppMsg", errorMap(), {
+      endpoint: "user/updateWhatsAppMsg",
+      body: (identity) => identityBody(identity, { whatsapp_msg: whatsappMsg }),
+      read: answerMap,
+    });
+  }
+
+  updateProfile(name: string, email: string, phone: string): Promise<AnswerMap> {
+    return serve(this.task, "UserService.updateProfile", errorMap(), {
+      endpoint: "user/updateProfile",
+      body: (identity) => identityBody(identity, { name, email, phone }),
+      read: answerMap,
+    });
+  }
+
+  /**
+   * Uploads a new profile picture. A refusal never passes the server's text on; on success the
+   * stored user is fetched again, so that it names the new picture.
+   */
+  updateDp(photo: Photo): Promise<AnswerMap> {
+    return guarded("UserService.updateDp", errorMap(), async () => {
+      const answer = await exchange(this.task, {
+        kind: "multipart",
+        endpoint: "user/updateDP",
+        body: (identity) => dpForm(identity, photo),
+        read: answerMap,
+      });
+      if (!hasCode(answer)) return errorMap();
+      if (!isSuccess(answer)) return errorMap(SOMETHING_WENT_WRONG);
+      await new AuthService(this.task).fetchUserData();
+      return answer;
+    });
+  }
+}
+
+/** The picture's form: the ids as texts, `user_id` first, then the file under its own name. */
+function dpForm(identity: IdentityValues, photo: Photo): FormData {
+  const form = new FormData();
+  form.append("user_id", identity.userId === undefined ? "null" : intText(identity.userId));
+  form.append("super_id", identity.superId === undefined ? "null" : intText(identity.superId));
+  const file = new File([photo.bytes as BlobPart], photo.fileName, { type: photo.mimeType });
+  form.append("dp", file, photo.fileName);
+  return form;
 }
 
 /** The sixteen keys of a user, in the order the server reads them. */

@@ -28,7 +28,9 @@ export class BrowserCamera implements Camera {
     const input = doc.createElement("input");
     input.type = "file";
     input.accept = "image/*";
-    input.setAttribute("capture", options.preferFront ? "user" : "environment");
+    // Without `capture` the phone offers its gallery.
+    if (options.source !== "gallery")
+      input.setAttribute("capture", options.preferFront ? "user" : "environment");
     input.style.display = "none";
     doc.body.appendChild(input);
     const view = doc.defaultView;

@@ -41,6 +41,11 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return compiledVersion();
   }
 
+  async installedBuild(): Promise<string> {
+    const build: unknown = import.meta.env.VITE_APP_BUILD;
+    return typeof build === "string" && build !== "" ? build : "1";
+  }
+
   private deviceId(): string {
     if (this.id !== undefined) return this.id;
     let id: string | null = null;

@@ -8,6 +8,7 @@ export class FakeDeviceInfo implements DeviceInfo {
     release: "14",
   };
   version = "1.0.0";
+  build = "1";
 
   async facts(): Promise<DeviceFacts> {
     return { ...this.facts_ };
@@ -15,5 +16,9 @@ export class FakeDeviceInfo implements DeviceInfo {
 
   async installedVersion(): Promise<string> {
     return this.version;
+  }
+
+  async installedBuild(): Promise<string> {
+    return this.build;
   }
 }
