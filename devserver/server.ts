@@ -13,6 +13,7 @@ import { holidayEndpoints } from "./areas/holidays";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
+import { settingsEndpoints } from "./areas/settings";
 import { siteSettingsEndpoints } from "./areas/site_settings";
 import { teamEndpoints } from "./areas/team";
 import type { ServerState } from "./controls";
@@ -47,6 +48,7 @@ const ENDPOINTS: Endpoints = {
   ...leaveEntryEndpoints,
   ...holidayEndpoints,
   ...reportEndpoints,
+  ...settingsEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
