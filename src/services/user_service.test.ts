@@ -177,3 +177,35 @@ describe("UserService writes", () => {
     });
   });
 });
+
+describe("UserService account writes", () => {
+  const ERROR = { code: expect.objectContaining({ value: "500" }), message: "Error Encountered!" };
+
+  it.each([
+    [
+      "updatePass",
+      () => new UserService().updatePass("s3cret"),
+      "user/updatePass",
+      '"pass":"s3cret"',
+    ],
+    [
+      "updateWhatsAppMsg",
+      () => new UserService().updateWhatsAppMsg("Hello"),
+      "user/updateWhatsAppMsg",
+      '"whatsapp_msg":"Hello"',
+    ],
+    [
+      "updateProfile",
+      () => new UserService().updateProfile("Asha", "asha@example.com", "98200"),
+      "user/updateProfile",
+      '"name":"Asha","email":"asha@example.com","phone":"98200"',
+    ],
+  ])("%s sends the firm, the user, then its own keys", async (_name, run, endpoint, own) => {
+    await signIn({ id: 7, super_id: 3 });
+    server.answer(endpoint, { json: '{"code":200,"message":"Updated"}' });
+    expect(await run()).toMatchObject({ message: "Updated" });
+    expect(server.last(endpoint).body).toBe(`{"super_id":3,"user_id":7,${own}}`);
+    server.answer(endpoint, "refuse");
+    expect(await run()).toEqual(ERROR);
+  });
+});
