@@ -2,6 +2,7 @@ import type { NotificationContent } from "../platform/local_notifications";
 import { platform } from "../platform/platform";
 import { combineDateTime } from "../utils/date_format";
 import { DateTime } from "../utils/date_time";
+import { guarded } from "../utils/api";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import { log } from "../utils/log";
@@ -92,33 +93,37 @@ export class ReminderService {
 
   /**
    * Schedules the reminder to repeat daily from its next moment, then stores it as on. False,
-   * with nothing scheduled or stored, when `time` is not a time of day.
+   * with nothing stored, when `time` is not a time of day or the phone refused the schedule.
    */
   turnOn(kind: ReminderKind, time: string | undefined): Promise<boolean> {
-    return queued(kind, async () => {
-      const reminder = REMINDERS[kind];
-      const now = DateTime.now();
-      const at = isTimeOfDay(time) ? nextReminderAt(now, time) : undefined;
-      if (at === undefined) {
-        log(`${reminder.label} Schedule : no time of day in `, time ?? "null");
-        return false;
-      }
-      const today = at.toDateText() === now.toDateText();
-      log(`Scheduling ${reminder.label} for ${today ? "Today" : "Tomorrow"}!`);
-      await platform().notifications.schedule(content(reminder), at.epochMs, true);
-      await this.store(reminder, true);
-      return true;
-    });
+    return queued(kind, () =>
+      guarded("ReminderService.turnOn", false, async () => {
+        const reminder = REMINDERS[kind];
+        const now = DateTime.now();
+        const at = isTimeOfDay(time) ? nextReminderAt(now, time) : undefined;
+        if (at === undefined) {
+          log(`${reminder.label} Schedule : no time of day in `, time ?? "null");
+          return false;
+        }
+        const today = at.toDateText() === now.toDateText();
+        log(`Scheduling ${reminder.label} for ${today ? "Today" : "Tomorrow"}!`);
+        await platform().notifications.schedule(content(reminder), at.epochMs, true);
+        await this.store(reminder, true);
+        return true;
+      }),
+    );
   }
 
-  /** Cancels the reminder, then stores it as off. */
+  /** Cancels the reminder, then stores it as off; a refused cancel is only logged. */
   turnOff(kind: ReminderKind): Promise<void> {
-    return queued(kind, async () => {
-      const reminder = REMINDERS[kind];
-      log(`${reminder.label} Schedule disabled!`);
-      await platform().notifications.cancel(reminder.id);
-      await this.store(reminder, false);
-    });
+    return queued(kind, () =>
+      guarded("ReminderService.turnOff", undefined, async () => {
+        const reminder = REMINDERS[kind];
+        log(`${reminder.label} Schedule disabled!`);
+        await platform().notifications.cancel(reminder.id);
+        await this.store(reminder, false);
+      }),
+    );
   }
 
   private async store(reminder: Reminder, on: boolean): Promise<void> {

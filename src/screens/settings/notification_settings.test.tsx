@@ -122,6 +122,17 @@ describe("NotificationSettings", () => {
     expect(fakePlatform().notifications.scheduled).toEqual([]);
   });
 
+  it("turns the switch back off and says so when the phone refuses the schedule", async () => {
+    await openSettings();
+    fakePlatform().notifications.schedule = () => Promise.reject(new Error("exact alarms denied"));
+    act(() => checkInSwitch().click());
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Unable to set the Check-In reminder!",
+    );
+    expect(checkInSwitch()).toHaveAttribute("aria-checked", "false");
+    expect(await PreferencesUtils.instance().getBoolPref("checkInStat")).toBeUndefined();
+  });
+
   it("cancels both reminders on sign-out", async () => {
     await signIn();
     await new AuthService().logout();

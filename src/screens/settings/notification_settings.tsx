@@ -51,7 +51,15 @@ export function NotificationSettings(): ReactNode {
     }
     setOn((current) => ({ ...current, [kind]: value }));
     const service = new ReminderService();
-    const work = value ? service.turnOn(kind, time) : service.turnOff(kind);
+    const work = value
+      ? service.turnOn(kind, time).then(
+          ifOpen((scheduled: boolean) => {
+            if (scheduled) return;
+            setOn((current) => ({ ...current, [kind]: false }));
+            zellSnackBar(true, `Unable to set the ${REMINDERS[kind].label} reminder!`);
+          }),
+        )
+      : service.turnOff(kind);
     if (kind !== "checkIn") return;
     setCheckInWork((n) => n + 1);
     void work.finally(ifOpen(() => setCheckInWork((n) => n - 1)));
