@@ -1,6 +1,12 @@
 import type { APIRequestContext } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, initHooks, signInThroughScreens } from "./support";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  initHooks,
+  signInThroughScreens,
+} from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -26,6 +32,9 @@ test("the Settings tab renames this device's session and signs out for good", as
   await expect.poll(() => registrations(request)).toBeGreaterThan(0);
   await page.getByRole("navigation").getByRole("button", { name: "settings" }).click();
 
+  await expect(page.getByRole("img", { name: "Company logo" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
   await page.getByRole("button", { name: "Sessions" }).click();
   await expect(page.getByRole("heading", { name: "Device Sessions" })).toBeVisible();
   const mine = page.getByRole("listitem").filter({ hasText: "This Device" });
@@ -34,6 +43,7 @@ test("the Settings tab renames this device's session and signs out for good", as
   await expect(page.getByRole("listitem").filter({ hasText: "Office iPhone" })).not.toContainText(
     "This Device",
   );
+  await expectNoSeriousA11yViolations(page);
   await mine.getByText("Pixel 7").click();
   await expect(page.getByText("Nickname for Pixel 7")).toBeVisible();
   await page.getByRole("textbox", { name: "Enter Nickname for this Device" }).fill("Field Phone");

@@ -76,6 +76,8 @@ export function KestovaSettings(): ReactNode {
             component="img"
             src={logoUrl}
             alt="Company logo"
+            // A logo the server no longer has shows nothing rather than a broken image.
+            onError={() => setLogo("null")}
             sx={{ width: 80, height: 80, borderRadius: "20px", display: "block" }}
           />
         </Box>

@@ -5,6 +5,12 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { blackColor, lightBlackColor, redAccent } from "../../utils/colors";
 
+/**
+ * The red accent reads at only 3:1 on the page's white: enough for the icon and arrow, not for
+ * the label's text, which takes a deeper shade of the same red.
+ */
+const DANGER_LABEL = "#D32F2F";
+
 /** A section heading of the settings pages. */
 export function SettingsSection({ title }: { title: string }): ReactNode {
   return (
@@ -25,7 +31,7 @@ export function SettingsRow({
   icon: ReactNode;
   label: string;
   iconColor?: string;
-  /** Icon, label and arrow in the red accent (sign-out). */
+  /** Icon, label and arrow in red (sign-out). */
   danger?: boolean;
   onTap: () => void;
 }): ReactNode {
@@ -44,7 +50,7 @@ export function SettingsRow({
         borderRadius: "12px",
         border: `1px solid ${lightBlackColor}`,
         textAlign: "left",
-        color: danger ? redAccent : blackColor,
+        color: danger ? DANGER_LABEL : blackColor,
         "&.Mui-focusVisible": { outline: `2px solid ${color}`, outlineOffset: "2px" },
       }}
     >
@@ -52,7 +58,7 @@ export function SettingsRow({
       <Typography variant="emphasis" component="span" sx={{ flex: 1 }}>
         {label}
       </Typography>
-      <ArrowForwardIos sx={{ fontSize: 14 }} />
+      <ArrowForwardIos sx={{ fontSize: 14, color: danger ? redAccent : undefined }} />
     </ButtonBase>
   );
 }
