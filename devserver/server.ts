@@ -15,6 +15,7 @@ import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
 import { siteSettingsEndpoints } from "./areas/site_settings";
 import { teamEndpoints } from "./areas/team";
+import { taskEndpoints } from "./areas/tasks";
 import type { ServerState } from "./controls";
 import { controls, takeFault } from "./controls";
 import type { Endpoints, RequestContext } from "./endpoints";
@@ -47,6 +48,7 @@ const ENDPOINTS: Endpoints = {
   ...leaveEntryEndpoints,
   ...holidayEndpoints,
   ...reportEndpoints,
+  ...taskEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
