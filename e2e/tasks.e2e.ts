@@ -1,6 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, initHooks, signInThroughScreens } from "./support";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  initHooks,
+  signInThroughScreens,
+} from "./support";
 
 const DETAILS = "Check the new router at Reddy Hardware";
 
@@ -64,6 +70,7 @@ test("a manager gives a task with a voice note, the employee accepts and finishe
   await manager.getByRole("button", { name: "Select End Time" }).click();
   await manager.getByRole("button", { name: "OK" }).click();
   await expect(manager.getByText(/^End Time : /)).toBeVisible();
+  await expectNoSeriousA11yViolations(manager);
   await manager.getByRole("button", { name: "Create" }).click();
   await expect(
     manager.getByRole("alert").filter({ hasText: "Task Assigned Successfully!" }),
