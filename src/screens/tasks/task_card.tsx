@@ -74,7 +74,7 @@ export const TaskCard = memo(function TaskCard({
           })),
         }}
       >
-        <CardFace onTap={() => actions.onTap(task)}>
+        <CardFace onTap={() => actions.onTap(task)} ripple={false}>
           <Typography variant="cardTitle">{task.task_details ?? ""}</Typography>
           {kind === "manager" && task.assigned_user ? (
             <Typography variant="smallText">
