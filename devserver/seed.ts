@@ -14,6 +14,7 @@ import type {
 import { hashPassword } from "./secrets";
 import { DEMO_OWNER_EMAIL } from "./settings";
 import { Store } from "./store";
+import { seedTasks } from "./areas/tasks";
 import { decimal, int, localStamp } from "./values";
 
 /** A moment of the server's own zone, `days` from the day of `today`, at "HH:mm:ss". */
@@ -206,6 +207,7 @@ export function seedStore(password: string, today: Date): Store {
   seedTeam(store, hash, at, today);
   seedAttendanceRecords(store, at, today);
   seedSettings(store, today);
+  seedTasks(store, today);
   return store;
 }
 

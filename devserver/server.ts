@@ -16,6 +16,7 @@ import { reportEndpoints } from "./areas/reports";
 import { settingsEndpoints } from "./areas/settings";
 import { siteSettingsEndpoints } from "./areas/site_settings";
 import { teamEndpoints } from "./areas/team";
+import { taskEndpoints } from "./areas/tasks";
 import type { ServerState } from "./controls";
 import { controls, takeFault } from "./controls";
 import type { Endpoints, RequestContext } from "./endpoints";
@@ -49,6 +50,7 @@ const ENDPOINTS: Endpoints = {
   ...holidayEndpoints,
   ...reportEndpoints,
   ...settingsEndpoints,
+  ...taskEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

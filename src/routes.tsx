@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import { lazyRoute } from "./lazy_routes";
-import { ComingSoonScreen } from "./widgets/coming_soon_screen";
 import type { RouteSpec } from "./widgets/navigator/navigator";
-import { useNavigator } from "./widgets/navigator/navigator";
+import { retryableLazy } from "./widgets/navigator/retryable_lazy";
+
+const tasks = retryableLazy(async () => (await import("./screens/tasks/index")).TasksList);
 
 /** The app's named routes. "/tasks" opens the task list as if from outside the app. */
 export const appRoutes: Record<string, () => RouteSpec> = {
@@ -12,6 +13,5 @@ export const appRoutes: Record<string, () => RouteSpec> = {
 
 /** The task list opened by its route: its back arrow opens a home page on the Home tab. */
 function TasksByRoute(): ReactNode {
-  const nav = useNavigator();
-  return <ComingSoonScreen title="Tasks" onBack={() => void nav.push({ build: lazyRoute.home })} />;
+  return <tasks.Screen openedByRoute />;
 }

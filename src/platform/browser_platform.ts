@@ -16,17 +16,19 @@ import { InPageBackgroundHost } from "./browser/in_page_background_host";
 import { FirebasePush, hasFirebaseOptions } from "./browser/firebase_push";
 import { InertPush } from "./browser/inert_push";
 import { WebStoreLookup } from "./browser/web_store_lookup";
+import { browserVoiceNotes } from "./browser/browser_voice_notes";
 import { CapacitorBack, isNativePlatform } from "./capacitor/capacitor_back";
 import type { Platform } from "./platform";
 
 /** The platform of the app running in a browser. */
 export function createBrowserPlatform(): Platform {
   const device = new BrowserDeviceInfo();
+  const permissions = new BrowserPermissions();
   return {
     preferences: new BrowserPreferences(),
     secureStore: new BrowserSecureStore(),
     device,
-    permissions: new BrowserPermissions(),
+    permissions,
     location: new BrowserLocation(),
     geofence: new BrowserGeofence(),
     background: new InPageBackgroundHost(),
@@ -40,5 +42,6 @@ export function createBrowserPlatform(): Platform {
     camera: new BrowserCamera(),
     map: browserMapView(),
     back: isNativePlatform() ? new CapacitorBack() : new BrowserBack(),
+    voice: browserVoiceNotes(permissions),
   };
 }

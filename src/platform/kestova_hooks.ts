@@ -70,6 +70,8 @@ export interface KestovaHooks {
   readonly map: MapHookState;
   /** One press of the back action; "leave" when the app had nothing to close (the page stays). */
   pressBack(): BackOutcome | null;
+  /** The bytes every following take records (the microphone's stand-in); null: half a second of silence. */
+  setRecordingClip(bytes: number[] | null): void;
 }
 
 type Methods = {

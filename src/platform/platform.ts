@@ -15,6 +15,7 @@ import type { KeyValueStore } from "./preferences";
 import type { PushMessaging } from "./push_messaging";
 import type { SecureStore } from "./secure_store";
 import type { StoreLookup } from "./store_lookup";
+import type { VoiceNotes } from "./voice_notes";
 
 /** Every device capability the app reaches, one implementation each. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   camera: Camera;
   map: MapView;
   back: BackAction;
+  voice: VoiceNotes;
 }
 
 let current: Platform | undefined;

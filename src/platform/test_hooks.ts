@@ -23,6 +23,8 @@ import { BrowserPermissions } from "./browser/browser_permissions";
 import { BrowserPreferences } from "./browser/browser_preferences";
 import { BrowserSecureStore } from "./browser/browser_secure_store";
 import { InPageBackgroundHost } from "./browser/in_page_background_host";
+import { browserVoiceNotes } from "./browser/browser_voice_notes";
+import { ClipRecorder, silentClip } from "./browser/clip_recorder";
 import type { DeviceFacts, DeviceInfo } from "./device_info";
 import { FakeLifecycle } from "./fake/fake_lifecycle";
 import { FakeLinks } from "./fake/fake_links";
@@ -78,6 +80,11 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
   const cancelled: number[] = [];
   const map = recordedBrowserMapView();
   const back = new PressableBack(new BrowserBack());
+  let clip = silentClip();
+  const voice = browserVoiceNotes(permissions, (files) => {
+    const permitted = async () => (await permissions.request("microphone")) === "granted";
+    return new ClipRecorder(files, permitted, () => clip);
+  });
   const notifications = new BrowserNotifications({
     shown: (content) => shown.push(recorded(content)),
     scheduled: (content, at, repeatsDaily) =>
@@ -112,6 +119,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     camera: new BrowserCamera(),
     map: map.view,
     back,
+    voice,
   };
 
   const hooks: KestovaHooks = {
@@ -165,6 +173,11 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     },
     map: map.shown,
     pressBack: () => back.press(),
+    setRecordingClip(bytes) {
+      if (bytes !== null && !(Array.isArray(bytes) && bytes.every((b) => Number.isInteger(b))))
+        throw new TypeError("setRecordingClip: expected a list of bytes or null");
+      clip = bytes === null ? silentClip() : Uint8Array.from(bytes);
+    },
   };
   return { platform, hooks };
 }

@@ -20,6 +20,7 @@ export const Permission = {
   createTasks: "create tasks",
   editTasks: "edit tasks",
   deleteTasks: "delete tasks",
+  assignTasks: "assign tasks",
   manageAssets: "manage assets",
   createAssets: "create assets",
   editAssets: "edit assets",

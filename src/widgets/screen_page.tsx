@@ -13,9 +13,12 @@ import { useNavigator } from "./navigator/navigator";
  */
 export function ScreenPage({
   actions,
+  onBack,
   children,
 }: {
   actions?: ReactNode;
+  /** What the back arrow does instead of closing the screen. */
+  onBack?: () => void;
   children: ReactNode;
 }): ReactNode {
   const nav = useNavigator();
@@ -32,7 +35,11 @@ export function ScreenPage({
     >
       <AppBar position="static" elevation={0} color="transparent">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.pop()}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => (onBack ? onBack() : nav.pop())}
+          >
             <ArrowBackIcon sx={{ color: blackColor }} />
           </IconButton>
           {actions === undefined ? null : (

@@ -17,6 +17,7 @@ import { FakeKeyValueStore } from "./fake_preferences";
 import { FakePush } from "./fake_push";
 import { FakeSecureStore } from "./fake_secure_store";
 import { FakeStoreLookup } from "./fake_store_lookup";
+import { FakeVoiceNotes } from "./fake_voice_notes";
 
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   map: FakeMapView;
   back: FakeBack;
+  voice: FakeVoiceNotes;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -57,6 +59,7 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     map: new FakeMapView(),
     back: new FakeBack(),
+    voice: new FakeVoiceNotes(),
   };
 }
 

@@ -45,6 +45,8 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
   /** The app bar's own actions (a filter button). */
   actions?: ReactNode;
   add?: AddButton;
+  /** What the back arrow does instead of closing the screen. */
+  onBack?: () => void;
   children?: ReactNode;
 };
 
@@ -53,12 +55,13 @@ export function ListFrame<A extends ListAnswer, T>({
   list,
   actions,
   add,
+  onBack,
   children,
   ...states
 }: ListFrameProps<A, T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <ScreenPage actions={actions}>
+    <ScreenPage actions={actions} onBack={onBack}>
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
         {title}
       </Typography>
