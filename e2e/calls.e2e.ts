@@ -61,3 +61,31 @@ test("an owner logs a call, edits it, and bulk-deletes two calls after confirmin
   await expect(page.getByText("Kiran R. Shah")).toHaveCount(0);
   await expect(page.getByText("Pooja Nair")).toHaveCount(0);
 });
+
+test("the filter picks a status and a day, and Clear Filters shows every call again", async ({
+  page,
+}) => {
+  await signInThroughScreens(page);
+  await page.getByRole("main").getByRole("button", { name: "Calls" }).click();
+  const cards = page.getByRole("list").last().getByRole("listitem");
+  await expect(cards).toHaveCount(5);
+
+  await page.getByRole("button", { name: "Filter" }).click();
+  const sheet = page.getByRole("dialog", { name: "Filter by Call Status & Date" });
+  await sheet.getByRole("combobox", { name: "Choose Call Status" }).click();
+  await page.getByRole("option", { name: "Answered", exact: true }).click();
+  await sheet.getByRole("button", { name: "Select Date" }).click();
+  const picker = page.getByRole("dialog", { name: "Select date" });
+  await picker.getByRole("gridcell", { name: String(new Date().getDate()), exact: true }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(sheet.getByRole("button", { name: /^Date / })).toBeVisible();
+  await sheet.getByRole("button", { name: "Search" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText("Pooja Nair");
+
+  await page.getByRole("button", { name: "Filter" }).click();
+  await sheet.getByRole("button", { name: "Clear Filters" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(cards).toHaveCount(5);
+});
