@@ -1,5 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  signInThroughScreens,
+} from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -18,6 +23,7 @@ test("an owner logs a call, edits it, and bulk-deletes two calls after confirmin
 
   await page.getByRole("button", { name: "Add Call" }).click();
   await expect(page.getByText("New Call")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("radio", { name: "Visit" }).check();
   await page.getByRole("textbox", { name: "Enter Name", exact: true }).fill("Kiran Shah");
   await page.getByRole("textbox", { name: "Phone Number", exact: true }).fill("9820012345");
@@ -46,6 +52,7 @@ test("an owner logs a call, edits it, and bulk-deletes two calls after confirmin
 
   await page.getByRole("button", { name: "Delete Calls" }).click();
   await expect(page.getByRole("heading", { name: "Delete Calls" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("checkbox", { name: "Select Kiran R. Shah" }).check();
   await page.getByRole("checkbox", { name: "Select Pooja Nair" }).check();
   await page.getByRole("button", { name: "Delete", exact: true }).click();
