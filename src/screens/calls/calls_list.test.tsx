@@ -7,6 +7,9 @@ import { listFetches, swipe } from "../../../test/list_screen";
 import { renderScreen } from "../../../test/render_screen";
 import { signIn } from "../../../test/session";
 import { User } from "../../models/user";
+import { CallDataService } from "../../services/call_data_service";
+import type { AnswerMap } from "../../utils/answer";
+import { jsonInt } from "../../utils/json";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { DateTime } from "../../utils/date_time";
 import { PreferencesUtils } from "../../utils/preferences_utils";
@@ -242,6 +245,22 @@ describe("the call log's actions", SLOW, () => {
     await user.click(screen.getByRole("button", { name: "Add Imran to Calls" }));
     expect(await screen.findByText("Already added!")).toBeInTheDocument();
     expect(server.last("callData/clicked").body).toBe('{"super_id":3,"user_id":7,"id":11}');
+    await waitFor(() => expect([calls.refetches(), data.refetches()]).toEqual([1, 1]), SETTLED);
+  });
+
+  it("blocks an entry's add button while its request runs", async () => {
+    const { user } = await openList();
+    let finish = (_answer: AnswerMap): void => undefined;
+    const add = vi
+      .spyOn(CallDataService.prototype, "addToCalls")
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const button = screen.getByRole("button", { name: "Add Imran to Calls" });
+    await user.dblClick(button);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    await act(async () => finish({ code: jsonInt(200), message: "Added!" }));
+    expect(await screen.findByText("Added!")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Add Imran to Calls" })).toBeEnabled();
     await waitFor(() => expect([calls.refetches(), data.refetches()]).toEqual([1, 1]), SETTLED);
   });
 

@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { CallDatum } from "../../models/call_data";
 import type { Call } from "../../models/calls";
 import type { AppLifecycleState } from "../../platform/app_lifecycle";
@@ -69,6 +69,8 @@ export function CallsList(): ReactNode {
   const { permissions, alive } = calls;
   const refetchCalls = calls.refetch;
   const refetchData = callData.refetch;
+  // The ids whose add request runs: a ref, so that a second tap in the same frame sees the first.
+  const inFlight = useRef(new Set<number>());
   const [adding, setAdding] = useState<ReadonlySet<number>>(new Set());
 
   const refetchBoth = useMemo(
@@ -140,15 +142,13 @@ export function CallsList(): ReactNode {
 
   const addToCalls = async (entry: CallDatum): Promise<void> => {
     const id = entry.id;
-    if (id === undefined || adding.has(id)) return;
-    setAdding((ids) => new Set(ids).add(id));
+    if (id === undefined || inFlight.current.has(id)) return;
+    inFlight.current.add(id);
+    setAdding(new Set(inFlight.current));
     const answer = await new CallDataService().addToCalls(id);
+    inFlight.current.delete(id);
     if (!alive()) return;
-    setAdding((ids) => {
-      const rest = new Set(ids);
-      rest.delete(id);
-      return rest;
-    });
+    setAdding(new Set(inFlight.current));
     snackBarForAnswer(answer);
     refetchBoth();
   };
