@@ -1,9 +1,5 @@
 import AddIcCallIcon from "@mui/icons-material/AddIcCall";
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
-import FilterListIcon from "@mui/icons-material/FilterList";
-import SearchIcon from "@mui/icons-material/Search";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -14,20 +10,18 @@ import { platform } from "../../platform/platform";
 import { CallDataService } from "../../services/call_data_service";
 import { CallService } from "../../services/call_service";
 import { DynoService } from "../../services/dyno_service";
-import { blackColor, redAccent, whiteColor } from "../../utils/colors";
+import { redAccent } from "../../utils/colors";
 import { log } from "../../utils/log";
+import type { PermissionKey } from "../../utils/permission";
 import { Permission, holds } from "../../utils/permission";
 import { openDialer, openWhatsAppChat } from "../../widgets/contact_links";
 import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
-import { TextWidget } from "../../widgets/custom_text_field";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { pageInset } from "../../widgets/page_layout";
 import { useLatest } from "../../widgets/use_latest";
 import { ACCESS_DENIED, guard } from "../permission_guard";
-import type { PermissionKey } from "../../utils/permission";
 import { useListScreen } from "../use_list_screen";
 import { CallsBulkDeletePage } from "./bulkDelete";
 import type { CallCardActions } from "./call_card";
@@ -35,6 +29,7 @@ import { CallCard } from "./call_card";
 import { CallDataBox } from "./call_data_box";
 import { dialogBoxDeleteCall } from "./call_delete_popup";
 import { CallFilterSheet } from "./call_filter_sheet";
+import { CallSearchRow } from "./call_search_row";
 import { CallCreate } from "./create";
 import { CallEdit } from "./edit";
 import { useCallFilter } from "./use_call_filter";
@@ -186,35 +181,7 @@ export function CallsList(): ReactNode {
           </IconButton>
         ) : undefined
       }
-      header={
-        <Box sx={{ display: "flex", gap: "10px", alignItems: "center", px: pageInset, pb: "12px" }}>
-          <Box sx={{ flex: 1 }}>
-            <TextWidget
-              controller={filter.search}
-              hint="Search"
-              icon={<SearchIcon />}
-              onChanged={filter.onSearchChanged}
-            />
-          </Box>
-          <Button
-            onClick={filter.sheet.openSheet}
-            startIcon={<FilterListIcon />}
-            sx={{
-              height: "56px",
-              px: "16px",
-              borderRadius: "10px",
-              textTransform: "none",
-              typography: "emphasis",
-              border: `1px solid ${blackColor}33`,
-              backgroundColor: filter.filtered ? redAccent : whiteColor,
-              color: filter.filtered ? whiteColor : blackColor,
-              "&:hover": { backgroundColor: filter.filtered ? redAccent : whiteColor },
-            }}
-          >
-            Filter
-          </Button>
-        </Box>
-      }
+      header={<CallSearchRow filter={filter} />}
       lead={
         <CallDataBox
           data={{ ...callData, refetch: refetchBoth }}
