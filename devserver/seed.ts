@@ -3,6 +3,7 @@ import { avatarPng } from "./png";
 import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
 import { attendanceRecords, dateText } from "./records/attendance_records";
 import { seedSettings } from "./records/settings";
+import { seedCalls } from "./records/calls";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -208,6 +209,7 @@ export function seedStore(password: string, today: Date): Store {
   seedAttendanceRecords(store, at, today);
   seedSettings(store, today);
   seedTasks(store, today);
+  seedCalls(store, today);
   return store;
 }
 

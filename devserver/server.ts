@@ -9,6 +9,7 @@ import type { Answer } from "./answers";
 import { answer } from "./answers";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
+import { callEndpoints } from "./areas/calls";
 import { holidayEndpoints } from "./areas/holidays";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
@@ -51,6 +52,7 @@ const ENDPOINTS: Endpoints = {
   ...reportEndpoints,
   ...settingsEndpoints,
   ...taskEndpoints,
+  ...callEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -52,7 +52,9 @@ describe("home tiles", () => {
   it("opens the tile's screen when the key is held", async () => {
     await renderHome({ permissions: ["manage calls"] });
     await userEvent.click(await screen.findByRole("button", { name: "Calls" }));
-    expect(await screen.findByText("Coming soon")).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "Calls" }, { timeout: 10_000 }),
+    ).toBeVisible();
   });
 });
 

@@ -24,12 +24,29 @@ export function whatsappLink(phone: string): string | undefined {
   return digits === "" ? undefined : `${appConfig.whatsappUrl}${digits}`;
 }
 
+/**
+ * The click-to-chat address of the number's digits (leading zeros dropped) with a message; the
+ * message is form-encoded, so whatever it holds stays the message.
+ */
+export function whatsappChatLink(number: string, message: string): string | undefined {
+  const digits = number.replace(/\D/g, "").replace(/^0+/, "");
+  if (digits === "") return undefined;
+  return `${appConfig.whatsappUrl}${digits}?${new URLSearchParams({ text: message }).toString()}`;
+}
+
 export async function openDialer(phone: string): Promise<void> {
   if (!(await openOutside(dialerLink(phone)))) zellSnackBar(true, "Unable to Open Dialer!");
 }
 
 export async function openWhatsApp(phone: string): Promise<void> {
   const link = whatsappLink(phone);
+  log("Link : ", link ?? "");
+  if (!(await openOutside(link))) zellSnackBar(true, "Unable to Open WhatsApp!");
+}
+
+/** A chat with the number, the message typed in; "Unable to Open WhatsApp!" when it fails. */
+export async function openWhatsAppChat(number: string, message: string): Promise<void> {
+  const link = whatsappChatLink(number, message);
   log("Link : ", link ?? "");
   if (!(await openOutside(link))) zellSnackBar(true, "Unable to Open WhatsApp!");
 }

@@ -44,6 +44,10 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
   list: LatestFetch<A>;
   /** The app bar's own actions (a filter button). */
   actions?: ReactNode;
+  /** Stays in place under the title (a search row). */
+  header?: ReactNode;
+  /** Scrolls with the rows, above them (a box of other entries). */
+  lead?: ReactNode;
   add?: AddButton;
   /** What the back arrow does instead of closing the screen. */
   onBack?: () => void;
@@ -54,6 +58,8 @@ export function ListFrame<A extends ListAnswer, T>({
   title,
   list,
   actions,
+  header,
+  lead,
   add,
   onBack,
   children,
@@ -65,7 +71,9 @@ export function ListFrame<A extends ListAnswer, T>({
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
         {title}
       </Typography>
+      {header}
       <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>
+        {lead}
         <ListStates
           {...states}
           answer={list.answer}

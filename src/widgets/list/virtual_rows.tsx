@@ -7,7 +7,7 @@ import type { Rect, Virtualizer } from "@tanstack/react-virtual";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import type { Key, ReactNode, RefObject } from "react";
-import { useCallback, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /** A phone's screen: what a container that measures 0 (jsdom, a hidden page) is taken for. */
 const PHONE_RECT: Rect = { width: 412, height: 915 };
@@ -64,6 +64,8 @@ export function VirtualRows<T>({
   scroller: RefObject<HTMLElement | null>;
 }): ReactNode {
   const [sizes] = useState(rowSizes);
+  const list = useRef<HTMLUListElement>(null);
+  const offset = useOffsetIn(list, scroller);
   // A new key function lays every row out again: it changes only with the rows.
   const getItemKey = useCallback((index: number) => rowKey(items[index]!, index), [items, rowKey]);
   // Not memoised by the compiler, which is what the virtualizer's own re-renders need.
@@ -77,11 +79,13 @@ export function VirtualRows<T>({
     initialRect: PHONE_RECT,
     observeElementRect: observeOrPhone,
     measureElement: sizes.measureElement,
+    scrollMargin: offset,
     // React 19 warns about a synchronous flush inside its own rendering.
     useFlushSync: false,
   });
   return (
     <Box
+      ref={list}
       component="ul"
       sx={{ listStyle: "none", m: 0, p: 0, position: "relative" }}
       style={{ height: virtualizer.getTotalSize() }}
@@ -96,7 +100,7 @@ export function VirtualRows<T>({
             top: 0,
             left: 0,
             width: "100%",
-            transform: `translateY(${slot.start}px)`,
+            transform: `translateY(${slot.start - offset}px)`,
           }}
         >
           {row(items[slot.index]!, slot.index)}
@@ -104,4 +108,34 @@ export function VirtualRows<T>({
       ))}
     </Box>
   );
+}
+
+/**
+ * How far the list starts below the top of its scroll container's content: what lies above it
+ * (a box of other entries) scrolls away first, and the window must count it. Measured again
+ * whenever something in the container changes size.
+ */
+function useOffsetIn(
+  list: RefObject<HTMLElement | null>,
+  scroller: RefObject<HTMLElement | null>,
+): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const outer = scroller.current;
+    const inner = list.current;
+    if (!outer || !inner || typeof ResizeObserver === "undefined") return;
+    const measure = (): void =>
+      setOffset(
+        Math.max(
+          0,
+          Math.round(
+            inner.getBoundingClientRect().top - outer.getBoundingClientRect().top + outer.scrollTop,
+          ),
+        ),
+      );
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(outer.children)) if (child !== inner) observer.observe(child);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return offset;
 }

@@ -1,0 +1,209 @@
+import AddIcCallIcon from "@mui/icons-material/AddIcCall";
+import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
+import IconButton from "@mui/material/IconButton";
+import type { ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { CallDatum } from "../../models/call_data";
+import type { Call } from "../../models/calls";
+import type { AppLifecycleState } from "../../platform/app_lifecycle";
+import { platform } from "../../platform/platform";
+import { CallDataService } from "../../services/call_data_service";
+import { CallService } from "../../services/call_service";
+import { DynoService } from "../../services/dyno_service";
+import { redAccent } from "../../utils/colors";
+import { log } from "../../utils/log";
+import type { PermissionKey } from "../../utils/permission";
+import { Permission, holds } from "../../utils/permission";
+import { openDialer, openWhatsAppChat } from "../../widgets/contact_links";
+import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
+import { useLatestFetch } from "../../widgets/list/latest_fetch";
+import { ListFrame } from "../../widgets/list/list_frame";
+import { useNavigator } from "../../widgets/navigator/navigator";
+import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { useLatest } from "../../widgets/use_latest";
+import { ACCESS_DENIED, guard } from "../permission_guard";
+import { useListScreen } from "../use_list_screen";
+import { CallsBulkDeletePage } from "./bulkDelete";
+import type { CallCardActions } from "./call_card";
+import { CallCard } from "./call_card";
+import { CallDataBox } from "./call_data_box";
+import { dialogBoxDeleteCall } from "./call_delete_popup";
+import { CallFilterSheet } from "./call_filter_sheet";
+import { CallSearchRow } from "./call_search_row";
+import { CallCreate } from "./create";
+import { CallEdit } from "./edit";
+import { useCallFilter } from "./use_call_filter";
+
+/** Coming back from the dialer or WhatsApp shows the calls as they are now. */
+const LIFECYCLE_LOG: Record<AppLifecycleState, [text: string, refetch: boolean]> = {
+  resumed: ["App Resumed", true],
+  inactive: ["App Inactive", true],
+  paused: ["App Paused", true],
+  hidden: ["App Hidden from view", false],
+  detached: ["App Detached / App Closed", false],
+};
+
+/**
+ * The call log with the call data handed to the user above it. Both lists are fetched again
+ * together after every action, on a pull, when the app comes back to the front, and when a
+ * screen or popup opened from here closes.
+ */
+export function CallsList(): ReactNode {
+  const nav = useNavigator();
+  const [whatsappText, setWhatsappText] = useState("");
+  const calls = useListScreen(
+    () => new CallService().fetchAll(),
+    (alive, permissionsRead) =>
+      void permissionsRead
+        .then(() => new DynoService().fetchWhatsappMsg())
+        .then((text) => {
+          if (alive()) setWhatsappText(text);
+        }),
+  );
+  const callData = useLatestFetch(() => new CallDataService().fetchAll());
+  const { permissions, alive } = calls;
+  const refetchCalls = calls.refetch;
+  const refetchData = callData.refetch;
+  // The ids whose add request runs: a ref, so that a second tap in the same frame sees the first.
+  const inFlight = useRef(new Set<number>());
+  const [adding, setAdding] = useState<ReadonlySet<number>>(new Set());
+
+  const refetchBoth = useMemo(
+    () => (): void => {
+      refetchData();
+      refetchCalls();
+    },
+    [refetchData, refetchCalls],
+  );
+  const { thenRefetch } = calls;
+  const thenRefetchBoth = useMemo(
+    () =>
+      async (action: () => unknown): Promise<void> => {
+        await thenRefetch(action);
+        refetchData();
+      },
+    [thenRefetch, refetchData],
+  );
+  const withKey = useMemo(
+    () =>
+      (key: PermissionKey, action: () => unknown): void =>
+        void thenRefetchBoth(() => guard(key, action)),
+    [thenRefetchBoth],
+  );
+
+  useEffect(
+    () =>
+      platform().lifecycle.subscribe((state) => {
+        const [text, refetch] = LIFECYCLE_LOG[state];
+        log(text);
+        if (refetch) refetchBoth();
+      }),
+    [refetchBoth],
+  );
+
+  const filter = useCallFilter({
+    hasAnswer: calls.answer !== undefined,
+    onSheetClosed: refetchBoth,
+  });
+  const whatsapp = useLatest(whatsappText);
+
+  const actions = useMemo<CallCardActions>(
+    () => ({
+      onTap: (call) =>
+        void thenRefetchBoth(() =>
+          nav.push({
+            build: () => (
+              <CallEdit call={call} mayEdit={holds(permissions, Permission.editCalls)} />
+            ),
+            transition: PAGE_TRANSITION,
+          }),
+        ),
+      onCall: (call) =>
+        void thenRefetchBoth(() => openDialer(`${call.country_code ?? ""}${call.phone ?? ""}`)),
+      onWhatsApp: (call) =>
+        void thenRefetchBoth(() =>
+          openWhatsAppChat(
+            `${(call.country_code ?? "").replaceAll("+", "")}${call.phone ?? ""}`,
+            whatsapp(),
+          ),
+        ),
+      onDelete: ({ id }) =>
+        withKey(Permission.deleteCalls, async () =>
+          id === undefined ? undefined : dialogBoxDeleteCall(id),
+        ),
+    }),
+    [nav, permissions, thenRefetchBoth, withKey, whatsapp],
+  );
+
+  const addToCalls = async (entry: CallDatum): Promise<void> => {
+    const id = entry.id;
+    if (id === undefined || inFlight.current.has(id)) return;
+    inFlight.current.add(id);
+    setAdding(new Set(inFlight.current));
+    const answer = await new CallDataService().addToCalls(id);
+    inFlight.current.delete(id);
+    if (!alive()) return;
+    setAdding(new Set(inFlight.current));
+    snackBarForAnswer(answer);
+    refetchBoth();
+  };
+
+  const openBulkDelete = (): void => {
+    const answer = calls.answer;
+    if (answer === undefined) {
+      zellSnackBar(true, ACCESS_DENIED);
+      refetchBoth();
+    } else if ((answer.count ?? 0) > 0) {
+      void thenRefetchBoth(() =>
+        nav.push({
+          build: () => <CallsBulkDeletePage calls={answer} />,
+          transition: PAGE_TRANSITION,
+        }),
+      );
+    } else {
+      zellSnackBar(true, "No Calls data available to delete!");
+    }
+  };
+
+  const addCall = (): void =>
+    withKey(Permission.createCalls, () =>
+      nav.push({ build: () => <CallCreate />, transition: PAGE_TRANSITION }),
+    );
+
+  return (
+    <ListFrame
+      title="Calls"
+      list={{ ...calls, refetch: refetchBoth }}
+      actions={
+        holds(permissions, Permission.deleteCalls) ? (
+          <IconButton aria-label="Delete Calls" onClick={openBulkDelete} sx={{ color: redAccent }}>
+            <DeleteSweepIcon />
+          </IconButton>
+        ) : undefined
+      }
+      header={<CallSearchRow filter={filter} />}
+      lead={
+        <CallDataBox
+          data={{ ...callData, refetch: refetchBoth }}
+          adding={adding}
+          onAdd={(entry) => void addToCalls(entry)}
+        />
+      }
+      count={(a) => a.count}
+      items={(a) => a.calls}
+      visible={filter.visible}
+      loadingText="Fetching your Calls..."
+      notFoundImage="assets/images/calls.svg"
+      notFoundText="No Calls Found!"
+      rowKey={(call: Call, index) => call.id ?? `row-${index}`}
+      row={(call) => <CallCard call={call} actions={actions} />}
+      add={
+        holds(permissions, Permission.createCalls)
+          ? { label: "Add Call", icon: <AddIcCallIcon />, onClick: addCall, zoomIn: true }
+          : undefined
+      }
+    >
+      <CallFilterSheet filter={filter} />
+    </ListFrame>
+  );
+}
