@@ -23,6 +23,11 @@ async function main(): Promise<void> {
   // The literal build constant lets production builds drop the test hooks entirely.
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     (await import("./platform/test_hooks")).installTestHooksPlatform();
+  } else if (isNativePlatform()) {
+    // The packaged app's plugins load only there; the web app never runs them.
+    const native = await import("./platform/capacitor_platform");
+    installPlatform(native.createCapacitorPlatform());
+    native.installNativeHttp();
   } else {
     installPlatform(createBrowserPlatform());
   }
