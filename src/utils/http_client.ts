@@ -13,7 +13,7 @@ export type HttpTransport = (
   body: string | FormData,
 ) => Promise<HttpAnswer>;
 
-async function fetchTransport(
+export async function fetchTransport(
   url: string,
   headers: HeaderList,
   body: string | FormData,

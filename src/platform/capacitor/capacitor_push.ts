@@ -28,17 +28,24 @@ export class CapacitorPush implements PushMessaging {
       if (permission.receive === "prompt" || permission.receive === "prompt-with-rationale")
         permission = await PushNotifications.requestPermissions();
       if (permission.receive !== "granted") return null;
+      let settle: (token: string | null) => void = () => undefined;
       const token = new Promise<string | null>((resolve) => {
-        void PushNotifications.addListener("registration", ({ value }) =>
-          resolve(value === "" ? null : value),
-        );
-        void PushNotifications.addListener("registrationError", (e) => {
-          log("Push.token() : ", e.error);
-          resolve(null);
-        });
+        settle = resolve;
       });
+      // Both listeners are in place before the registration can answer.
+      const handles = await Promise.all([
+        PushNotifications.addListener("registration", ({ value }) =>
+          settle(value === "" ? null : value),
+        ),
+        PushNotifications.addListener("registrationError", (e) => {
+          log("Push.token() : ", e.error);
+          settle(null);
+        }),
+      ]);
       await PushNotifications.register();
-      return await token;
+      const value = await token;
+      for (const handle of handles) void handle.remove();
+      return value;
     } catch (e) {
       log("Push.token() : ", e);
       // A later call may try again (the provider's set-up may have been missing for now).
