@@ -44,7 +44,7 @@ const pwa = VitePWA({
     rollupFormat: "iife",
     // The country flags (hundreds of SVGs beside the scripts) are left to the image cache, so
     // that installing does not fetch every flag of the dial-code picker.
-    globPatterns: ["**/*.{js,css,html,png,json,woff2}", "assets/images/*.svg"],
+    globPatterns: ["**/*.{js,css,html,png,woff2}", "assets/images/*.svg"],
   },
 });
 

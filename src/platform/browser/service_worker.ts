@@ -2,7 +2,7 @@
  * The web app's service worker (built apart from the page by the PWA plugin). It precaches the
  * app shell so the app starts offline to its stored sign-in, keeps the site's images in a
  * bounded cache, never touches API calls (all POSTs, which no route here matches), shows and
- * answers notifications, and takes over only when the page asks for it.
+ * answers notifications, and lets a new version take over only when the page asks for it.
  */
 import { initializeApp } from "@firebase/app";
 import { getMessaging, onBackgroundMessage } from "@firebase/messaging/sw";
@@ -13,7 +13,7 @@ import {
   createHandlerBoundToURL,
   precacheAndRoute,
 } from "workbox-precaching";
-import { NavigationRoute, registerRoute } from "workbox-routing";
+import { registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { appConfig } from "../../config/app_config";
 import { hasFirebaseOptions } from "./firebase_push";
@@ -22,7 +22,9 @@ import {
   IMAGE_CACHE_MAX_AGE_SECONDS,
   IMAGE_CACHE_MAX_ENTRIES,
   focusOrOpenApp,
+  isAppShellAddress,
   isCachedImage,
+  isKeptImage,
   pushNotification,
   type WorkerScope,
 } from "./service_worker_logic";
@@ -36,13 +38,18 @@ declare const self: WorkerScope & {
 clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-// Every address of the app opens the shell; the app keeps its own navigation stack.
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+// The app's start address opens the shell offline; the app keeps its own navigation stack.
+registerRoute(
+  ({ request, url }) =>
+    request.mode === "navigate" && isAppShellAddress(url, self.registration.scope),
+  createHandlerBoundToURL("index.html"),
+);
 registerRoute(
   ({ request, url }) => isCachedImage(request.destination, url, self.location.origin),
   new CacheFirst({
     cacheName: IMAGE_CACHE,
     plugins: [
+      { cacheWillUpdate: async ({ response }) => (isKeptImage(response) ? response : null) },
       new ExpirationPlugin({
         maxEntries: IMAGE_CACHE_MAX_ENTRIES,
         maxAgeSeconds: IMAGE_CACHE_MAX_AGE_SECONDS,

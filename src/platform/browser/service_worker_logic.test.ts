@@ -1,5 +1,11 @@
 import type { WindowClientLike, WorkerScope } from "./service_worker_logic";
-import { focusOrOpenApp, isCachedImage, pushNotification } from "./service_worker_logic";
+import {
+  focusOrOpenApp,
+  isAppShellAddress,
+  isCachedImage,
+  isKeptImage,
+  pushNotification,
+} from "./service_worker_logic";
 
 const APP = "https://app.example";
 const SITE = "https://firm.example/erp/";
@@ -14,6 +20,23 @@ describe("the service worker", () => {
     ["a script of the site", "script", `${SITE}uploads/x.js`, false],
   ])("caches %s: %s", (_what, destination, url, cached) => {
     expect(isCachedImage(destination, new URL(url), APP, SITE)).toBe(cached);
+  });
+
+  it.each<[string, boolean]>([
+    [`${APP}/app/`, true],
+    [`${APP}/app/index.html`, true],
+    [`${APP}/app/?from=notification`, true],
+    [`${APP}/app/uploads/slip-7.pdf`, false],
+    [`${APP}/privacy-policy`, false],
+    [`https://elsewhere.example/app/`, false],
+  ])("opens the app shell offline for a navigation to %s: %s", (url, shell) => {
+    expect(isAppShellAddress(new URL(url), `${APP}/app/`)).toBe(shell);
+  });
+
+  it("keeps whole images only", () => {
+    expect(isKeptImage(new Response("png", { status: 200 }))).toBe(true);
+    expect(isKeptImage(new Response("gone", { status: 404 }))).toBe(false);
+    expect(isKeptImage({ status: 0, type: "opaque" } as Response)).toBe(true);
   });
 
   function scope(windows: WindowClientLike[]): WorkerScope & { opened: string[] } {

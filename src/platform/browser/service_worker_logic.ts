@@ -6,7 +6,8 @@
 import { appConfig } from "../../config/app_config";
 
 export const IMAGE_CACHE = "kestova-images";
-export const IMAGE_CACHE_MAX_ENTRIES = 300;
+// Browsers count each opaque answer as several megabytes of quota: the bound stays modest.
+export const IMAGE_CACHE_MAX_ENTRIES = 150;
 export const IMAGE_CACHE_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
 
 /** The message a notification tap sends to the app's windows. */
@@ -50,6 +51,25 @@ export function isCachedImage(
 ): boolean {
   if (destination !== "image") return false;
   return url.origin === ownOrigin || url.href.startsWith(siteUrl);
+}
+
+/**
+ * Whether a navigation is to the app itself: its start address (with or without `index.html`).
+ * Other addresses under the same origin (the site's legal pages, salary-slip previews, exports,
+ * uploads) must reach the server, not the app shell.
+ */
+export function isAppShellAddress(url: URL, scope: string): boolean {
+  const start = new URL(scope);
+  if (url.origin !== start.origin) return false;
+  return url.pathname === start.pathname || url.pathname === `${start.pathname}index.html`;
+}
+
+/**
+ * Only whole answers are kept: a 200, or an opaque one (an image from another origin without
+ * CORS), which cannot be looked into. A failed fetch of the site's own images is not kept.
+ */
+export function isKeptImage(response: Response): boolean {
+  return response.status === 200 || response.type === "opaque";
 }
 
 /** Focuses a window of the app (or opens one) and tells it which notification was tapped. */
