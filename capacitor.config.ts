@@ -9,7 +9,6 @@ const config: CapacitorConfig = {
   webDir: "dist",
   plugins: {
     LocalNotifications: { smallIcon: "ic_stat_kestova", iconColor: "#0070FF" },
-    PushNotifications: { presentationOptions: [] },
   },
 };
 

@@ -1,4 +1,5 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { log } from "../../utils/log";
 import type { SecureStore } from "../secure_store";
 import { SECRET_PREFIX } from "../browser/browser_secure_store";
 
@@ -14,10 +15,20 @@ export class CapacitorSecureStore implements SecureStore {
     return this.prefixed;
   }
 
+  /**
+   * A secret whose key the Keystore no longer has (the app's data restored from a backup, the
+   * screen lock removed) can never open again: it is dropped, and the user signs in again,
+   * rather than the preference store failing to open and the app with it.
+   */
   async get(key: string): Promise<string | undefined> {
     await this.ready();
-    const value = await SecureStorage.getItem(key);
-    return value ?? undefined;
+    try {
+      return (await SecureStorage.getItem(key)) ?? undefined;
+    } catch (e) {
+      log("CapacitorSecureStore : dropped an unreadable secret : ", e);
+      await SecureStorage.removeItem(key).catch(() => undefined);
+      return undefined;
+    }
   }
 
   async set(key: string, value: string): Promise<void> {
