@@ -63,3 +63,36 @@ test("offline, a reload still starts the app to its stored sign-in, with the lis
   }
   await context.setOffline(false);
 });
+
+test("where the page may not show notifications, the service worker shows them", async ({
+  page,
+}) => {
+  // Android Chrome refuses page notifications: the constructor throws there.
+  await page.addInitScript(() => {
+    const PageNotification = window.Notification;
+    const Refused = function () {
+      throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
+    };
+    Object.defineProperty(Refused, "permission", { get: () => PageNotification.permission });
+    Object.assign(window, { Notification: Refused });
+  });
+  await page.goto("/");
+  await workerControls(page);
+  await page.evaluate(() =>
+    window.__kestova!.deliverPush(
+      { data: { notification_channel: "tasks", title: "New task", body: "Call the client" } },
+      true,
+    ),
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
+          title: n.title,
+          body: n.body,
+          channelKey: (n.data as { channelKey?: string } | null)?.channelKey,
+        })),
+      ),
+    )
+    .toEqual([{ title: "New task", body: "Call the client", channelKey: "tasks" }]);
+});
