@@ -34,7 +34,7 @@ declare const self: WorkerScope & {
 };
 
 // The first worker takes the open page at once, so the app works offline from the first visit;
-// a later one activates only as below, when the page goes away or reloads itself.
+// a later one waits (see "message" below) until the app's windows have closed or the user agrees.
 clientsClaim();
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
