@@ -64,7 +64,7 @@ const widgetFloor = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-*", "node_modules", "playwright-report", "test-results"] },
+  { ignores: ["dist", "dist-*", "node_modules", "playwright-report", "test-results", "android"] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

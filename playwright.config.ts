@@ -53,6 +53,8 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
+    // The journeys drive the page's own timers and hooks; only e2e/pwa.e2e.ts lets the worker in.
+    serviceWorkers: "block",
   },
   webServer: [
     {

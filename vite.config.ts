@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 const { version } = JSON.parse(
@@ -8,8 +9,47 @@ const { version } = JSON.parse(
   version: string;
 };
 
+/**
+ * The installable web app: its manifest, and a service worker of our own (notification taps,
+ * push for a closed page, the update flow) into which Workbox injects the app shell to precache.
+ */
+const pwa = VitePWA({
+  strategies: "injectManifest",
+  srcDir: "src/platform/browser",
+  filename: "service_worker.ts",
+  // The page registers it itself (only outside the packaged app) and asks before updating.
+  injectRegister: false,
+  registerType: "prompt",
+  manifest: {
+    id: "./",
+    name: "Kestova",
+    short_name: "Kestova",
+    lang: "en-US",
+    description: "Attendance, location reports and leave for field staff.",
+    start_url: "./",
+    scope: "./",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#0070FF",
+    background_color: "#FFFFFF",
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      // The logo is drawn full-bleed with the letter well inside the safe circle.
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  injectManifest: {
+    // A classic worker: module workers are not registrable in every phone browser yet.
+    rollupFormat: "iife",
+    // The country flags (hundreds of SVGs beside the scripts) are left to the image cache, so
+    // that installing does not fetch every flag of the dial-code picker.
+    globPatterns: ["**/*.{js,css,html,png,woff2}", "assets/images/*.svg"],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: process.env.VITEST ? [react()] : [react(), pwa],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -63,6 +63,9 @@ if (emitted.length > 0) {
   failed++;
 }
 
+// The Android project is synced, not compiled: no Android SDK is assumed here.
+step("android project sync", "npx", ["cap", "sync", "android"]);
+
 const hasE2e = existsSync("e2e") && readdirSync("e2e").some((f) => f.endsWith(".e2e.ts"));
 if (hasE2e) {
   const e2eReport = join(reports, "playwright.json");

@@ -7,14 +7,35 @@ export interface HttpAnswer {
 
 export type HeaderList = [name: string, value: string][];
 
+export type HttpTransport = (
+  url: string,
+  headers: HeaderList,
+  body: string | FormData,
+) => Promise<HttpAnswer>;
+
+export async function fetchTransport(
+  url: string,
+  headers: HeaderList,
+  body: string | FormData,
+): Promise<HttpAnswer> {
+  const response = await fetch(url, { method: "POST", headers, body });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get("content-type"), bytes };
+}
+
+/** The page's fetch, until the packaged app installs the phone's own HTTP at start. */
+let transport: HttpTransport = fetchTransport;
+
+export function installHttpTransport(next: HttpTransport): void {
+  transport = next;
+}
+
 /**
  * The HTTP client of one task. Every request is a POST without a time-out; transport failures
  * reject and are turned into failure results by the services.
  */
 export class HttpClient {
   async post(url: string, headers: HeaderList, body: string | FormData): Promise<HttpAnswer> {
-    const response = await fetch(url, { method: "POST", headers, body });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get("content-type"), bytes };
+    return transport(url, headers, body);
   }
 }

@@ -86,4 +86,50 @@ describe("browser notifications", () => {
       [{ id: 9, channelKey: "tasks", type: "default" }],
     ]);
   });
+
+  it("shows through the service worker where the page API is refused, and hears its taps", async () => {
+    vi.stubGlobal(
+      "Notification",
+      Object.assign(
+        function Refused() {
+          throw new TypeError(
+            "Illegal constructor: use ServiceWorkerRegistration.showNotification",
+          );
+        },
+        { permission: "granted" },
+      ),
+    );
+    const worker = new EventTarget();
+    const closed: string[] = [];
+    const registration = {
+      showNotification: vi.fn(async () => undefined),
+      getNotifications: vi.fn(async ({ tag }: { tag: string }) => [
+        { close: () => closed.push(tag) },
+      ]),
+    };
+    Object.assign(worker, { getRegistration: async () => registration });
+    vi.stubGlobal("navigator", { serviceWorker: worker });
+    const notifications = new BrowserNotifications();
+    const onAction = vi.fn();
+    notifications.setListeners({ onAction, onDismiss: vi.fn() });
+
+    await notifications.show(content(888));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(registration.showNotification).toHaveBeenCalledWith("Check in", {
+      body: "Time to check in",
+      tag: "kestova-888",
+      silent: false,
+      data: { id: 888, channelKey: "tasks" },
+    });
+    worker.dispatchEvent(
+      new MessageEvent("message", {
+        data: { type: "kestova-notification-tap", id: 888, channelKey: "tasks" },
+      }),
+    );
+    worker.dispatchEvent(new MessageEvent("message", { data: { type: "something else" } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onAction.mock.calls).toEqual([[{ id: 888, channelKey: "tasks", type: "default" }]]);
+    await notifications.cancel(888);
+    expect(closed).toEqual(["kestova-888"]);
+  });
 });

@@ -7,6 +7,7 @@ import type {
   NotificationContent,
   NotificationListeners,
 } from "../local_notifications";
+import { NOTIFICATION_TAP, type NotificationTag, notificationTag } from "./service_worker_logic";
 
 /** Told of every notification shown (by `show` or a scheduled firing), scheduled and cancelled. */
 export interface NotificationObserver {
@@ -77,10 +78,27 @@ export class BrowserNotifications implements LocalNotifications {
     this.clearTimer(id);
     this.close(id);
     this.observer.cancelled?.(id);
+    try {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      const shown = await registration?.getNotifications({ tag: `kestova-${id}` });
+      for (const notification of shown ?? []) notification.close();
+    } catch (e) {
+      log("Notifications : ", e);
+    }
   }
 
   setListeners(listeners: NotificationListeners): void {
+    const first = this.listeners === undefined;
     this.listeners = listeners;
+    // Notifications shown by the service worker report their taps to the page as messages.
+    if (first) {
+      navigator.serviceWorker?.addEventListener("message", (event: MessageEvent) => {
+        const data: unknown = event.data;
+        if ((data as { type?: unknown } | null)?.type !== NOTIFICATION_TAP) return;
+        const tag = notificationTag(data);
+        if (tag) this.report(tag, "default");
+      });
+    }
   }
 
   /** A page is never launched by a notification: taps while it is open reach the listeners. */
@@ -119,10 +137,14 @@ export class BrowserNotifications implements LocalNotifications {
     try {
       shown = new Notification(content.title, options);
     } catch {
-      // Android browsers show notifications only through a service worker, when one is there.
+      // Android browsers show notifications only through a service worker, when one is there;
+      // its tap comes back as a message (see `setListeners`).
+      const tag: NotificationTag = { id: content.id, channelKey: content.channelKey };
       void navigator.serviceWorker
         ?.getRegistration()
-        .then((registration) => registration?.showNotification(content.title, options))
+        .then((registration) =>
+          registration?.showNotification(content.title, { ...options, data: tag }),
+        )
         .catch((e: unknown) => log("Notifications : ", e));
       return;
     }
@@ -148,7 +170,7 @@ export class BrowserNotifications implements LocalNotifications {
   }
 
   /** Taps and dismissals alike reach the action listener, told apart by the action's type. */
-  private report(content: NotificationContent, type: NotificationActionType): void {
+  private report(content: NotificationTag, type: NotificationActionType): void {
     const listeners = this.listeners;
     if (!listeners) return;
     const action: NotificationAction = { id: content.id, channelKey: content.channelKey, type };

@@ -12,8 +12,7 @@ export function hasFirebaseOptions(): boolean {
 /**
  * Push messages, analytics and app attestation through the provider's web SDK. Its modules are
  * loaded on first use, so builds without options never fetch them. The browser delivers
- * messages for a closed page only to a service worker, which this app does not register:
- * background messages are not shown in a browser.
+ * messages for a closed page only to a service worker: the app's own worker shows them.
  */
 export class FirebasePush implements PushMessaging {
   private app: Promise<FirebaseApp> | undefined;
@@ -45,10 +44,13 @@ export class FirebasePush implements PushMessaging {
       const { getMessaging, getToken, isSupported } = await import("@firebase/messaging");
       if (!(await isSupported())) return null;
       const vapidKey = appConfig.firebase.vapidKey;
-      const token = await getToken(
-        getMessaging(await this.firebaseApp()),
-        vapidKey === "" ? {} : { vapidKey },
-      );
+      // The app's worker takes the messages; without it the SDK would register a worker of its
+      // own at an address the app does not serve.
+      const serviceWorkerRegistration = await navigator.serviceWorker?.getRegistration();
+      const token = await getToken(getMessaging(await this.firebaseApp()), {
+        ...(vapidKey === "" ? {} : { vapidKey }),
+        ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
+      });
       return token === "" ? null : token;
     } catch (e) {
       log("Push.token() : ", e);
@@ -71,8 +73,9 @@ export class FirebasePush implements PushMessaging {
     })();
   }
 
+  /** Messages for a page that is not in front reach the service worker, which shows them. */
   onBackgroundMessage(_handler: PushHandler): void {
-    log("Push : background messages need a service worker; none is registered in a browser");
+    log("Push : background messages are shown by the service worker");
   }
 
   async logEvent(name: string, params?: Record<string, string>): Promise<void> {
