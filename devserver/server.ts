@@ -10,6 +10,7 @@ import { answer } from "./answers";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { holidayEndpoints } from "./areas/holidays";
+import { invoiceEndpoints } from "./areas/invoices";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -47,6 +48,7 @@ const ENDPOINTS: Endpoints = {
   ...leaveEntryEndpoints,
   ...holidayEndpoints,
   ...reportEndpoints,
+  ...invoiceEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
