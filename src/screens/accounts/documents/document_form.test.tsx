@@ -119,6 +119,37 @@ describe("the tax-invoice create form", () => {
   });
 });
 
+describe("the submit checks", () => {
+  it.each([
+    ["Invoice To is required to create a Invoice!", TAX_INVOICE, undefined, "Create"],
+    ["Bill To is required to create a Bill!", BILL_OF_SUPPLY, undefined, "Create"],
+    ["Bill To is required to update a Bill!", BILL_OF_SUPPLY, {}, "Update"],
+  ] as const)("say %s first, then the done-by message", async (message, kind, record, label) => {
+    const { user } = await openForm(kind, record === undefined ? undefined : { invoice_items: [] });
+    await user.click(saveButton(label));
+    expect(await screen.findByText(message)).toBeVisible();
+    const doneBy = `Done By is required to ${label.toLowerCase()} a ${kind.noun}!`;
+    expect(await screen.findByText(doneBy, {}, { timeout: 5000 })).toBeVisible();
+  });
+
+  it("greys a bill's save button until the done-by user is chosen too", async () => {
+    const { user } = await openForm(BILL_OF_SUPPLY);
+    await choose(user, "Whom to Bill?", "Patel Retail Mart");
+    await addLine(user, "1");
+    expect(saveButton("Create")).toHaveStyle({ border: "1px solid #9E9E9E" });
+    await choose(user, "Choose who did this sales.", "Ravi Kumar (E8)");
+    expect(saveButton("Create")).toHaveStyle({ border: "1px solid #0070FF" });
+  });
+
+  it("turns a tax invoice's save button blue with a customer and a line alone", async () => {
+    const { user } = await openForm(TAX_INVOICE);
+    expect(saveButton("Create")).toHaveStyle({ border: "1px solid #9E9E9E" });
+    await choose(user, "Whom to Invoice?", "Patel Retail Mart");
+    await addLine(user, "1");
+    expect(saveButton("Create")).toHaveStyle({ border: "1px solid #0070FF" });
+  });
+});
+
 describe("the edit forms", () => {
   const record = Invoice.fromJson(
     parseJson(
