@@ -106,6 +106,21 @@ describe("the tax-invoice create form", () => {
     expect(body["invoiceItems"]).toHaveLength(2);
   });
 
+  it("removes a line after a moment and shows the rest collapsed with the new total", async () => {
+    const { user } = await openForm(TAX_INVOICE);
+    await addLine(user, "2");
+    await addLine(user, "1");
+    const [first, second] = screen.getAllByRole("button", { name: "Show breakup" });
+    await user.click(first!);
+    await user.click(second!);
+    await user.click(screen.getAllByRole("button", { name: "Delete" })[1]!);
+    expect(await screen.findByText("Total (in ₹) : 354.00")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Hide breakup" })).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Show breakup" }));
+    await user.click(screen.getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Total (in ₹) : 0.00")).toBeInTheDocument();
+  });
+
   it("keeps the form open with the message of a refused save", async () => {
     const { user, closedWith } = await openForm(TAX_INVOICE);
     await choose(user, "Whom to Invoice?", "Patel Retail Mart");

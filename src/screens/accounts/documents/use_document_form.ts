@@ -21,6 +21,7 @@ import { useNavigator } from "../../../widgets/navigator/navigator";
 import type { DateField } from "../../../widgets/use_date_field";
 import { useDateField } from "../../../widgets/use_date_field";
 import { useFormSubmit } from "../../../widgets/use_form_submit";
+import { useLiveCallback } from "../../../widgets/use_latest";
 import { useOnOpen, useScreenOpen } from "../../../widgets/use_on_open";
 import { linesTotal } from "../lines/line_math";
 import { showLineSheet } from "../lines/line_sheet";
@@ -172,16 +173,13 @@ export function useDocumentForm(kind: DocumentKind, invoice?: Invoice): Document
     const line = await openSheet(lines[index]);
     changeLines(line ? lines.map((old, i) => (i === index ? line : old)) : lines);
   };
+  // Removed 200 ms after the tap, from the lines as they are then.
+  const removeLine = useLiveCallback((index: number) =>
+    changeLines(lines.filter((_line, i) => i !== index)),
+  );
   const deleteLine = (index: number): void => {
     setTimeout(
-      ifOpen(() => {
-        setLines((now) => {
-          const next = now.filter((_line, i) => i !== index);
-          setTotal(linesTotal(next));
-          return next;
-        });
-        setLinesRound((round) => round + 1);
-      }),
+      ifOpen(() => removeLine(index)),
       LINE_DELETE_DELAY_MS,
     );
   };
