@@ -12,13 +12,11 @@ import type { LineKind } from "../lines/line_math";
  */
 export interface DocumentKind {
   lines: LineKind;
-  /** "Invoice" or "Bill", as the form's messages name the document. */
+  /** "Invoice" or "Bill", as the form's messages and log lines name the document. */
   noun: string;
   fetchAll: (service: InvoiceService) => Promise<Invoices | undefined>;
   create: (service: InvoiceService, values: DocumentValues) => Promise<AnswerMap>;
   update: (service: InvoiceService, id: Json, values: DocumentValues) => Promise<AnswerMap>;
-  /** The log label of the save answers: "InvoiceCreate" and "InvoiceUpdate", say. */
-  logName: string;
   list: { title: string; loadingText: string; notFoundText: string };
   form: {
     createHeading: string;
@@ -53,7 +51,6 @@ export const TAX_INVOICE: DocumentKind = {
   fetchAll: (service) => service.fetchAll(),
   create: (service, values) => service.create(values),
   update: (service, id, values) => service.update(id, values),
-  logName: "Invoice",
   list: {
     title: "Tax Invoices",
     loadingText: "Fetching your Invoices...",
@@ -89,7 +86,6 @@ export const BILL_OF_SUPPLY: DocumentKind = {
   fetchAll: (service) => service.fetchAllBill(),
   create: (service, values) => service.createBill(values),
   update: (service, id, values) => service.updateBill(id, values),
-  logName: "Bill",
   list: {
     title: "Bill Of Supply",
     loadingText: "Fetching your Bills...",

@@ -214,7 +214,7 @@ export function useDocumentForm(kind: DocumentKind, invoice?: Invoice): Document
         : kind.create(service, values());
     },
     report: (answer) => {
-      log(`${kind.logName}${invoice ? "Update" : "Create"} => Resp => `, answer);
+      log(`${noun}${invoice ? "Update" : "Create"} => Resp => `, answer);
       return snackBarForAnswer(answer, ERROR_ENCOUNTERED);
     },
     close: () => nav.pop(),
