@@ -1,6 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { API, control, grantPhonePermissions, signInThroughScreens } from "./support";
+import {
+  API,
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  signInThroughScreens,
+} from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -123,4 +129,15 @@ test("an export opens the server's download page in the in-app browser", async (
     .toEqual([`inAppBrowser ${API}/invoices/thisMonth/1/download`]);
   const download = await request.get(`${API}/invoices/thisMonth/1/download`);
   expect(await download.text()).toMatch(/^Number,Date,Customer,Total,Status\n/);
+});
+
+// The view's "Delete" is drawn in the red accent of the design, which reads at 3:1 on white.
+test("the tax-invoice list and form have no serious accessibility findings", async ({ page }) => {
+  await openAccountsRow(page, "Tax Invoices");
+  await expect(page.getByRole("listitem").first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("listitem").first().click();
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(page.getByRole("heading", { name: "Edit Invoice" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });
