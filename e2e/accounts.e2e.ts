@@ -135,6 +135,8 @@ test("an export opens the server's download page in the in-app browser", async (
 test("the tax-invoice list and form have no serious accessibility findings", async ({ page }) => {
   await openAccountsRow(page, "Tax Invoices");
   await expect(page.getByRole("listitem").first()).toBeVisible();
+  // A snack bar fading out (the sign-in's) is read mid-way; its colours settle once it has gone.
+  await expect(page.getByRole("alert")).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await page.getByRole("listitem").first().click();
   await page.getByRole("button", { name: "Edit" }).click();

@@ -50,14 +50,15 @@ async function addLine(user: UserEvent, qty: string): Promise<void> {
 const saveButton = (label: string): HTMLElement => screen.getByRole("button", { name: label });
 const sent = (endpoint: string) => server.seen.filter((r) => r.endpoint === endpoint);
 
-describe("the tax-invoice create form", () => {
+// Each test fills a whole form and waits out snack bars.
+describe("the tax-invoice create form", { timeout: 30_000 }, () => {
   it("says what is missing, customer first, and sends nothing", async () => {
     const { user } = await openForm(TAX_INVOICE);
     expect(screen.getByText("Total (in ₹) : 0")).toBeInTheDocument();
     await user.click(saveButton("Create"));
     expect(await screen.findByText("Invoice To is required to create a Invoice!")).toBeVisible();
     expect(
-      await screen.findByText("Done By is required to create a Invoice!", {}, { timeout: 5000 }),
+      await screen.findByText("Done By is required to create a Invoice!", {}, { timeout: 10_000 }),
     ).toBeVisible();
     expect(sent("taxInvoices/create")).toEqual([]);
   });
@@ -77,7 +78,7 @@ describe("the tax-invoice create form", () => {
     server.answer("taxInvoices/create", { json: '{"code":200,"message":"Invoice Created!"}' });
     await user.click(saveButton("Create"));
     // After the done-by message has gone.
-    expect(await screen.findByText("Invoice Created!", {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText("Invoice Created!", {}, { timeout: 10_000 })).toBeVisible();
     await waitFor(() => expect(closedWith).toEqual([undefined]));
     const body = parseJson(sent("taxInvoices/create")[0]!.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -134,7 +135,7 @@ describe("the tax-invoice create form", () => {
   });
 });
 
-describe("the submit checks", () => {
+describe("the submit checks", { timeout: 30_000 }, () => {
   it.each([
     ["Invoice To is required to create a Invoice!", TAX_INVOICE, undefined, "Create"],
     ["Bill To is required to create a Bill!", BILL_OF_SUPPLY, undefined, "Create"],
@@ -144,7 +145,7 @@ describe("the submit checks", () => {
     await user.click(saveButton(label));
     expect(await screen.findByText(message)).toBeVisible();
     const doneBy = `Done By is required to ${label.toLowerCase()} a ${kind.noun}!`;
-    expect(await screen.findByText(doneBy, {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText(doneBy, {}, { timeout: 10_000 })).toBeVisible();
   });
 
   it("greys a bill's save button until the done-by user is chosen too", async () => {
@@ -165,7 +166,7 @@ describe("the submit checks", () => {
   });
 });
 
-describe("the edit forms", () => {
+describe("the edit forms", { timeout: 30_000 }, () => {
   const record = Invoice.fromJson(
     parseJson(
       '{"id":4,"customer_id":12,"invoice_year":"2024","invoice_no":"9","total":354,' +

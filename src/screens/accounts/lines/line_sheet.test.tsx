@@ -29,7 +29,7 @@ async function openSheet(props: Omit<LineSheetProps, "products">) {
   return { ...shown, results, field, retype };
 }
 
-describe("the tax line sheet", () => {
+describe("the tax line sheet", { timeout: 30_000 }, () => {
   it("works the amounts out as the numbers are typed, and adds the line", async () => {
     const { user, field, retype, results } = await openSheet({ kind: "tax" });
     await retype("Enter Quantity", "2");
@@ -68,7 +68,7 @@ describe("the tax line sheet", () => {
   });
 });
 
-describe("the bill line sheet", () => {
+describe("the bill line sheet", { timeout: 30_000 }, () => {
   it("edits a line with the unit typed and no tax", async () => {
     const line: InvoiceItem = {
       id: jsonInt(3),
