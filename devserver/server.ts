@@ -11,6 +11,7 @@ import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { callEndpoints } from "./areas/calls";
 import { holidayEndpoints } from "./areas/holidays";
+import { invoiceEndpoints } from "./areas/invoices";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -53,6 +54,7 @@ const ENDPOINTS: Endpoints = {
   ...settingsEndpoints,
   ...taskEndpoints,
   ...callEndpoints,
+  ...invoiceEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { sendBytes, sendNotFound, sendPlainJson } from "./http";
+import { serveInvoiceDownload } from "./areas/invoices";
 import { avatarPng } from "./png";
 import { serveSalarySlip } from "./salary_slip_page";
 import type { Store } from "./store";
@@ -25,6 +26,7 @@ export function serveSiteFile(
 ): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (serveSalarySlip(res, path, store)) return true;
+  if (serveInvoiceDownload(res, path, store, new Date())) return true;
   if (path === "/version.json") {
     sendPlainJson(res, published);
     return true;

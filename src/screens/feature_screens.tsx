@@ -22,6 +22,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
   TasksList: lazyScreen(async () => (await import("./tasks/index")).TasksList),
   CallsList: lazyScreen(async () => (await import("./calls/index")).CallsList),
+  AccountsHome: lazyScreen(async () => (await import("./accounts/home")).AccountsHome),
 };
 
 export type FeatureName =

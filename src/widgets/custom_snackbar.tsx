@@ -227,12 +227,16 @@ function SwipeAway({
 }
 
 /**
- * Reports a form's answer: its message on success, as an error otherwise, and "Whoops! Something
- * Went Wrong..." for an answer without a code. Says whether it succeeded.
+ * Reports a form's answer: its message on success, as an error otherwise, and `fallback`
+ * ("Whoops! Something Went Wrong..." unless told) for an answer without a code. Says whether it
+ * succeeded.
  */
-export function snackBarForAnswer(answer: AnswerMap | undefined): boolean {
+export function snackBarForAnswer(
+  answer: AnswerMap | undefined,
+  fallback: string = SOMETHING_WENT_WRONG,
+): boolean {
   if (!hasCode(answer)) {
-    zellSnackBar(true, SOMETHING_WENT_WRONG);
+    zellSnackBar(true, fallback);
     return false;
   }
   const ok = isSuccess(answer);

@@ -19,11 +19,14 @@ export function SubmitButton({
   label,
   onTap,
   look = "outlined",
+  color = primaryColor,
 }: {
   busy: boolean;
   label: string;
   onTap: () => void;
   look?: SubmitLook;
+  /** The outline and label of an outlined button: grey says the form is not complete yet. */
+  color?: string;
 }): ReactNode {
   const { width, marginTop } = LOOKS[look];
   const outlined = look === "outlined";
@@ -36,8 +39,8 @@ export function SubmitButton({
         label={label}
         width={width}
         onTap={onTap}
-        outlineColor={primaryColor}
-        labelColor={primaryColor}
+        outlineColor={color}
+        labelColor={color}
       />
     );
   else

@@ -19,12 +19,18 @@ export function FilterSheet({
   open,
   onClose,
   label,
+  opensPickers = false,
   children,
 }: {
   open: boolean;
   onClose: () => void;
   /** The sheet's accessible name. */
   label: string;
+  /**
+   * The sheet opens pickers (routes of the navigator): it then stays inside its screen's route,
+   * so that they lie above it and may take the focus.
+   */
+  opensPickers?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -32,6 +38,8 @@ export function FilterSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
+      disablePortal={opensPickers}
+      disableEnforceFocus={opensPickers}
       slotProps={{
         paper: {
           role: "dialog",

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import type { Invoice, Invoices } from "../../../models/invoices";
+import { DateTime } from "../../../utils/date_time";
+import { jsonInt } from "../../../utils/json";
+import type { DocumentFilter } from "./document_filter";
+import { NO_FILTER, isFiltered, shownDocuments } from "./document_filter";
+
+const doc = (no: string, own: Partial<Invoice>): Invoice => ({
+  invoice_no: no,
+  invoice_items: [],
+  ...own,
+});
+const FETCHED: Invoices = {
+  count: jsonInt(4),
+  invoice: [
+    doc("1", {
+      status: "Pending",
+      invoice_date: DateTime.parse("2024-05-01"),
+      customer: { name: "Acme Traders" },
+    }),
+    doc("2", {
+      status: "Paid",
+      invoice_date: DateTime.parse("2024-05-02T15:30:00"),
+      customer: { phone: "98200" },
+    }),
+    doc("3", { status: "paid", invoice_date: DateTime.parse("2024-05-02T00:00:00.000000Z") }),
+    doc("4", { status: "Pending", customer: { company_name: "ACME Pvt" } }),
+  ],
+};
+
+const numbers = (filter: Partial<DocumentFilter>): string[] =>
+  shownDocuments(FETCHED, { ...NO_FILTER, ...filter }).invoice.map((d) => d.invoice_no ?? "");
+
+describe("the document filter", () => {
+  it.each<[string, Partial<DocumentFilter>, string[]]>([
+    ["nothing", {}, ["1", "2", "3", "4"]],
+    ["a search in any case", { search: "acme", rule: { by: "search", text: "acme" } }, ["1", "4"]],
+    ["a search by phone", { search: "982", rule: { by: "search", text: "982" } }, ["2"]],
+    ["blanks alone", { search: "   ", rule: { by: "search", text: "   " } }, ["1", "2", "3", "4"]],
+    ["a status, exactly", { status: "Paid", rule: { by: "status", status: "Paid" } }, ["2"]],
+    [
+      "an emptied search while a status is picked",
+      { status: "Paid", rule: { by: "search", text: "" } },
+      ["1", "2", "3", "4"],
+    ],
+    [
+      "a day, whatever the time of day or zone",
+      { day: DateTime.local(2024, 5, 2), rule: { by: "date", day: DateTime.local(2024, 5, 2) } },
+      ["2", "3"],
+    ],
+  ])("%s shows %j", (_name, filter, shown) => {
+    expect(numbers(filter)).toEqual(shown);
+  });
+
+  it("counts the selection and says when nothing matches", () => {
+    const none = shownDocuments(FETCHED, {
+      ...NO_FILTER,
+      status: "Rejected",
+      rule: { by: "status", status: "Rejected" },
+    });
+    expect(none).toEqual({ count: jsonInt(0), invoice: [] });
+    expect(isFiltered({ ...NO_FILTER, status: "Rejected" })).toBe(true);
+    expect(isFiltered({ ...NO_FILTER, search: "  " })).toBe(false);
+  });
+});

@@ -1,0 +1,157 @@
+import AddCircleOutlineIcon from "@mui/icons-material/AddCircleOutlineOutlined";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { Invoice } from "../../../models/invoices";
+import { blackColor, primaryColor } from "../../../utils/colors";
+import { textForm } from "../../../utils/json";
+import { SubmitButton } from "../../../widgets/buttons/submit_button";
+import { TextWidget } from "../../../widgets/custom_text_field";
+import { Form } from "../../../widgets/form";
+import { FieldLabel } from "../../../widgets/form_parts";
+import { scrollingBodySx } from "../../../widgets/page_layout";
+import { ScreenPage } from "../../../widgets/screen_page";
+import { SearchDropdown } from "../../../widgets/search_dropdown";
+import type { DateField } from "../../../widgets/use_date_field";
+import type { Currency, DocumentKind } from "./document_kind";
+import { LineCard } from "./line_card";
+import { useDocumentForm } from "./use_document_form";
+
+const GREY = "#9E9E9E";
+
+/** The new-document form of a kind, or the edit form of `invoice`. */
+export function DocumentForm({
+  kind,
+  currency,
+  invoice,
+}: {
+  kind: DocumentKind;
+  currency: Currency;
+  invoice?: Invoice;
+}): ReactNode {
+  const state = useDocumentForm(kind, invoice);
+  const texts = kind.form;
+  const keyboard = state.create && texts.numericNumber ? "number" : "text";
+  return (
+    <ScreenPage
+      actions={
+        state.loading ? (
+          <CircularProgress size={20} sx={{ color: primaryColor }} aria-label="Loading" />
+        ) : undefined
+      }
+    >
+      <Box sx={scrollingBodySx}>
+        <Typography variant="pageTitle" component="h1" sx={{ mb: "8px" }}>
+          {state.create ? texts.createHeading : texts.editHeading}
+        </Typography>
+        <Form form={state.form}>
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+            <FieldLabel>{texts.numberLabel}</FieldLabel>
+            <Box sx={{ display: "flex", gap: "12px" }}>
+              <TextWidget controller={state.year} hint="Invoice Year" keyboardType={keyboard} />
+              <TextWidget
+                controller={state.number}
+                hint={texts.numberHint}
+                keyboardType={keyboard}
+              />
+            </Box>
+            <FieldLabel>{texts.dateLabel}</FieldLabel>
+            <DateBox label={texts.dateLabel} field={state.invoiceDate} />
+            <FieldLabel>{texts.customerLabel}</FieldLabel>
+            <SearchDropdown
+              hint={texts.customerHint}
+              items={state.customers}
+              value={state.customer}
+              label={(c) => textForm(c.company_name)}
+              matches={(c, search) =>
+                textForm(c.company_name).toLowerCase().includes(search.toLowerCase())
+              }
+              onChanged={state.chooseCustomer}
+            />
+            <FieldLabel>Due Date</FieldLabel>
+            <DateBox label="Due Date" field={state.dueDate} />
+            <FieldLabel>PO #</FieldLabel>
+            <TextWidget controller={state.poNumber} hint="Enter PO #" />
+            <FieldLabel>PO Date</FieldLabel>
+            <DateBox label="PO Date" field={state.poDate} />
+            <FieldLabel>E-Way Bill #</FieldLabel>
+            <TextWidget controller={state.ewayBill} hint="Enter E-Way Bill #" />
+            <FieldLabel>Done By</FieldLabel>
+            <SearchDropdown
+              hint="Choose who did this sales."
+              items={state.users}
+              value={state.doneBy}
+              label={(u) => `${textForm(u.name)} (${textForm(u.uuid)})`}
+              // Found by name or staff id, as the entries show them.
+              matches={(u, search) =>
+                `${textForm(u.name)} (${textForm(u.uuid)})`
+                  .toLowerCase()
+                  .includes(search.toLowerCase())
+              }
+              onChanged={state.chooseDoneBy}
+            />
+          </Box>
+        </Form>
+        <Divider sx={{ my: "16px" }} />
+        <Typography variant="label">{`${texts.itemsHeading} (in ${currency.symbol})`}</Typography>
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {state.lines.map((line, index) => (
+            <li key={`${state.linesRound}-${index}`}>
+              <LineCard
+                currency={currency}
+                line={line}
+                actions={{
+                  onEdit: () => state.editLine(index),
+                  onDelete: () => state.deleteLine(index),
+                }}
+              />
+              <Box sx={{ height: "8px" }} />
+            </li>
+          ))}
+        </Box>
+        <ButtonBase
+          onClick={state.addLine}
+          sx={{ gap: "8px", py: "8px", color: blackColor, borderRadius: "8px" }}
+        >
+          <AddCircleOutlineIcon sx={{ color: primaryColor }} />
+          <Typography>Add Item</Typography>
+        </ButtonBase>
+        <Typography variant="label" component="p" sx={{ mt: "12px" }}>
+          {`Total (in ${currency.symbol}) : ${textForm(state.total)}`}
+        </Typography>
+        <Divider sx={{ mt: "16px" }} />
+        <SubmitButton
+          busy={state.busy}
+          label={state.create ? "Create" : "Update"}
+          onTap={state.submit}
+          color={state.ready ? primaryColor : GREY}
+        />
+      </Box>
+    </ScreenPage>
+  );
+}
+
+/** A date of the form in a bordered box; a tap opens its picker. */
+function DateBox({ label, field }: { label: string; field: DateField }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={field.pick}
+      aria-label={`${label}: ${field.value ? field.text : "Select Date"}`}
+      sx={{
+        justifyContent: "space-between",
+        border: "1px solid #BDBDBD",
+        borderRadius: "10px",
+        px: "14px",
+        py: "14px",
+        color: blackColor,
+      }}
+    >
+      <Typography>{field.value ? field.text : "Select Date"}</Typography>
+      <CalendarMonthIcon aria-hidden />
+    </ButtonBase>
+  );
+}

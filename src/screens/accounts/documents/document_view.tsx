@@ -1,0 +1,330 @@
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import DeleteIcon from "@mui/icons-material/Delete";
+import EditIcon from "@mui/icons-material/Edit";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Skeleton from "@mui/material/Skeleton";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { Fragment, useRef } from "react";
+import type { Invoice } from "../../../models/invoices";
+import { InvoiceService } from "../../../services/invoice_service";
+import { ERROR_ENCOUNTERED } from "../../../utils/answer";
+import { primaryColor, redAccent } from "../../../utils/colors";
+import { positionCurrency } from "../../../utils/currency";
+import { dateFormatForHuman, expenseDateFormat } from "../../../utils/date_format";
+import { DateTime } from "../../../utils/date_time";
+import type { Json } from "../../../utils/json";
+import { textForm } from "../../../utils/json";
+import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
+import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
+import { useLatestFetch } from "../../../widgets/list/latest_fetch";
+import { PullToRefresh } from "../../../widgets/list/pull_to_refresh";
+import { useNavigator } from "../../../widgets/navigator/navigator";
+import { pageInset } from "../../../widgets/page_layout";
+import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
+import { ScreenPage } from "../../../widgets/screen_page";
+import { slideInRoute } from "../../../widgets/slide_in_route";
+import { useScreenOpen } from "../../../widgets/use_on_open";
+import type { Currency, DocumentKind } from "./document_kind";
+import { DocumentForm } from "./document_form";
+import { StatusDot } from "./document_card";
+import { LineCard } from "./line_card";
+
+const ACTION_DELAY_MS = 200;
+
+/** The status a tap on the status button asks for: "Pending" turns "Paid", anything else back. */
+export function toggledStatus(status: string | undefined): string {
+  return status?.toLowerCase() === "pending" ? "Paid" : "Pending";
+}
+
+/** Asks before deleting a document of either kind; true after "Yes", whatever came of it. */
+export function dialogBoxDeleteDocument(
+  kind: DocumentKind,
+  id: Json,
+): Promise<boolean | undefined> {
+  return showConfirmPopup({
+    title: kind.view.deleteQuestion,
+    text: "You can't revert this change!",
+    action: () => new InvoiceService().delete(id),
+  });
+}
+
+/**
+ * One document, fetched again on every change: its summary, lines and details, with the status
+ * toggle, Delete and Edit. A delete closes the view whatever the server said, so the list shows
+ * what it holds.
+ */
+export function DocumentView({
+  kind,
+  currency,
+  id,
+}: {
+  kind: DocumentKind;
+  currency: Currency;
+  id: Json;
+}): ReactNode {
+  const nav = useNavigator();
+  const { whileOpen, ifOpen } = useScreenOpen();
+  const { answer, refetch } = useLatestFetch(() => new InvoiceService().fetchData(id));
+  const scroller = useRef<HTMLDivElement>(null);
+  const doc = answer?.invoice[0];
+
+  const toggle = async (current: Invoice): Promise<void> => {
+    const result = await whileOpen(
+      new InvoiceService().toggleStatus(id, toggledStatus(current.status)),
+    );
+    snackBarForAnswer(result, ERROR_ENCOUNTERED);
+    refetch();
+  };
+  const remove = (): void => {
+    setTimeout(
+      ifOpen(async () => {
+        const deleted = await whileOpen(dialogBoxDeleteDocument(kind, id));
+        if (deleted === true) nav.pop();
+        else refetch();
+      }),
+      ACTION_DELAY_MS,
+    );
+  };
+  const edit = (current: Invoice): void => {
+    setTimeout(
+      ifOpen(async () => {
+        await whileOpen(
+          nav.push(
+            slideInRoute(() => <DocumentForm kind={kind} currency={currency} invoice={current} />),
+          ),
+        );
+        refetch();
+      }),
+      ACTION_DELAY_MS,
+    );
+  };
+
+  return (
+    <ScreenPage>
+      <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
+        <Box sx={{ px: pageInset, pb: "48px" }}>
+          {doc === undefined ? (
+            <DocumentSkeleton kind={kind} />
+          ) : (
+            <DocumentPage
+              kind={kind}
+              currency={currency}
+              doc={doc}
+              onToggle={() => void toggle(doc)}
+              onDelete={remove}
+              onEdit={() => edit(doc)}
+            />
+          )}
+        </Box>
+      </PullToRefresh>
+    </ScreenPage>
+  );
+}
+
+function DocumentPage({
+  kind,
+  currency,
+  doc,
+  onToggle,
+  onDelete,
+  onEdit,
+}: {
+  kind: DocumentKind;
+  currency: Currency;
+  doc: Invoice;
+  onToggle: () => void;
+  onDelete: () => void;
+  onEdit: () => void;
+}): ReactNode {
+  const texts = kind.view;
+  const status = textForm(doc.status);
+  const created = doc.created_at === undefined ? undefined : DateTime.tryParse(doc.created_at);
+  const hasPo = doc.po_no !== undefined || doc.po_date !== undefined;
+  return (
+    <>
+      <Typography
+        variant="pageTitle"
+        component="h1"
+      >{`${texts.title}${textForm(doc.invoice_no)}`}</Typography>
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px", my: "16px" }}>
+        <Column label={texts.dateColumn}>{dateFormatForHuman(doc.invoice_date)}</Column>
+        <Column label="Total Amount">
+          {positionCurrency(currency.place, currency.symbol, textForm(doc.total))}
+        </Column>
+        <Column label="Status">
+          <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "6px" }}>
+            <StatusDot status={status} />
+            {status}
+          </Box>
+        </Column>
+      </Box>
+      <ZellOutlineButton
+        label={toggledStatus(doc.status) === "Paid" ? "Mark as paid" : "Mark as pending"}
+        icon={<CheckCircleIcon />}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+        onTap={onToggle}
+      />
+      <Box sx={{ display: "flex", gap: "12px", mt: "12px" }}>
+        <ZellOutlineButton
+          label="Delete"
+          icon={<DeleteIcon />}
+          outlineColor={redAccent}
+          labelColor={redAccent}
+          onTap={onDelete}
+        />
+        <ZellOutlineButton
+          label="Edit"
+          icon={<EditIcon />}
+          outlineColor={primaryColor}
+          labelColor={primaryColor}
+          onTap={onEdit}
+        />
+      </Box>
+      <Divider sx={{ my: "16px" }} />
+      <SectionTitle>{texts.itemsTitle}</SectionTitle>
+      <Panel>
+        {doc.invoice_items.map((line, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Divider /> : null}
+            <LineCard currency={currency} line={line} />
+          </Fragment>
+        ))}
+      </Panel>
+      <SectionTitle>{texts.detailsTitle}</SectionTitle>
+      <Panel>
+        <Rows
+          rows={[
+            [texts.numberRow, `${textForm(doc.invoice_year)} - #${textForm(doc.invoice_no)}`],
+            [texts.customerRow, textForm(doc.customer?.company_name)],
+            ["Due Date", dateFormatForHuman(doc.due_date)],
+          ]}
+        />
+      </Panel>
+      {hasPo ? (
+        <>
+          <SectionTitle>PO Details</SectionTitle>
+          <Panel>
+            <Rows
+              rows={[
+                ...(doc.po_no !== undefined ? [["PO #", textForm(doc.po_no)] as const] : []),
+                ...(doc.po_date !== undefined
+                  ? [["PO Date", dateFormatForHuman(doc.po_date)] as const]
+                  : []),
+              ]}
+            />
+          </Panel>
+        </>
+      ) : null}
+      <SectionTitle>Creation Info</SectionTitle>
+      <Panel>
+        <Rows
+          rows={[
+            ["Created At", expenseDateFormat(created?.toLocal())],
+            ...(doc.user ? [["Created By", textForm(doc.user.name)] as const] : []),
+          ]}
+        />
+      </Panel>
+    </>
+  );
+}
+
+function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="smallLabel" sx={{ opacity: 0.7 }}>
+        {label}
+      </Typography>
+      <Typography sx={{ fontWeight: 700 }}>{children}</Typography>
+    </Box>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Typography
+      variant="label"
+      component="h2"
+      sx={{ textTransform: "uppercase", mt: "16px", mb: "8px" }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+function Panel({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ border: "1px solid #E0E0E0", borderRadius: "12px", px: "12px", py: "4px" }}>
+      {children}
+    </Box>
+  );
+}
+
+function Rows({ rows }: { rows: readonly (readonly [string, ReactNode])[] }): ReactNode {
+  return rows.map(([label, value], index) => (
+    <Fragment key={label}>
+      {index > 0 ? <Divider /> : null}
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "12px", py: "10px" }}>
+        <Typography variant="smallText">{label}</Typography>
+        <Typography variant="smallText" sx={{ textAlign: "end", fontWeight: 600 }}>
+          {value}
+        </Typography>
+      </Box>
+    </Fragment>
+  ));
+}
+
+/** The view's layout with its fixed texts while the document is on its way. */
+function DocumentSkeleton({ kind }: { kind: DocumentKind }): ReactNode {
+  const texts = kind.view;
+  const bar = (width: number | string = 90): ReactNode => (
+    <Skeleton variant="rounded" width={width} height={18} sx={{ bgcolor: "#EEEEEE" }} />
+  );
+  return (
+    <Box role="status" aria-label="Loading">
+      <Typography variant="pageTitle" component="p">
+        {texts.title}
+      </Typography>
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px", my: "16px" }}>
+        <Column label={texts.dateColumn}>{bar()}</Column>
+        <Column label="Total Amount">{bar()}</Column>
+        <Column label="Status">
+          <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "6px" }}>
+            <StatusDot status="Pending" />
+            {bar(60)}
+          </Box>
+        </Column>
+      </Box>
+      <Skeleton variant="rounded" height={52} sx={{ bgcolor: "#EEEEEE" }} />
+      <Box sx={{ display: "flex", gap: "12px", mt: "12px" }}>
+        <Skeleton variant="rounded" height={52} sx={{ flex: 1, bgcolor: "#EEEEEE" }} />
+        <Skeleton variant="rounded" height={52} sx={{ flex: 1, bgcolor: "#EEEEEE" }} />
+      </Box>
+      <SectionTitle>{texts.itemsTitle}</SectionTitle>
+      <Panel>
+        <Box sx={{ py: "12px" }}>{bar("100%")}</Box>
+      </Panel>
+      <SectionTitle>{texts.detailsTitle}</SectionTitle>
+      <Panel>
+        <Rows
+          rows={[
+            [texts.numberRow, bar()],
+            [texts.customerRow, bar()],
+            ["Due Date", bar()],
+          ]}
+        />
+      </Panel>
+      <SectionTitle>Creation Info</SectionTitle>
+      <Panel>
+        <Rows
+          rows={[
+            ["Created At", bar()],
+            ["Created By", bar()],
+          ]}
+        />
+      </Panel>
+    </Box>
+  );
+}

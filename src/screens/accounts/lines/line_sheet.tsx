@@ -1,0 +1,266 @@
+import AddIcon from "@mui/icons-material/Add";
+import CloseIcon from "@mui/icons-material/Close";
+import EditIcon from "@mui/icons-material/Edit";
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import ClickAwayListener from "@mui/material/ClickAwayListener";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useMemo, useRef, useState } from "react";
+import type { InvoiceProduct, InvoiceProducts } from "../../../models/invoice_products";
+import { InvoiceProduct as Product } from "../../../models/invoice_products";
+import type { InvoiceItem } from "../../../models/invoices";
+import { InvoiceItem as InvoiceItemRecord } from "../../../models/invoices";
+import { blackColor, primaryColor, redAccent, whiteColor } from "../../../utils/colors";
+import { textForm } from "../../../utils/json";
+import { log } from "../../../utils/log";
+import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
+import { LargeTextWidget, TextWidget } from "../../../widgets/custom_text_field";
+import { TextController } from "../../../widgets/form";
+import { FieldLabel } from "../../../widgets/form_parts";
+import type { NavigatorApi } from "../../../widgets/navigator/navigator";
+import { useNavigator } from "../../../widgets/navigator/navigator";
+import type { RouteTransition } from "../../../widgets/navigator/transitions";
+import { SearchDropdown } from "../../../widgets/search_dropdown";
+import { useScreenOpen } from "../../../widgets/use_on_open";
+import type { LineKind, LineTexts } from "./line_math";
+import { NEW_LINE, buildLine, fillFromProduct, recomputed, textsOfLine } from "./line_math";
+
+const SHEET_TRANSITION: RouteTransition = {
+  kind: "size",
+  origin: "bottom",
+  forwardMs: 500,
+  backMs: 500,
+  barrier: "rgba(0, 0, 0, 0.54)",
+};
+
+const CLOSE_DELAY_MS = 200;
+const UOM_BUBBLE_MS = 1500;
+
+type Field = keyof LineTexts;
+
+interface Row {
+  field: Field;
+  label: string;
+  hint: string;
+  /** Whether a change runs the line computation. */
+  computes: boolean;
+}
+
+const number = (field: Field, label: string, hint: string): Row => ({
+  field,
+  label,
+  hint,
+  computes: true,
+});
+
+/** The rows each kind shows under the description, in order. */
+const ROWS: Record<LineKind, readonly Row[]> = {
+  tax: [
+    number("qty", "Quantity", "Enter Quantity"),
+    number("price", "Price", "Enter Price"),
+    number("taxable_value", "Taxable Value", "Enter Taxable Value"),
+    number("cgst_percent", "CGST (in %)", "Enter CGST %"),
+    number("sgst_percent", "SGST (in %)", "Enter SGST %"),
+    number("amount", "Amount", "Enter Amount"),
+  ],
+  bill: [
+    { field: "uom", label: "UOM", hint: "Enter UOM", computes: false },
+    number("qty", "Quantity", "Enter Quantity"),
+    number("price", "Price", "Enter Price"),
+    number("amount", "Amount", "Enter Amount"),
+  ],
+};
+
+/** The two rates of a tax line follow each other. */
+const MIRROR: Partial<Record<Field, Field>> = {
+  cgst_percent: "sgst_percent",
+  sgst_percent: "cgst_percent",
+};
+
+export interface LineSheetProps {
+  kind: LineKind;
+  /** The catalogue as the form holds it; none while it has not loaded. */
+  products: InvoiceProducts | undefined;
+  /** The line to change; a new line without one. */
+  line?: InvoiceItem;
+}
+
+/** Opens the line sheet of a document kind; resolves with the new line, or nothing. */
+export function showLineSheet(
+  nav: NavigatorApi,
+  props: LineSheetProps,
+): Promise<InvoiceItem | undefined> {
+  return nav.push<InvoiceItem>({
+    build: () => <LineSheet {...props} />,
+    opaque: false,
+    transition: SHEET_TRANSITION,
+  });
+}
+
+/**
+ * One line of a document, new or changed: a catalogue product, a description and the numbers,
+ * with the amounts worked out as they are typed.
+ */
+export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
+  const nav = useNavigator();
+  const { ifOpen } = useScreenOpen();
+  const catalogue = products?.invoiceProduct ?? [];
+  const [fields] = useState(() => {
+    if (line) log("InvoiceProducts : ", textForm(products?.count));
+    const start = line ? textsOfLine(line) : NEW_LINE;
+    const controllers = {} as Record<Field, TextController>;
+    for (const field of Object.keys(start) as Field[]) {
+      controllers[field] = new TextController(start[field]);
+    }
+    return controllers;
+  });
+  const [picked, setPicked] = useState<InvoiceProduct | undefined>(() =>
+    line?.item ? catalogue.find((p) => p.name === line.item) : undefined,
+  );
+
+  const texts = (): LineTexts => {
+    const out = {} as LineTexts;
+    for (const field of Object.keys(fields) as Field[]) out[field] = fields[field].text;
+    return out;
+  };
+  const write = (next: LineTexts): void => {
+    for (const field of Object.keys(next) as Field[]) fields[field].setText(next[field]);
+  };
+
+  const changed = (field: Field, text: string): void => {
+    const mirror = kind === "tax" ? MIRROR[field] : undefined;
+    const now = texts();
+    write(recomputed(kind, mirror ? { ...now, [mirror]: text } : now));
+  };
+
+  const pick = (product: InvoiceProduct): void => {
+    setPicked(product);
+    const filled = fillFromProduct(kind, product, texts());
+    if (filled) write(filled);
+  };
+
+  const done = (): void => {
+    const built = buildLine(kind, texts());
+    if (built === undefined) return;
+    if (kind === "tax") log("Invoice Item : ", InvoiceItemRecord.toRawJson(built));
+    nav.pop(built);
+  };
+
+  const title = line ? "Update Item" : "Add New Item";
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <Box aria-hidden sx={{ flex: 1, minHeight: "40px" }} onClick={() => nav.pop()} />
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        sx={{
+          maxHeight: "90%",
+          overflowY: kind === "tax" ? "auto" : "visible",
+          boxSizing: "border-box",
+          p: "20px",
+          borderTopLeftRadius: "16px",
+          borderTopRightRadius: "16px",
+          backgroundColor: whiteColor,
+          color: blackColor,
+          display: "flex",
+          flexDirection: "column",
+          gap: "8px",
+        }}
+      >
+        <Typography variant="sheetTitle" sx={{ mb: "8px" }}>
+          {title}
+        </Typography>
+        <FieldLabel>Item</FieldLabel>
+        <SearchDropdown
+          hint="Select Invoice Product"
+          items={catalogue}
+          value={picked}
+          label={(product) => textForm(product.name)}
+          matches={Product.filter}
+          onChanged={pick}
+        />
+        <FieldLabel>Description</FieldLabel>
+        <LargeTextWidget controller={fields.description} hint="Enter Item Description" />
+        {ROWS[kind].map((row) => (
+          <Box key={row.field} sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+            {row.field === "uom" ? <UomLabel /> : <FieldLabel>{row.label}</FieldLabel>}
+            <TextWidget
+              controller={fields[row.field]}
+              hint={row.hint}
+              keyboardType={row.computes ? "decimal" : "text"}
+              onChanged={row.computes ? (text) => changed(row.field, text) : undefined}
+            />
+          </Box>
+        ))}
+        <Box sx={{ display: "flex", gap: "12px", mt: "16px" }}>
+          <ZellOutlineButton
+            label="Close"
+            icon={<CloseIcon />}
+            outlineColor={redAccent}
+            labelColor={redAccent}
+            onTap={() =>
+              setTimeout(
+                ifOpen(() => nav.pop()),
+                CLOSE_DELAY_MS,
+              )
+            }
+          />
+          <ZellOutlineButton
+            label={line ? "Update" : "Add"}
+            icon={line ? <EditIcon /> : <AddIcon />}
+            outlineColor={primaryColor}
+            labelColor={primaryColor}
+            onTap={done}
+          />
+        </Box>
+        {kind === "tax" ? <Box sx={{ minHeight: "150px" }} /> : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** "UOM" with an info mark whose bubble names the unit, gone after a moment or a second tap. */
+function UomLabel(): ReactNode {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { ifOpen } = useScreenOpen();
+  const toggle = useMemo(
+    () => (): void => {
+      clearTimeout(timer.current);
+      setOpen((shown) => {
+        if (!shown)
+          timer.current = setTimeout(
+            ifOpen(() => setOpen(false)),
+            UOM_BUBBLE_MS,
+          );
+        return !shown;
+      });
+    },
+    [ifOpen],
+  );
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+      <FieldLabel>UOM</FieldLabel>
+      <ClickAwayListener onClickAway={() => setOpen(false)}>
+        <span>
+          <Tooltip
+            open={open}
+            title="Unit Of Measurement"
+            placement="top-end"
+            disableFocusListener
+            disableHoverListener
+            disableTouchListener
+          >
+            <IconButton size="small" aria-label="Unit Of Measurement" onClick={toggle}>
+              <InfoOutlinedIcon sx={{ fontSize: 18, color: blackColor }} />
+            </IconButton>
+          </Tooltip>
+        </span>
+      </ClickAwayListener>
+    </Box>
+  );
+}
