@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { avatarPng } from "./png";
 import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
 import { attendanceRecords, dateText } from "./records/attendance_records";
+import { seedLeads } from "./records/leads";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -204,6 +205,7 @@ export function seedStore(password: string, today: Date): Store {
   });
   seedTeam(store, hash, at, today);
   seedAttendanceRecords(store, at, today);
+  seedLeads(store, moment(today, 0, "10:30:00"), DEMO_FIRM_ID, DEMO_USERS.manager);
   return store;
 }
 

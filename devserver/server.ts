@@ -10,6 +10,8 @@ import { answer } from "./answers";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { holidayEndpoints } from "./areas/holidays";
+import { customerEndpoints } from "./areas/customers";
+import { leadEndpoints } from "./areas/leads";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -47,6 +49,8 @@ const ENDPOINTS: Endpoints = {
   ...leaveEntryEndpoints,
   ...holidayEndpoints,
   ...reportEndpoints,
+  ...customerEndpoints,
+  ...leadEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
