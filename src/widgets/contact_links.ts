@@ -8,6 +8,8 @@
  */
 import { appConfig } from "../config/app_config";
 import { platform } from "../platform/platform";
+import type { Json } from "../utils/json";
+import { textForm } from "../utils/json";
 import { log } from "../utils/log";
 import { zellSnackBar } from "./custom_snackbar";
 
@@ -18,18 +20,58 @@ export function dialerLink(phone: string): string | undefined {
   return `tel:${phone.trim().startsWith("+") ? "+" : ""}${digits}`;
 }
 
-/** The click-to-chat address of the number's digits, without a message. */
-export function whatsappLink(phone: string): string | undefined {
+/** The click-to-chat address of the number's digits, with the message when one is given. */
+export function whatsappLink(phone: string, text?: string): string | undefined {
   const digits = phone.replace(/\D/g, "");
-  return digits === "" ? undefined : `${appConfig.whatsappUrl}${digits}`;
+  if (digits === "") return undefined;
+  const link = `${appConfig.whatsappUrl}${digits}`;
+  return text === undefined ? link : `${link}?text=${encodeURIComponent(text)}`;
+}
+
+/**
+ * The map search for a stored position. Only numbers go into the link: a value that does not
+ * read as a finite coordinate gives none.
+ */
+export function mapsSearchLink(
+  latitude: Json | undefined,
+  longitude: Json | undefined,
+): string | undefined {
+  const lat = coordinate(latitude);
+  const lng = coordinate(longitude);
+  if (lat === undefined || lng === undefined) return undefined;
+  const url = new URL("maps/search/", appConfig.mapsUrl);
+  url.search = new URLSearchParams({ api: "1", query: `${lat},${lng}` }).toString();
+  return url.toString();
+}
+
+function coordinate(value: Json | undefined): number | undefined {
+  const text = textForm(value).trim();
+  if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Opens the map search for a position, or says `failure` when the phone cannot. */
+export async function openMapsSearch(
+  latitude: Json | undefined,
+  longitude: Json | undefined,
+  failure: string,
+): Promise<void> {
+  const link = mapsSearchLink(latitude, longitude);
+  const canOpen =
+    link !== undefined &&
+    (await platform()
+      .links.canOpen(link)
+      .catch(() => false));
+  if (!canOpen || !(await openOutside(link))) zellSnackBar(true, failure);
 }
 
 export async function openDialer(phone: string): Promise<void> {
   if (!(await openOutside(dialerLink(phone)))) zellSnackBar(true, "Unable to Open Dialer!");
 }
 
-export async function openWhatsApp(phone: string): Promise<void> {
-  const link = whatsappLink(phone);
+export async function openWhatsApp(phone: string, text?: string): Promise<void> {
+  const link = whatsappLink(phone, text);
   log("Link : ", link ?? "");
   if (!(await openOutside(link))) zellSnackBar(true, "Unable to Open WhatsApp!");
 }
