@@ -1,5 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { any, date, defineRecord, list, text } from "../utils/record";
+import { any, date, defineRecord, int, list, text } from "../utils/record";
 import { Customer } from "./customers";
 
 /** The catalogue product a lead line carries a copy of; kept apart from the catalogue's own record. */
@@ -70,9 +70,10 @@ export type Lead = RecordOf<typeof Lead.fields>;
 
 /** The answer of `leads/fetchAll` and `leads/fetchData`. */
 export const Leads = defineRecord("Leads", {
-  code: any,
+  code: int,
   message: text,
-  count: any,
+  /** How many cards the list shows. */
+  count: int,
   lead: list(Lead),
 });
 export type Leads = RecordOf<typeof Leads.fields>;

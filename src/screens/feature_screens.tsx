@@ -21,6 +21,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   ),
   ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
   CustomersList: lazyScreen(async () => (await import("./customers/index")).CustomersList),
+  LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
 };
 
 export type FeatureName =

@@ -66,7 +66,7 @@ describe("LeadService reads", () => {
     server.answer("leads/fetchAll", { json });
     const answer = (await new LeadService().fetchAll())!;
     expect(answer.lead).toEqual([]);
-    expect(answer.count === undefined ? undefined : Number(String(answer.count))).toBe(count);
+    expect(answer.count).toBe(count);
   });
 
   it("reads a lead without lines, user or customer", async () => {

@@ -39,3 +39,15 @@ export function purchaseStatusColor(status: string): string {
       return redAccent;
   }
 }
+
+/** The colour of a lead's status, compared ignoring case. */
+export function leadStatusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case "converted":
+      return statusGreen;
+    case "follow up":
+      return statusAmber;
+    default:
+      return redAccent;
+  }
+}
