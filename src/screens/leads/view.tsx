@@ -20,7 +20,7 @@ import { openMapsSearch } from "../../widgets/contact_links";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator } from "../../widgets/navigator/navigator";
-import { scrollingBodySx } from "../../widgets/page_layout";
+import { pageInset } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useScreenOpen } from "../../widgets/use_on_open";
@@ -79,7 +79,7 @@ export function LeadView({
   return (
     <ScreenPage>
       <PullToRefresh onRefresh={refetch}>
-        <Box sx={scrollingBodySx}>
+        <Box sx={{ px: pageInset, pb: "32px" }}>
           {lead === undefined ? (
             <LeadViewShimmer />
           ) : (
