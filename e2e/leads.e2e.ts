@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  signInThroughScreens,
+} from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -76,4 +81,37 @@ test("an owner adds a customer, makes a lead for it with two lines, moves it on 
   await expect(snack(page, "Lead Deleted Successfully!")).toBeVisible();
   await expect(page.getByText("Sheikh Pharma")).toBeVisible();
   await expect(page.getByRole("listitem").filter({ hasText: "Iyer Opticals" })).toHaveCount(0);
+});
+
+test("the customer book and the lead screens read well to assistive technology", async ({
+  page,
+}) => {
+  await signInThroughScreens(page);
+  await page.getByRole("main").getByRole("button", { name: "Customers" }).click();
+  await expect(page.getByText("Patel Retail Mart")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("button", { name: "Add Customer" }).click();
+  await expect(page.getByText("New Customer")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("main").getByRole("button", { name: "Leads" }).click();
+  const card = page.getByRole("listitem").filter({ hasText: "Sheikh Pharma" });
+  await expect(card).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await card.click();
+  await expect(page.getByText("Qty : 10")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(page.getByText("Edit Lead")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("button", { name: "Add Product" }).click();
+  await expect(page.getByRole("dialog", { name: "Add New Product" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.keyboard.press("Escape");
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Update Status" }).click();
+  await expect(page.getByRole("dialog", { name: "Update Lead Status" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });

@@ -51,3 +51,9 @@ export function leadStatusColor(status: string): string {
       return redAccent;
   }
 }
+
+/** Red accent dark enough for text on the page colour (4.5:1), where the outline stays red accent. */
+export const redAccentInk = "#C62828";
+
+/** The grey of secondary values, dark enough to read on the page colour. */
+export const valueGrey = "#616161";

@@ -7,7 +7,7 @@ import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { Customer } from "../../models/customers";
 import { showAnimatedDialog } from "../../packages/animatedDialog/animated_dialog";
-import { blackColorBarrier, primaryColor, redAccent } from "../../utils/colors";
+import { blackColorBarrier, primaryColor, redAccent, redAccentInk } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openMapsSearch } from "../../widgets/contact_links";
@@ -75,7 +75,7 @@ export function CustomerInfoPopup({ customer }: { customer: Customer }): ReactNo
           width={150}
           onTap={close}
           outlineColor={redAccent}
-          labelColor={redAccent}
+          labelColor={redAccentInk}
         />
       </Box>
     </PopupFrame>

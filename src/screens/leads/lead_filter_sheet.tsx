@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { LEAD_STATUSES } from "../../models/leads";
 import { platform } from "../../platform/platform";
-import { blackColor, primaryColor, redAccent } from "../../utils/colors";
+import { blackColor, primaryColor, redAccent, redAccentInk } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import { showBottomSheet } from "../../widgets/bottom_sheet";
@@ -91,7 +91,7 @@ function LeadFilterSheet({
             close();
           }}
           outlineColor={redAccent}
-          labelColor={redAccent}
+          labelColor={redAccentInk}
         />
       </Box>
     </Box>

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { valueGrey } from "../../utils/colors";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { LeadItem } from "../../models/leads";
@@ -15,7 +16,7 @@ export function LeadItemCard({ item }: { item: LeadItem }): ReactNode {
     <Box sx={{ py: "8px" }}>
       <Typography variant="label">{item.invoice_product?.name ?? ""}</Typography>
       <Typography variant="smallText">{item.description ?? "N/A"}</Typography>
-      <Typography variant="label" sx={{ color: "#757575" }}>
+      <Typography variant="label" sx={{ color: valueGrey }}>
         Qty : {quantityText(item)}
       </Typography>
     </Box>

@@ -8,7 +8,7 @@ import { useState } from "react";
 import type { InvoiceProducts } from "../../models/invoice_products";
 import { InvoiceProduct } from "../../models/invoice_products";
 import { LeadItem, LeadProduct } from "../../models/leads";
-import { primaryColor, redAccent } from "../../utils/colors";
+import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { jsonReal, textForm } from "../../utils/json";
 import { log } from "../../utils/log";
@@ -151,7 +151,7 @@ function LeadItemSheet({
             )
           }
           outlineColor={redAccent}
-          labelColor={redAccent}
+          labelColor={redAccentInk}
         />
         <ZellOutlineButton
           label={adding ? "Add" : "Update"}

@@ -8,7 +8,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import type { LeadItem } from "../../models/leads";
-import { primaryColor, redAccent } from "../../utils/colors";
+import { primaryColor, redAccent, redAccentInk, valueGrey } from "../../utils/colors";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { quantityText } from "./lead_item_card";
 
@@ -32,7 +32,7 @@ export function LeadItemViewCard({
           {line.description ? (
             <Typography variant="smallText">{line.description}</Typography>
           ) : null}
-          <Typography variant="label" sx={{ color: "#757575" }}>
+          <Typography variant="label" sx={{ color: valueGrey }}>
             Qty : {quantityText(line)}
           </Typography>
         </Box>
@@ -58,7 +58,7 @@ export function LeadItemViewCard({
             icon={<DeleteIcon />}
             onTap={onDelete}
             outlineColor={redAccent}
-            labelColor={redAccent}
+            labelColor={redAccentInk}
           />
         </Box>
       </Collapse>

@@ -7,7 +7,7 @@ import { useRef, useState } from "react";
 import { LEAD_STATUSES } from "../../models/leads";
 import { LeadService } from "../../services/lead_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../../utils/answer";
-import { primaryColor, redAccent } from "../../utils/colors";
+import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { showBottomSheet } from "../../widgets/bottom_sheet";
 import { LoadingButton } from "../../widgets/buttons/loading_button";
@@ -74,7 +74,7 @@ export function UpdateLeadStatusSheet({ id, status }: { id: Json; status: string
             )
           }
           outlineColor={redAccent}
-          labelColor={redAccent}
+          labelColor={redAccentInk}
         />
         {busy ? (
           <LoadingButton outlineColor={primaryColor} />

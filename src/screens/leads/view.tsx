@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Lead } from "../../models/leads";
 import { LeadService } from "../../services/lead_service";
-import { primaryColor, redAccent } from "../../utils/colors";
+import { primaryColor, redAccent, redAccentInk, valueGrey } from "../../utils/colors";
 import { dateFormatForHuman, expenseDateFormat } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import type { Json } from "../../utils/json";
@@ -144,7 +144,7 @@ function LeadDetails({
                 icon={<DeleteIcon />}
                 onTap={onDelete}
                 outlineColor={redAccent}
-                labelColor={redAccent}
+                labelColor={redAccentInk}
               />
             ) : null}
             {canEdit ? (
@@ -197,7 +197,7 @@ function LeadDetails({
                     "Unable to launch Maps!",
                   )
                 }
-                sx={{ textTransform: "none", color: "#757575", p: 0 }}
+                sx={{ textTransform: "none", color: valueGrey, p: 0 }}
               >
                 {`${textForm(lead.created_latitude)},${textForm(lead.created_longitude)}`}
               </Button>

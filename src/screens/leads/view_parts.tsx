@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { valueGrey } from "../../utils/colors";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
@@ -44,7 +45,7 @@ export function Row({ label, children }: { label: string; children: ReactNode })
       <Typography variant="label" component="span">
         {label}
       </Typography>
-      <Box sx={{ color: "#757575", textAlign: "right" }}>{children}</Box>
+      <Box sx={{ color: valueGrey, textAlign: "right" }}>{children}</Box>
     </Box>
   );
 }

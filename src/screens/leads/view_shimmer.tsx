@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { primaryColor, redAccent, statusAmber } from "../../utils/colors";
+import { primaryColor, redAccent, redAccentInk, statusAmber } from "../../utils/colors";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { LeadStatus } from "./lead_status";
 import { Bordered, Labelled, Row, SectionTitle } from "./view_parts";
@@ -45,7 +45,7 @@ export function LeadViewShimmer(): ReactNode {
             label="Delete"
             icon={<DeleteIcon />}
             outlineColor={redAccent}
-            labelColor={redAccent}
+            labelColor={redAccentInk}
           />
           <ZellOutlineButton
             label="Edit"
