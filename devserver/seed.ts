@@ -5,6 +5,7 @@ import { attendanceRecords, dateText } from "./records/attendance_records";
 import { seedSettings } from "./records/settings";
 import { seedCalls } from "./records/calls";
 import { seedInvoices } from "./records/invoices";
+import { seedLeads } from "./records/leads";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -212,6 +213,7 @@ export function seedStore(password: string, today: Date): Store {
   seedTasks(store, today);
   seedCalls(store, today);
   seedInvoices(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
+  seedLeads(store, moment(today, 0, "10:30:00"), DEMO_FIRM_ID, DEMO_USERS.manager);
   return store;
 }
 

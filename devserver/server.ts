@@ -12,6 +12,8 @@ import { authEndpoints } from "./areas/auth";
 import { callEndpoints } from "./areas/calls";
 import { holidayEndpoints } from "./areas/holidays";
 import { invoiceEndpoints } from "./areas/invoices";
+import { customerEndpoints } from "./areas/customers";
+import { leadEndpoints } from "./areas/leads";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -55,6 +57,8 @@ const ENDPOINTS: Endpoints = {
   ...taskEndpoints,
   ...callEndpoints,
   ...invoiceEndpoints,
+  ...customerEndpoints,
+  ...leadEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -19,6 +19,7 @@ export const appConfig = {
   kioskAppId: setting(env.VITE_KIOSK_APP_ID, "com.kestova.kiosk"),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, "support@kestova.app"),
   whatsappUrl: withSlash(setting(env.VITE_WHATSAPP_URL, "https://wa.me/")),
+  mapsUrl: withSlash(setting(env.VITE_MAPS_URL, "https://www.google.com/")),
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
   /** Empty: no traffic overlay. */
   mapTrafficTileUrl: env.VITE_MAP_TRAFFIC_TILE_URL ?? "",

@@ -1,5 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { any, dateTime, defineRecord, text } from "../utils/record";
+import { any, dateTime, defineRecord, int, list, text } from "../utils/record";
 
 /** A customer of the firm's customer book. */
 export const Customer = defineRecord("Customer", {
@@ -19,3 +19,13 @@ export const Customer = defineRecord("Customer", {
   updated_at: dateTime,
 });
 export type Customer = RecordOf<typeof Customer.fields>;
+
+/** The answer of `customers/fetchAll`. */
+export const Customers = defineRecord("Customers", {
+  code: int,
+  message: text,
+  /** How many cards the list shows. */
+  count: int,
+  customers: list(Customer),
+});
+export type Customers = RecordOf<typeof Customers.fields>;

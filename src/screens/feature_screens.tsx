@@ -23,6 +23,8 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   TasksList: lazyScreen(async () => (await import("./tasks/index")).TasksList),
   CallsList: lazyScreen(async () => (await import("./calls/index")).CallsList),
   AccountsHome: lazyScreen(async () => (await import("./accounts/home")).AccountsHome),
+  CustomersList: lazyScreen(async () => (await import("./customers/index")).CustomersList),
+  LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
 };
 
 export type FeatureName =

@@ -39,3 +39,21 @@ export function purchaseStatusColor(status: string): string {
       return redAccent;
   }
 }
+
+/** The colour of a lead's status, compared ignoring case. */
+export function leadStatusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case "converted":
+      return statusGreen;
+    case "follow up":
+      return statusAmber;
+    default:
+      return redAccent;
+  }
+}
+
+/** Red accent dark enough for text on the page colour (4.5:1), where the outline stays red accent. */
+export const redAccentInk = "#C62828";
+
+/** The grey of secondary values, dark enough to read on the page colour. */
+export const valueGrey = "#616161";

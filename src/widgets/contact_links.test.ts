@@ -1,5 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { dialerLink, whatsappChatLink } from "./contact_links";
+import { jsonInt, jsonReal } from "../utils/json";
+import { dialerLink, mapsSearchLink, whatsappChatLink } from "./contact_links";
+
+describe("mapsSearchLink", () => {
+  it.each([
+    ["numbers", jsonReal(19.076), jsonInt(72), "19.076%2C72"],
+    ["decimal texts", " 19.07 ", "-72.5", "19.07%2C-72.5"],
+  ])("builds the search from %s", (_name, lat, lng, query) => {
+    expect(mapsSearchLink(lat, lng)).toBe(
+      `https://www.google.com/maps/search/?api=1&query=${query}`,
+    );
+  });
+
+  it.each([
+    ["a missing longitude", "19.07", undefined],
+    ["null", null, "72.8"],
+    ["a text that is no number", "19.07&query=evil", "72.8"],
+    ["a path", "../../x", "72.8"],
+    ["an infinite number", "1e999", "72.8"],
+  ])("gives none for %s", (_name, lat, lng) => {
+    expect(mapsSearchLink(lat, lng)).toBeUndefined();
+  });
+});
 
 describe("contact links", () => {
   it.each([

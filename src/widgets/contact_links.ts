@@ -8,6 +8,8 @@
  */
 import { appConfig } from "../config/app_config";
 import { platform } from "../platform/platform";
+import type { Json } from "../utils/json";
+import { textForm } from "../utils/json";
 import { log } from "../utils/log";
 import { zellSnackBar } from "./custom_snackbar";
 
@@ -18,20 +20,61 @@ export function dialerLink(phone: string): string | undefined {
   return `tel:${phone.trim().startsWith("+") ? "+" : ""}${digits}`;
 }
 
-/** The click-to-chat address of the number's digits, without a message. */
+/** The click-to-chat address of the number's digits. */
 export function whatsappLink(phone: string): string | undefined {
   const digits = phone.replace(/\D/g, "");
-  return digits === "" ? undefined : `${appConfig.whatsappUrl}${digits}`;
+  if (digits === "") return undefined;
+  return `${appConfig.whatsappUrl}${digits}`;
 }
 
 /**
- * The click-to-chat address of the number's digits (leading zeros dropped) with a message; the
- * message is form-encoded, so whatever it holds stays the message.
+ * The map search for a stored position. Only numbers go into the link: a value that does not
+ * read as a finite coordinate gives none.
+ */
+export function mapsSearchLink(
+  latitude: Json | undefined,
+  longitude: Json | undefined,
+): string | undefined {
+  const lat = coordinate(latitude);
+  const lng = coordinate(longitude);
+  if (lat === undefined || lng === undefined) return undefined;
+  const url = new URL("maps/search/", appConfig.mapsUrl);
+  url.search = new URLSearchParams({ api: "1", query: `${lat},${lng}` }).toString();
+  return url.toString();
+}
+
+function coordinate(value: Json | undefined): number | undefined {
+  const text = textForm(value).trim();
+  if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Opens the map search for a position, or says `failure` when the phone cannot. */
+export async function openMapsSearch(
+  latitude: Json | undefined,
+  longitude: Json | undefined,
+  failure: string,
+): Promise<void> {
+  const link = mapsSearchLink(latitude, longitude);
+  const canOpen =
+    link !== undefined &&
+    (await platform()
+      .links.canOpen(link)
+      .catch(() => false));
+  if (!canOpen || !(await openOutside(link))) zellSnackBar(true, failure);
+}
+
+/**
+ * The click-to-chat address of the number's digits (leading zeros dropped, a "00" international
+ * prefix included) with the message, trimmed; the message is form-encoded, so whatever it holds
+ * stays the message.
  */
 export function whatsappChatLink(number: string, message: string): string | undefined {
   const digits = number.replace(/\D/g, "").replace(/^0+/, "");
   if (digits === "") return undefined;
-  return `${appConfig.whatsappUrl}${digits}?${new URLSearchParams({ text: message }).toString()}`;
+  const query = new URLSearchParams({ text: message.trim() }).toString();
+  return `${appConfig.whatsappUrl}${digits}?${query}`;
 }
 
 export async function openDialer(phone: string): Promise<void> {

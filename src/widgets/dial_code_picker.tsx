@@ -10,6 +10,7 @@ import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import type { CountryCode } from "libphonenumber-js";
 import { getCountries, getCountryCallingCode } from "libphonenumber-js";
+import metadata from "libphonenumber-js/metadata.min.json";
 import type { ReactNode } from "react";
 import { useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
@@ -86,6 +87,18 @@ export function orderedCountries(favorites: readonly string[]): Country[] {
     if (match && !first.includes(match)) first.push(match);
   }
   return [...first, ...all.filter((c) => !first.includes(c))];
+}
+
+/**
+ * The country a stored dial code stands for: the main country of a shared code ("+44" is the
+ * United Kingdom, "+1" the United States); undefined for a code no country dials.
+ */
+export function countryOfDialCode(dialCode: string): Country | undefined {
+  const digits = dialCode.trim().replace(/^\+/, "");
+  const main = (metadata.country_calling_codes as Record<string, string[] | undefined>)[
+    digits
+  ]?.[0];
+  return countries().find((c) => c.code === main);
 }
 
 export function matchesCountry(country: Country, query: string): boolean {

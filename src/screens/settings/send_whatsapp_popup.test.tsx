@@ -3,13 +3,13 @@ import { describe, expect, it } from "vitest";
 import { renderPushed } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
 import { SendWhatsAppPopup } from "./send_whatsapp_popup";
-import { whatsappChatLink } from "./whatsapp_chat_link";
+import { whatsappChatLink } from "../../widgets/contact_links";
 
 describe("whatsappChatLink", () => {
   it.each([
     ["+91 98765-43210", "", "https://wa.me/919876543210?text="],
     ["0044 20 7946", "Hi", "https://wa.me/44207946?text=Hi"],
-    ["98200", "  Hello & welcome? #1 ", "https://wa.me/98200?text=Hello%20%26%20welcome%3F%20%231"],
+    ["98200", "  Hello & welcome? #1 ", "https://wa.me/98200?text=Hello+%26+welcome%3F+%231"],
     ["(+1) 555/0100", "ok", "https://wa.me/15550100?text=ok"],
     ["+-- ", "Hi", undefined],
   ])("%j with %j opens %j", (number, message, link) => {
@@ -32,7 +32,7 @@ describe("SendWhatsAppPopup", () => {
     );
     await user.click(screen.getByRole("button", { name: "Send" }));
     expect(fakePlatform().links.opened).toEqual([
-      { url: "https://wa.me/919876543210?text=Hi%20there", mode: "external" },
+      { url: "https://wa.me/919876543210?text=Hi+there", mode: "external" },
     ]);
     fakePlatform().links.failOpen = true;
     await user.click(screen.getByRole("button", { name: "Send" }));

@@ -21,7 +21,7 @@ import { TextWidget } from "../../widgets/custom_text_field";
 import { Form, useForm, useTextController } from "../../widgets/form";
 import { useNavigator, usePopupCloseAction } from "../../widgets/navigator/navigator";
 import { PopupFrame } from "../../widgets/popups/popup_frame";
-import { whatsappChatLink } from "./whatsapp_chat_link";
+import { whatsappChatLink } from "../../widgets/contact_links";
 
 const TITLE = "Send WhatsApp message to any number";
 const CANNOT_LAUNCH = "Unable to launch WhatsApp! Check if WhatsApp is installed...";

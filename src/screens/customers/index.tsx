@@ -1,0 +1,108 @@
+import PersonAddIcon from "@mui/icons-material/PersonAdd";
+import type { ReactNode } from "react";
+import { useCallback, useMemo, useState } from "react";
+import type { Customer } from "../../models/customers";
+import { CustomerService } from "../../services/customer_service";
+import { DynoService } from "../../services/dyno_service";
+import { platform } from "../../platform/platform";
+import { textForm } from "../../utils/json";
+import { Permission, holds } from "../../utils/permission";
+import { openDialer, openWhatsAppChat } from "../../widgets/contact_links";
+import { useTextController } from "../../widgets/form";
+import { ListFrame } from "../../widgets/list/list_frame";
+import { useNavigator } from "../../widgets/navigator/navigator";
+import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { useListScreen } from "../use_list_screen";
+import { CustomerCreate } from "./create";
+import type { CustomerCardActions } from "./customer_card";
+import { CustomerCard } from "./customer_card";
+import { dialogBoxDeleteCustomer } from "./customer_delete_popup";
+import { customerMatches } from "./customer_search";
+import { CustomerEdit } from "./edit";
+import { dialogBoxCustomerInfo } from "./info";
+import { SearchRow } from "./search_row";
+
+/**
+ * The firm's customer book, searched on the phone, with the edit form behind a tap and info,
+ * call, WhatsApp and delete behind a swipe. Every action ends in a fetch.
+ */
+export function CustomersList(): ReactNode {
+  const nav = useNavigator();
+  const [whatsappText, setWhatsappText] = useState("");
+  const list = useListScreen(
+    () => new CustomerService().fetchAll(),
+    (alive, permissionsRead) =>
+      void permissionsRead
+        .then(() => new DynoService().fetchWhatsappMsg())
+        .then((text) => {
+          if (alive()) setWhatsappText(text);
+        }),
+  );
+  const { thenRefetch, withKey, permissions } = list;
+  const search = useTextController();
+  const [searchText, setSearchText] = useState("");
+
+  const actions = useMemo<CustomerCardActions>(
+    () => ({
+      onTap: (customer) =>
+        withKey(Permission.editCustomers, () =>
+          nav.push({
+            build: () => <CustomerEdit customer={customer} />,
+            transition: PAGE_TRANSITION,
+          }),
+        ),
+      onInfo: (customer) => void thenRefetch(() => dialogBoxCustomerInfo(customer)),
+      // A missing dial code is no part of the number.
+      onCall: ({ country_code, phone }) =>
+        void thenRefetch(() => openDialer(`${country_code ?? ""}${phone ?? ""}`)),
+      onWhatsApp: ({ country_code, phone }) =>
+        void thenRefetch(() =>
+          openWhatsAppChat(`${country_code ?? ""}${phone ?? ""}`, whatsappText),
+        ),
+      onDelete: ({ id }) =>
+        withKey(Permission.deleteCustomers, () => dialogBoxDeleteCustomer(id ?? null)),
+    }),
+    [nav, thenRefetch, withKey, whatsappText],
+  );
+
+  const visible = useCallback((c: Customer) => customerMatches(c, searchText), [searchText]);
+  const clearSearch = (): void => {
+    search.clear();
+    setSearchText("");
+    platform().keyboard.hide();
+  };
+  const add = (): void =>
+    withKey(Permission.createCustomers, () =>
+      nav.push({ build: () => <CustomerCreate />, transition: PAGE_TRANSITION }),
+    );
+
+  return (
+    <ListFrame
+      title="Customers"
+      list={list}
+      header={
+        <SearchRow
+          search={search}
+          onSearchChanged={setSearchText}
+          filtered={searchText.trim() !== ""}
+          onFilter={clearSearch}
+        />
+      }
+      count={(a) => a.count}
+      items={(a) => a.customers}
+      visible={visible}
+      loadingText="Fetching your Customers..."
+      notFoundImage="assets/images/no_data.svg"
+      notFoundText="No Customers Found!"
+      rowKey={(customer: Customer, index) =>
+        customer.id === undefined || customer.id === null ? `row-${index}` : textForm(customer.id)
+      }
+      row={(customer) => <CustomerCard customer={customer} actions={actions} />}
+      add={
+        holds(permissions, Permission.createCustomers)
+          ? { label: "Add Customer", icon: <PersonAddIcon />, onClick: add, zoomIn: true }
+          : undefined
+      }
+    />
+  );
+}
