@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from "../../src/utils/json";
+import { CALL_STATUSES, CALL_TYPES } from "../../src/models/calls";
 import { DateTime } from "../../src/utils/date_time";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
@@ -14,24 +15,6 @@ import { idOf, int } from "../values";
  * deleting name the firm alone in the body; the caller comes from the token. Each writer needs
  * its key, and another firm's call is answered like a missing one.
  */
-
-const CALL_TYPES = ["Incoming", "Outgoing", "Visit"];
-const STATUSES = [
-  "Pending",
-  "Call Busy",
-  "Call Back Later",
-  "Switch Off",
-  "Out Of Service",
-  "Not Interested",
-  "Wrong Number",
-  "Not Answered",
-  "Answered",
-  "Need Follow Up",
-  "Enquired",
-  "Demo Given",
-  "Converted As Customer",
-  "Lead Closed",
-];
 
 const forbidden = (): Answer =>
   answer(403, "Forbidden: you do not have the permission for this action.");
@@ -60,7 +43,7 @@ function callValues(body: JsonObject): { ok: true; values: CallValues } | Return
     return typeof value === "string" ? value.trim() : undefined;
   };
   const callType = text("call_type");
-  if (callType === undefined || !CALL_TYPES.includes(callType))
+  if (callType === undefined || !CALL_TYPES.some((t) => t === callType))
     return bad("A valid Call Type is required!");
   const name = text("name");
   if (!name) return bad("Name is required!");
@@ -70,7 +53,7 @@ function callValues(body: JsonObject): { ok: true; values: CallValues } | Return
   const phone = text("phone");
   if (!phone || !/^[\d -]{4,20}$/.test(phone)) return bad("A valid Phone Number is required!");
   const status = text("status");
-  if (status === undefined || !STATUSES.includes(status))
+  if (status === undefined || !CALL_STATUSES.some((s) => s === status))
     return bad("A valid Call Status is required!");
   const description = body["description"];
   if (description !== undefined && description !== null && typeof description !== "string") {

@@ -1,6 +1,27 @@
 import type { RecordOf } from "../utils/record";
 import { dateTime, defineRecord, int, list, text } from "../utils/record";
 
+/** The kinds of call a form offers. */
+export const CALL_TYPES = ["Incoming", "Outgoing", "Visit"] as const;
+
+/** The statuses a call can have, in the order the forms offer them. */
+export const CALL_STATUSES = [
+  "Pending",
+  "Call Busy",
+  "Call Back Later",
+  "Switch Off",
+  "Out Of Service",
+  "Not Interested",
+  "Wrong Number",
+  "Not Answered",
+  "Answered",
+  "Need Follow Up",
+  "Enquired",
+  "Demo Given",
+  "Converted As Customer",
+  "Lead Closed",
+] as const;
+
 /**
  * One entry of the firm's call log. Its date-times keep the zone they were read with: a text
  * with a zone is held in UTC, one without in local time.

@@ -1,22 +1,9 @@
 import type { Call } from "../../models/calls";
+import { CALL_STATUSES } from "../../models/calls";
 import type { DateTime } from "../../utils/date_time";
 
 /** The statuses the filter offers: the forms' statuses but "Converted As Customer". */
-export const FILTER_STATUSES = [
-  "Pending",
-  "Call Busy",
-  "Call Back Later",
-  "Switch Off",
-  "Out Of Service",
-  "Not Interested",
-  "Wrong Number",
-  "Not Answered",
-  "Answered",
-  "Need Follow Up",
-  "Enquired",
-  "Demo Given",
-  "Lead Closed",
-] as const;
+export const FILTER_STATUSES = CALL_STATUSES.filter((status) => status !== "Converted As Customer");
 
 /** The status whose date pick means the follow-up day rather than the day it was logged. */
 const FOLLOW_UP = "Need Follow Up";

@@ -5,6 +5,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
+import { CALL_STATUSES, CALL_TYPES } from "../../models/calls";
 import type { ReactNode } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
@@ -16,7 +17,6 @@ import { FieldLabel } from "../../widgets/form_parts";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import type { CallFormState } from "./use_call_form";
-import { CALL_STATUSES, CALL_TYPES } from "./use_call_form";
 
 const DIAL_CODE_FAVORITES = ["+91", "IN"];
 const STATUS_ITEMS = CALL_STATUSES.map((status) => ({ value: status, label: status }));

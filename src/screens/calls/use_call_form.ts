@@ -10,25 +10,6 @@ import type { DateField } from "../../widgets/use_date_field";
 import { useDateField } from "../../widgets/use_date_field";
 import { useFormSubmit } from "../../widgets/use_form_submit";
 
-export const CALL_TYPES = ["Incoming", "Outgoing", "Visit"] as const;
-
-export const CALL_STATUSES = [
-  "Pending",
-  "Call Busy",
-  "Call Back Later",
-  "Switch Off",
-  "Out Of Service",
-  "Not Interested",
-  "Wrong Number",
-  "Not Answered",
-  "Answered",
-  "Need Follow Up",
-  "Enquired",
-  "Demo Given",
-  "Converted As Customer",
-  "Lead Closed",
-] as const;
-
 /** The new-call form, or the edit form of one call (`mayEdit`: whether it may be saved). */
 export type CallFormMode = { kind: "create" } | { kind: "edit"; call: Call; mayEdit: boolean };
 
