@@ -4,6 +4,7 @@ import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./pe
 import { attendanceRecords, dateText } from "./records/attendance_records";
 import { seedSettings } from "./records/settings";
 import { seedCalls } from "./records/calls";
+import { seedVehicles } from "./records/vehicles";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -210,6 +211,7 @@ export function seedStore(password: string, today: Date): Store {
   seedSettings(store, today);
   seedTasks(store, today);
   seedCalls(store, today);
+  seedVehicles(store, today);
   return store;
 }
 

@@ -18,6 +18,7 @@ import { settingsEndpoints } from "./areas/settings";
 import { siteSettingsEndpoints } from "./areas/site_settings";
 import { teamEndpoints } from "./areas/team";
 import { taskEndpoints } from "./areas/tasks";
+import { vehicleEndpoints } from "./areas/vehicles";
 import type { ServerState } from "./controls";
 import { controls, takeFault } from "./controls";
 import type { Endpoints, RequestContext } from "./endpoints";
@@ -53,6 +54,7 @@ const ENDPOINTS: Endpoints = {
   ...settingsEndpoints,
   ...taskEndpoints,
   ...callEndpoints,
+  ...vehicleEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

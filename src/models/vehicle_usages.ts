@@ -7,7 +7,7 @@ export const VehicleUsageUser = defineRecord("User", {
   /** The staff id. */
   uuid: any,
   name: text,
-  designation: text,
+  designation: any,
   department_id: any,
   email: text,
   phone: text,
