@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dialerLink, whatsappChatLink } from "./contact_links";
+import { dialerLink, mapSearchLink, whatsappChatLink } from "./contact_links";
 
 describe("contact links", () => {
   it.each([
@@ -18,5 +18,16 @@ describe("contact links", () => {
     ["+", "Hi", undefined],
   ])("chats with %j and %j at %j", (number, message, link) => {
     expect(whatsappChatLink(number, message)).toBe(link);
+  });
+
+  it.each([
+    ["19.0760", "72.8777", "https://www.google.com/maps/search/?api=1&query=19.0760%2C72.8777"],
+    [
+      "19&api=2#",
+      "72/../x?y",
+      "https://www.google.com/maps/search/?api=1&query=19%26api%3D2%23%2C72%2F..%2Fx%3Fy",
+    ],
+  ])("searches the map for %j, %j at %j", (latitude, longitude, link) => {
+    expect(mapSearchLink(latitude, longitude)).toBe(link);
   });
 });

@@ -34,6 +34,30 @@ export function whatsappChatLink(number: string, message: string): string | unde
   return `${appConfig.whatsappUrl}${digits}?${new URLSearchParams({ text: message }).toString()}`;
 }
 
+const MAPS_SEARCH = "https://www.google.com/maps/search/";
+
+/**
+ * The map search of a stored position. The coordinates are server texts: built as one query
+ * value, whatever they hold cannot add parameters or change the address.
+ */
+export function mapSearchLink(latitude: string, longitude: string): string {
+  const url = new URL(MAPS_SEARCH);
+  url.search = new URLSearchParams({ api: "1", query: `${latitude},${longitude}` }).toString();
+  return url.toString();
+}
+
+/** Opens the map search of a position in another app; "Unable to launch Maps!" when it cannot. */
+export async function openMapSearch(latitude: string, longitude: string): Promise<void> {
+  const link = mapSearchLink(latitude, longitude);
+  const links = platform().links;
+  try {
+    if ((await links.canOpen(link)) && (await links.open(link, "external"))) return;
+  } catch (e) {
+    log("openMapSearch() : ", e);
+  }
+  zellSnackBar(true, "Unable to launch Maps!");
+}
+
 export async function openDialer(phone: string): Promise<void> {
   if (!(await openOutside(dialerLink(phone)))) zellSnackBar(true, "Unable to Open Dialer!");
 }
