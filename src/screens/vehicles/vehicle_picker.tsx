@@ -4,8 +4,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
+import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import MenuItem from "@mui/material/MenuItem";
 import Popover from "@mui/material/Popover";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
@@ -98,10 +98,11 @@ export function VehiclePicker({
             <Typography sx={{ p: "16px", textAlign: "center" }}>No result found.</Typography>
           ) : (
             found.map((vehicle, index) => (
-              <MenuItem
+              <ListItemButton
                 key={vehicle.id === undefined ? `row-${index}` : textForm(vehicle.id)}
                 role="option"
                 selected={vehicle === chosen}
+                aria-selected={vehicle === chosen}
                 onClick={() => {
                   onChosen(vehicle);
                   setAnchor(null);
@@ -109,7 +110,7 @@ export function VehiclePicker({
                 }}
               >
                 <VehicleLines vehicle={vehicle} />
-              </MenuItem>
+              </ListItemButton>
             ))
           )}
         </Box>
