@@ -30,6 +30,7 @@ export const ALL_PERMISSIONS: readonly string[] = [
   "manage vehicle usage",
   "create vehicle usage",
   "delete vehicle usage",
+  "monitor vehicle usage",
   "manage holidays",
   "create holidays",
   "edit holidays",

@@ -6,6 +6,7 @@ import { seedSettings } from "./records/settings";
 import { seedCalls } from "./records/calls";
 import { seedInvoices } from "./records/invoices";
 import { seedLeads } from "./records/leads";
+import { seedVehicles } from "./records/vehicles";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -214,6 +215,7 @@ export function seedStore(password: string, today: Date): Store {
   seedCalls(store, today);
   seedInvoices(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
   seedLeads(store, moment(today, 0, "10:30:00"), DEMO_FIRM_ID, DEMO_USERS.manager);
+  seedVehicles(store, today);
   return store;
 }
 

@@ -21,6 +21,7 @@ import { settingsEndpoints } from "./areas/settings";
 import { siteSettingsEndpoints } from "./areas/site_settings";
 import { teamEndpoints } from "./areas/team";
 import { taskEndpoints } from "./areas/tasks";
+import { vehicleEndpoints } from "./areas/vehicles";
 import type { ServerState } from "./controls";
 import { controls, takeFault } from "./controls";
 import type { Endpoints, RequestContext } from "./endpoints";
@@ -59,6 +60,7 @@ const ENDPOINTS: Endpoints = {
   ...invoiceEndpoints,
   ...customerEndpoints,
   ...leadEndpoints,
+  ...vehicleEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -25,6 +25,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   AccountsHome: lazyScreen(async () => (await import("./accounts/home")).AccountsHome),
   CustomersList: lazyScreen(async () => (await import("./customers/index")).CustomersList),
   LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
+  VehicleUsageHome: lazyScreen(async () => (await import("./vehicles/index")).VehicleUsageHome),
 };
 
 export type FeatureName =

@@ -28,6 +28,7 @@ export const Permission = {
   manageVehicleUsage: "manage vehicle usage",
   createVehicleUsage: "create vehicle usage",
   deleteVehicleUsage: "delete vehicle usage",
+  monitorVehicleUsage: "monitor vehicle usage",
   manageLeads: "manage leads",
   createLeads: "create leads",
   editLeads: "edit leads",

@@ -6,6 +6,7 @@ describe("mapsSearchLink", () => {
   it.each([
     ["numbers", jsonReal(19.076), jsonInt(72), "19.076%2C72"],
     ["decimal texts", " 19.07 ", "-72.5", "19.07%2C-72.5"],
+    ["texts as the server wrote them", "19.0760", "72.8777", "19.0760%2C72.8777"],
   ])("builds the search from %s", (_name, lat, lng, query) => {
     expect(mapsSearchLink(lat, lng)).toBe(
       `https://www.google.com/maps/search/?api=1&query=${query}`,

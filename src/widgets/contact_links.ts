@@ -43,11 +43,11 @@ export function mapsSearchLink(
   return url.toString();
 }
 
-function coordinate(value: Json | undefined): number | undefined {
+/** The coordinate as the server wrote it ("19.0760" stays so), when it reads as a finite number. */
+function coordinate(value: Json | undefined): string | undefined {
   const text = textForm(value).trim();
   if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
+  return Number.isFinite(Number(text)) ? text : undefined;
 }
 
 /** Opens the map search for a position, or says `failure` when the phone cannot. */

@@ -1,0 +1,62 @@
+import HistoryIcon from "@mui/icons-material/History";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import Zoom from "@mui/material/Zoom";
+import type { ReactNode } from "react";
+import { memo } from "react";
+import type { Vehicle } from "../../models/vehicles";
+import { blackColor, primaryColor } from "../../utils/colors";
+import { textForm } from "../../utils/json";
+import { Permission, holds } from "../../utils/permission";
+import { pageInset } from "../../widgets/page_layout";
+
+/**
+ * One vehicle of the firm. The card itself takes no tap; its button, shown to a holder of
+ * "manage vehicle usage", opens the vehicle's usage log.
+ */
+export const VehicleCard = memo(function VehicleCard({
+  vehicle,
+  onOpen,
+  permissions,
+}: {
+  vehicle: Vehicle;
+  onOpen: (vehicle: Vehicle) => void;
+  permissions: readonly string[];
+}): ReactNode {
+  return (
+    <>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          px: pageInset,
+          py: "14px",
+          color: blackColor,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="cardTitle">{textForm(vehicle.name)}</Typography>
+          <Typography variant="smallText" noWrap>
+            {textForm(vehicle.reg_no)}
+          </Typography>
+          <Typography variant="smallText">Fuel Type : {textForm(vehicle.fuel_type)}</Typography>
+        </Box>
+        {holds(permissions, Permission.manageVehicleUsage) ? (
+          <Zoom in appear timeout={300}>
+            <IconButton
+              aria-label={`Usage of ${textForm(vehicle.name)}`}
+              onClick={() => onOpen(vehicle)}
+              sx={{ color: primaryColor }}
+            >
+              <HistoryIcon />
+            </IconButton>
+          </Zoom>
+        ) : null}
+      </Box>
+      <Divider />
+    </>
+  );
+});
