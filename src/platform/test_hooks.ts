@@ -24,10 +24,13 @@ import { BrowserPreferences } from "./browser/browser_preferences";
 import { BrowserSecureStore } from "./browser/browser_secure_store";
 import { InPageBackgroundHost } from "./browser/in_page_background_host";
 import type { DeviceFacts, DeviceInfo } from "./device_info";
+import { FakeAppFiles } from "./fake/fake_app_files";
+import { FakeFileShare } from "./fake/fake_file_share";
 import { FakeLifecycle } from "./fake/fake_lifecycle";
 import { FakeLinks } from "./fake/fake_links";
 import { FakePush } from "./fake/fake_push";
 import { FakeStoreLookup } from "./fake/fake_store_lookup";
+import { FakeViewCapture } from "./fake/fake_view_capture";
 import type {
   DeviceHookFacts,
   KestovaHooks,
@@ -112,6 +115,10 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     camera: new BrowserCamera(),
     map: map.view,
     back,
+    // No renderer in the build yet, and nothing a page can share to: recorded, not done.
+    capture: new FakeViewCapture(),
+    files: new FakeAppFiles(),
+    share: new FakeFileShare(),
   };
 
   const hooks: KestovaHooks = {

@@ -1,10 +1,12 @@
 import type { Platform } from "../platform";
 import { installPlatform } from "../platform";
 import { FakeAppControl } from "./fake_app_control";
+import { FakeAppFiles } from "./fake_app_files";
 import { FakeBack } from "./fake_back";
 import { FakeBackgroundHost } from "./fake_background_host";
 import { FakeCamera } from "./fake_camera";
 import { FakeDeviceInfo } from "./fake_device_info";
+import { FakeFileShare } from "./fake_file_share";
 import { FakeGeofence } from "./fake_geofence";
 import { FakeKeyboard } from "./fake_keyboard";
 import { FakeLifecycle } from "./fake_lifecycle";
@@ -17,6 +19,7 @@ import { FakeKeyValueStore } from "./fake_preferences";
 import { FakePush } from "./fake_push";
 import { FakeSecureStore } from "./fake_secure_store";
 import { FakeStoreLookup } from "./fake_store_lookup";
+import { FakeViewCapture } from "./fake_view_capture";
 
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
@@ -36,6 +39,9 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   map: FakeMapView;
   back: FakeBack;
+  capture: FakeViewCapture;
+  files: FakeAppFiles;
+  share: FakeFileShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -57,6 +63,9 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     map: new FakeMapView(),
     back: new FakeBack(),
+    capture: new FakeViewCapture(),
+    files: new FakeAppFiles(),
+    share: new FakeFileShare(),
   };
 }
 
