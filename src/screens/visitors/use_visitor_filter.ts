@@ -41,6 +41,9 @@ export function useVisitorFilter(
   // Undefined until a filter has picked from a fetched list.
   const [matches, setMatches] = useState<readonly Visitor[] | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The calendar is a screen of the navigator, which lies under the sheet: the sheet steps
+  // aside while it is open and comes back with the picked day.
+  const [picking, setPicking] = useState(false);
   const filtered = searchText.trim() !== "" || day !== undefined;
 
   const pickFrom = (pick: (all: readonly Visitor[]) => Visitor[]): void => {
@@ -60,6 +63,7 @@ export function useVisitorFilter(
 
   const pickDay = async (): Promise<void> => {
     const today = DateTime.now();
+    setPicking(true);
     const picked = await whileOpen(
       showDatePicker({
         initialDate: today,
@@ -67,6 +71,7 @@ export function useVisitorFilter(
         lastDate: today.addDays(2),
       }),
     );
+    setPicking(false);
     if (picked === undefined) return;
     search.clear();
     setDay(picked);
@@ -83,7 +88,7 @@ export function useVisitorFilter(
       if (text === "") setMatches(undefined);
       else pickFrom((all) => matchingSearch(all, text));
     },
-    sheetOpen,
+    sheetOpen: sheetOpen && !picking,
     openSheet: () => setSheetOpen(true),
     closeSheet,
     pickDay: () => void pickDay(),
