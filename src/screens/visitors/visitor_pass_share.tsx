@@ -9,7 +9,8 @@ import { textForm } from "../../utils/json";
 import { log } from "../../utils/log";
 import { getRandomString } from "../../utils/strings";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
-import { useNavigator } from "../../widgets/navigator/navigator";
+import { useIsTopRoute, useNavigator } from "../../widgets/navigator/navigator";
+import { useLatest } from "../../widgets/use_latest";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import { PassFrame } from "./pass_frame";
 import { useOrganisation } from "./use_organisation";
@@ -50,6 +51,8 @@ export function VisitorPassSharePopup({ visitor }: { visitor: Visitor }): ReactN
   const { whileOpen, ifOpen } = useScreenOpen();
   const pass = useRef<HTMLDivElement>(null);
   const installed = useRef<{ whatsapp?: string; business?: string }>({});
+  // A popup closed by the back key stays drawn while it fades out: it must not share then.
+  const shown = useLatest(useIsTopRoute());
 
   const sharePass = async (): Promise<void> => {
     const node = pass.current;
@@ -86,7 +89,9 @@ export function VisitorPassSharePopup({ visitor }: { visitor: Visitor }): ReactN
       installed.current = { whatsapp, business };
     })();
     setTimeout(
-      ifOpen(() => void sharePass()),
+      ifOpen(() => {
+        if (shown()) void sharePass();
+      }),
       CAPTURE_DELAY_MS,
     );
   });
