@@ -3,6 +3,7 @@ import { avatarPng } from "./png";
 import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
 import { attendanceRecords, dateText } from "./records/attendance_records";
 import { seedSettings } from "./records/settings";
+import { seedVisitors } from "./records/visitors";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -206,6 +207,7 @@ export function seedStore(password: string, today: Date): Store {
   seedTeam(store, hash, at, today);
   seedAttendanceRecords(store, at, today);
   seedSettings(store, today);
+  seedVisitors(store, DEMO_FIRM_ID, DEMO_USERS.officeEmployee, today);
   return store;
 }
 

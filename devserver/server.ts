@@ -10,6 +10,7 @@ import { answer } from "./answers";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { holidayEndpoints } from "./areas/holidays";
+import { visitorEndpoints } from "./areas/visitors";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -49,6 +50,7 @@ const ENDPOINTS: Endpoints = {
   ...holidayEndpoints,
   ...reportEndpoints,
   ...settingsEndpoints,
+  ...visitorEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
