@@ -170,6 +170,18 @@ describe("search and the day filter", { timeout: 30_000 }, () => {
     expect(cardNames()).toEqual(["Ravi Kumar", "Sara Thomas"]);
   });
 
+  it("offer days from 365 days back to the day after tomorrow", async () => {
+    const user = await openList();
+    await user.click(screen.getByRole("button", { name: "Filter" }));
+    await screen.findByRole("dialog", { name: "Filter by Date" }, SLOW);
+    const picker = await openDatePicker(user, "Select Date");
+    expect(within(picker).getByRole("gridcell", { name: "7" })).toBeEnabled();
+    expect(within(picker).getByRole("gridcell", { name: "8" })).toBeDisabled();
+    await user.click(within(picker).getByRole("button", { name: /switch to year view/i }));
+    const years = (await within(picker).findAllByRole("radio", {}, SLOW)).map((y) => y.textContent);
+    expect([years[0], years.at(-1)]).toEqual(["2023", "2024"]);
+  });
+
   it("pick a day's visits as held, clearing the search, and Clear Filters shows all", async () => {
     const user = await openList();
     const search = screen.getByRole("textbox", { name: "Search" });
