@@ -7,6 +7,7 @@ import { seedCalls } from "./records/calls";
 import { seedInvoices } from "./records/invoices";
 import { seedLeads } from "./records/leads";
 import { seedVehicles } from "./records/vehicles";
+import { seedVisitors } from "./records/visitors";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -216,6 +217,7 @@ export function seedStore(password: string, today: Date): Store {
   seedInvoices(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
   seedLeads(store, moment(today, 0, "10:30:00"), DEMO_FIRM_ID, DEMO_USERS.manager);
   seedVehicles(store, today);
+  seedVisitors(store, DEMO_FIRM_ID, DEMO_USERS.officeEmployee, today);
   return store;
 }
 

@@ -14,6 +14,7 @@ import { holidayEndpoints } from "./areas/holidays";
 import { invoiceEndpoints } from "./areas/invoices";
 import { customerEndpoints } from "./areas/customers";
 import { leadEndpoints } from "./areas/leads";
+import { visitorEndpoints } from "./areas/visitors";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -61,6 +62,7 @@ const ENDPOINTS: Endpoints = {
   ...customerEndpoints,
   ...leadEndpoints,
   ...vehicleEndpoints,
+  ...visitorEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

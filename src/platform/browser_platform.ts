@@ -1,7 +1,9 @@
 import { BrowserAppControl } from "./browser/browser_app_control";
+import { BrowserAppFiles } from "./browser/browser_app_files";
 import { BrowserBack } from "./browser/browser_back";
 import { BrowserCamera } from "./browser/browser_camera";
 import { BrowserDeviceInfo } from "./browser/browser_device_info";
+import { BrowserFileShare } from "./browser/browser_file_share";
 import { BrowserGeofence } from "./browser/browser_geofence";
 import { BrowserKeyboard } from "./browser/browser_keyboard";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
@@ -12,6 +14,7 @@ import { BrowserNotifications } from "./browser/browser_notifications";
 import { BrowserPermissions } from "./browser/browser_permissions";
 import { BrowserPreferences } from "./browser/browser_preferences";
 import { BrowserSecureStore } from "./browser/browser_secure_store";
+import { BrowserViewCapture } from "./browser/browser_view_capture";
 import { InPageBackgroundHost } from "./browser/in_page_background_host";
 import { FirebasePush, hasFirebaseOptions } from "./browser/firebase_push";
 import { InertPush } from "./browser/inert_push";
@@ -43,5 +46,8 @@ export function createBrowserPlatform(): Platform {
     map: browserMapView(),
     back: isNativePlatform() ? new CapacitorBack() : new BrowserBack(),
     voice: browserVoiceNotes(permissions),
+    capture: new BrowserViewCapture(),
+    files: new BrowserAppFiles(),
+    share: new BrowserFileShare(),
   };
 }

@@ -1,9 +1,12 @@
+import { BrowserAppFiles } from "./browser/browser_app_files";
+import { BrowserFileShare } from "./browser/browser_file_share";
 import { BrowserKeyboard } from "./browser/browser_keyboard";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
 import { BrowserLocation } from "./browser/browser_location";
 import { BrowserGeofence } from "./browser/browser_geofence";
 import { browserMapView } from "./browser/browser_map_view";
 import { BrowserPermissions } from "./browser/browser_permissions";
+import { BrowserViewCapture } from "./browser/browser_view_capture";
 import { browserVoiceNotes } from "./browser/browser_voice_notes";
 import { WebStoreLookup } from "./browser/web_store_lookup";
 import { CapacitorAppControl } from "./capacitor/capacitor_app_control";
@@ -51,6 +54,10 @@ export function createCapacitorPlatform(): Platform {
     map: browserMapView(),
     back: new CapacitorBack(),
     voice: browserVoiceNotes(permissions),
+    // The WebView's own: no native plugin for these is installed yet.
+    capture: new BrowserViewCapture(),
+    files: new BrowserAppFiles(),
+    share: new BrowserFileShare(),
   };
 }
 

@@ -1,9 +1,11 @@
 import type { AppControl } from "./app_control";
+import type { AppFiles } from "./app_files";
 import type { AppLifecycle } from "./app_lifecycle";
 import type { BackAction } from "./back";
 import type { BackgroundHost } from "./background_host";
 import type { Camera } from "./camera";
 import type { DeviceInfo } from "./device_info";
+import type { FileShare } from "./file_share";
 import type { GeofenceWatcher } from "./geofence";
 import type { Keyboard } from "./keyboard";
 import type { LinkOpener } from "./link_opener";
@@ -16,6 +18,7 @@ import type { PushMessaging } from "./push_messaging";
 import type { SecureStore } from "./secure_store";
 import type { StoreLookup } from "./store_lookup";
 import type { VoiceNotes } from "./voice_notes";
+import type { ViewCapture } from "./view_capture";
 
 /** Every device capability the app reaches, one implementation each. */
 export interface Platform {
@@ -37,6 +40,9 @@ export interface Platform {
   map: MapView;
   back: BackAction;
   voice: VoiceNotes;
+  capture: ViewCapture;
+  files: AppFiles;
+  share: FileShare;
 }
 
 let current: Platform | undefined;

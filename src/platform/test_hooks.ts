@@ -26,10 +26,13 @@ import { InPageBackgroundHost } from "./browser/in_page_background_host";
 import { browserVoiceNotes } from "./browser/browser_voice_notes";
 import { ClipRecorder, silentClip } from "./browser/clip_recorder";
 import type { DeviceFacts, DeviceInfo } from "./device_info";
+import { FakeAppFiles } from "./fake/fake_app_files";
+import { FakeFileShare } from "./fake/fake_file_share";
 import { FakeLifecycle } from "./fake/fake_lifecycle";
 import { FakeLinks } from "./fake/fake_links";
 import { FakePush } from "./fake/fake_push";
 import { FakeStoreLookup } from "./fake/fake_store_lookup";
+import { FakeViewCapture } from "./fake/fake_view_capture";
 import type {
   DeviceHookFacts,
   KestovaHooks,
@@ -120,6 +123,10 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     map: map.view,
     back,
     voice,
+    // Nothing a test page can share to: renders and shares are recorded, not done.
+    capture: new FakeViewCapture(),
+    files: new FakeAppFiles(),
+    share: new FakeFileShare(),
   };
 
   const hooks: KestovaHooks = {

@@ -26,6 +26,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   CustomersList: lazyScreen(async () => (await import("./customers/index")).CustomersList),
   LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
   VehicleUsageHome: lazyScreen(async () => (await import("./vehicles/index")).VehicleUsageHome),
+  VisitorsList: lazyScreen(async () => (await import("./visitors/visitors_list")).VisitorsList),
 };
 
 export type FeatureName =

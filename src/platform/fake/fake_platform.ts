@@ -1,10 +1,12 @@
 import type { Platform } from "../platform";
 import { installPlatform } from "../platform";
 import { FakeAppControl } from "./fake_app_control";
+import { FakeAppFiles } from "./fake_app_files";
 import { FakeBack } from "./fake_back";
 import { FakeBackgroundHost } from "./fake_background_host";
 import { FakeCamera } from "./fake_camera";
 import { FakeDeviceInfo } from "./fake_device_info";
+import { FakeFileShare } from "./fake_file_share";
 import { FakeGeofence } from "./fake_geofence";
 import { FakeKeyboard } from "./fake_keyboard";
 import { FakeLifecycle } from "./fake_lifecycle";
@@ -18,6 +20,7 @@ import { FakePush } from "./fake_push";
 import { FakeSecureStore } from "./fake_secure_store";
 import { FakeStoreLookup } from "./fake_store_lookup";
 import { FakeVoiceNotes } from "./fake_voice_notes";
+import { FakeViewCapture } from "./fake_view_capture";
 
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
@@ -38,6 +41,9 @@ export interface FakePlatform extends Platform {
   map: FakeMapView;
   back: FakeBack;
   voice: FakeVoiceNotes;
+  capture: FakeViewCapture;
+  files: FakeAppFiles;
+  share: FakeFileShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -60,6 +66,9 @@ export function createFakePlatform(): FakePlatform {
     map: new FakeMapView(),
     back: new FakeBack(),
     voice: new FakeVoiceNotes(),
+    capture: new FakeViewCapture(),
+    files: new FakeAppFiles(),
+    share: new FakeFileShare(),
   };
 }
 

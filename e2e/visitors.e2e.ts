@@ -1,0 +1,84 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  signInThroughScreens,
+} from "./support";
+
+test.beforeEach(async ({ request, context }) => {
+  await control(request, "reset");
+  await grantPhonePermissions(context);
+});
+
+/** Drags a card to the start to open its action pane. */
+async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error("no card box");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("the front desk registers a visitor, shows the pass and marks the visitor as met", async ({
+  page,
+}) => {
+  await signInThroughScreens(page);
+  await page.getByRole("main").getByRole("button", { name: "Visitors" }).click();
+  await expect(page.getByText("Fatima Sheikh")).toBeVisible();
+
+  await page.getByRole("button", { name: "New Visitor" }).click();
+  await expect(page.getByRole("heading", { name: "New Visitor" })).toBeVisible();
+  const fields: [string, string][] = [
+    ["Enter Name", "Ravi Kumar"],
+    ["Phone Number", "9876543210"],
+    ["Enter Purpose of Visit", "Delivery of packaging samples"],
+    ["Company Name / Location", "Acme Logistics"],
+    ["Enter Total People", "2"],
+    ["Enter Vehicle No", "KA01AB1234"],
+    ["Enter whom they need to meet", "Priya"],
+  ];
+  for (const [hint, value] of fields)
+    await page.getByPlaceholder(hint, { exact: true }).first().fill(value);
+  await page.getByRole("combobox", { name: "Choose Department" }).click();
+  await page.getByRole("option", { name: "Sales" }).click();
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("button", { name: "Create" }).click();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Visitor Created Successfully!" }),
+  ).toBeVisible();
+
+  const card = page.getByRole("listitem").filter({ hasText: "Ravi Kumar" });
+  await expect(card).toContainText("2 person to meet Priya (Sales)");
+  await expect(card).not.toContainText("Out Time");
+
+  await swipeLeft(page, card);
+  await card.getByRole("button", { name: "Visitor Pass" }).click();
+  const pass = page.getByRole("dialog", { name: "Visitor Pass" });
+  await expect(pass).toContainText("Name : Ravi Kumar");
+  await expect(pass).toContainText("Phone : +91 9876543210");
+  await expect(pass).toContainText("Vehicle No : KA01AB1234");
+  await expect(pass).toContainText("To Meet : Priya (Sales)");
+  await expect(pass).not.toContainText("Out Time");
+  await pass.getByRole("button", { name: "Close" }).click();
+  await expect(pass).toHaveCount(0);
+
+  await swipeLeft(page, card);
+  await card.getByRole("button", { name: "Has Met" }).click();
+  await expect(
+    page.getByText("Are you sure to confirm that this Visitor has met the respective Person?"),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Visitor marked as Met!" })).toBeVisible();
+  await expect(card).toContainText("Out Time : ");
+
+  // Once met, the pass shows when the visitor left, and has-met is no longer offered.
+  await swipeLeft(page, card);
+  await expect(card.getByRole("button", { name: "Has Met" })).toHaveCount(0);
+  await card.getByRole("button", { name: "Visitor Pass" }).click();
+  await expect(pass).toContainText("Out Time : ");
+});

@@ -1,0 +1,25 @@
+import type { FileShare, SharedFile } from "../file_share";
+
+/**
+ * A page cannot ask which apps are installed nor address a chat: it offers the file to the
+ * system's share sheet (Web Share with files) where the browser has one, and the user picks the
+ * app and the chat. Elsewhere the share fails, and the screen says so.
+ */
+export class BrowserFileShare implements FileShare {
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async shareToPhone(file: SharedFile): Promise<boolean> {
+    const shared = new File([file.bytes.slice().buffer], file.name, { type: file.mimeType });
+    const data: ShareData = { files: [shared] };
+    try {
+      if (typeof navigator.canShare !== "function" || !navigator.canShare(data)) return false;
+      await navigator.share(data);
+      return true;
+    } catch {
+      // Cancelled by the user, or refused by the browser.
+      return false;
+    }
+  }
+}

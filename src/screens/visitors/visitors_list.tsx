@@ -1,0 +1,142 @@
+import FilterListIcon from "@mui/icons-material/FilterList";
+import PersonAddIcon from "@mui/icons-material/PersonAdd";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import SearchIcon from "@mui/icons-material/Search";
+import type { ReactNode } from "react";
+import { useMemo } from "react";
+import type { Visitor } from "../../models/visitors";
+import { VisitorService } from "../../services/visitor_service";
+import { blackColor, redAccent } from "../../utils/colors";
+import type { Json } from "../../utils/json";
+import { Permission, holds } from "../../utils/permission";
+import { TextWidget } from "../../widgets/custom_text_field";
+import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { ListFrame } from "../../widgets/list/list_frame";
+import { useNavigator } from "../../widgets/navigator/navigator";
+import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { pageInset } from "../../widgets/page_layout";
+import { useLatest } from "../../widgets/use_latest";
+import { useListScreen } from "../use_list_screen";
+import { VisitorCreate } from "./create";
+import { VisitorEdit } from "./edit";
+import { useVisitorFilter } from "./use_visitor_filter";
+import type { VisitorCardActions } from "./visitor_card";
+import { VisitorCard } from "./visitor_card";
+import { dialogBoxDeleteVisitor } from "./visitor_delete_popup";
+import { VisitorFilterSheet } from "./visitor_filter_sheet";
+import { dialogBoxVisitorHasMet } from "./visitor_has_met";
+import { dialogBoxVisitorPass } from "./visitor_pass";
+import { dialogBoxShareVisitorPass } from "./visitor_pass_share";
+
+/**
+ * The front-desk register: every visit of the firm as a card, searched or filtered by day on
+ * the phone. A tap edits the visit; a swipe offers the pass, has-met, sharing the pass and
+ * delete. The list is fetched again after each of them.
+ */
+export function VisitorsList(): ReactNode {
+  const nav = useNavigator();
+  const list = useListScreen(() => new VisitorService().fetchAll());
+  const { thenRefetch, withKey, permissions, refetch } = list;
+  const fetched = useLatest(list.answer);
+  const filter = useVisitorFilter(fetched, refetch);
+
+  const actions = useMemo<VisitorCardActions>(() => {
+    const withId = (visitor: Visitor, run: (id: Json) => unknown): void =>
+      void thenRefetch(() => (visitor.id === undefined ? undefined : run(visitor.id)));
+    return {
+      onTap: (visitor) =>
+        void thenRefetch(() =>
+          nav.push({
+            build: () => (
+              <VisitorEdit
+                canUpdate={holds(permissions, Permission.editVisitors)}
+                visitor={visitor}
+              />
+            ),
+            transition: PAGE_TRANSITION,
+          }),
+        ),
+      onPass: (visitor) => void thenRefetch(() => dialogBoxVisitorPass(visitor)),
+      onHasMet: (visitor) => withId(visitor, dialogBoxVisitorHasMet),
+      onShare: (visitor) => {
+        zellSnackBar(false, "Generating Visitor Pass... Please wait!");
+        void thenRefetch(() => dialogBoxShareVisitorPass(visitor));
+      },
+      onDelete: ({ id }) =>
+        withKey(Permission.deleteVisitors, () =>
+          id === undefined ? undefined : dialogBoxDeleteVisitor(id),
+        ),
+    };
+  }, [nav, permissions, thenRefetch, withKey]);
+
+  const add = (): void =>
+    withKey(Permission.createVisitors, () =>
+      nav.push({ build: () => <VisitorCreate />, transition: PAGE_TRANSITION }),
+    );
+
+  return (
+    <ListFrame
+      title="Visitors"
+      list={{ ...list, answer: filter.shown(list.answer) }}
+      header={
+        <Box sx={{ display: "flex", gap: "8px", px: pageInset, pb: "12px" }}>
+          <Box sx={{ flex: 1 }}>
+            <TextWidget
+              controller={filter.search}
+              hint="Search"
+              icon={<SearchIcon />}
+              onChanged={filter.onSearchChanged}
+            />
+          </Box>
+          <FilterButton filtered={filter.filtered} onClick={filter.openSheet} />
+        </Box>
+      }
+      count={(a) => a.count}
+      items={(a) => a.visitors}
+      loadingText="Fetching all Visitors..."
+      notFoundImage="assets/images/no_data.svg"
+      notFoundText="No Visitors Found!"
+      rowKey={(visitor: Visitor, index) =>
+        visitor.id === undefined ? `row-${index}` : String(visitor.id)
+      }
+      row={(visitor) => <VisitorCard visitor={visitor} actions={actions} />}
+      add={
+        holds(permissions, Permission.createVisitors)
+          ? { label: "New Visitor", icon: <PersonAddIcon />, onClick: add, zoomIn: true }
+          : undefined
+      }
+    >
+      <VisitorFilterSheet filter={filter} />
+    </ListFrame>
+  );
+}
+
+/** Red with light ink while a search or a day is in force, white with dark ink otherwise. */
+function FilterButton({
+  filtered,
+  onClick,
+}: {
+  filtered: boolean;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={filtered}
+      sx={{
+        gap: "6px",
+        px: "14px",
+        borderRadius: "10px",
+        border: `1px solid ${blackColor}33`,
+        backgroundColor: filtered ? redAccent : "#FFFFFF",
+        color: filtered ? "#FFFFFF" : blackColor,
+        fontFamily: (theme) => theme.typography.fontFamily,
+        fontWeight: 700,
+      }}
+    >
+      <FilterListIcon aria-hidden />
+      Filter
+    </ButtonBase>
+  );
+}
