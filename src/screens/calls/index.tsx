@@ -18,6 +18,7 @@ import { openDialer, openWhatsAppChat } from "../../widgets/contact_links";
 import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListFrame } from "../../widgets/list/list_frame";
+import { SearchRow } from "../../widgets/list/search_row";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useLatest } from "../../widgets/use_latest";
@@ -29,7 +30,6 @@ import { CallCard } from "./call_card";
 import { CallDataBox } from "./call_data_box";
 import { dialogBoxDeleteCall } from "./call_delete_popup";
 import { CallFilterSheet } from "./call_filter_sheet";
-import { CallSearchRow } from "./call_search_row";
 import { CallCreate } from "./create";
 import { CallEdit } from "./edit";
 import { useCallFilter } from "./use_call_filter";
@@ -181,7 +181,14 @@ export function CallsList(): ReactNode {
           </IconButton>
         ) : undefined
       }
-      header={<CallSearchRow filter={filter} />}
+      header={
+        <SearchRow
+          search={filter.search}
+          onSearchChanged={filter.onSearchChanged}
+          filtered={filter.filtered}
+          onFilter={filter.sheet.openSheet}
+        />
+      }
       lead={
         <CallDataBox
           data={{ ...callData, refetch: refetchBoth }}

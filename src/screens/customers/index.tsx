@@ -20,7 +20,7 @@ import { dialogBoxDeleteCustomer } from "./customer_delete_popup";
 import { customerMatches } from "./customer_search";
 import { CustomerEdit } from "./edit";
 import { dialogBoxCustomerInfo } from "./info";
-import { SearchRow } from "./search_row";
+import { SearchRow } from "../../widgets/list/search_row";
 
 /**
  * The firm's customer book, searched on the phone, with the edit form behind a tap and info,

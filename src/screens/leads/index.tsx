@@ -12,7 +12,7 @@ import { ListFrame } from "../../widgets/list/list_frame";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
-import { SearchRow } from "../customers/search_row";
+import { SearchRow } from "../../widgets/list/search_row";
 import { guard } from "../permission_guard";
 import { useListScreen } from "../use_list_screen";
 import { LeadCreate } from "./create";

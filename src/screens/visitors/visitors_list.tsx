@@ -1,21 +1,15 @@
-import FilterListIcon from "@mui/icons-material/FilterList";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import SearchIcon from "@mui/icons-material/Search";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
 import type { Visitor } from "../../models/visitors";
 import { VisitorService } from "../../services/visitor_service";
-import { blackColor, redAccent } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
-import { TextWidget } from "../../widgets/custom_text_field";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { ListFrame } from "../../widgets/list/list_frame";
+import { SearchRow } from "../../widgets/list/search_row";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { pageInset } from "../../widgets/page_layout";
 import { useLatest } from "../../widgets/use_latest";
 import { useListScreen } from "../use_list_screen";
 import { VisitorCreate } from "./create";
@@ -80,17 +74,12 @@ export function VisitorsList(): ReactNode {
       title="Visitors"
       list={{ ...list, answer: filter.shown(list.answer) }}
       header={
-        <Box sx={{ display: "flex", gap: "8px", px: pageInset, pb: "12px" }}>
-          <Box sx={{ flex: 1 }}>
-            <TextWidget
-              controller={filter.search}
-              hint="Search"
-              icon={<SearchIcon />}
-              onChanged={filter.onSearchChanged}
-            />
-          </Box>
-          <FilterButton filtered={filter.filtered} onClick={filter.openSheet} />
-        </Box>
+        <SearchRow
+          search={filter.search}
+          onSearchChanged={filter.onSearchChanged}
+          filtered={filter.filtered}
+          onFilter={filter.openSheet}
+        />
       }
       count={(a) => a.count}
       items={(a) => a.visitors}
@@ -109,34 +98,5 @@ export function VisitorsList(): ReactNode {
     >
       <VisitorFilterSheet filter={filter} />
     </ListFrame>
-  );
-}
-
-/** Red with light ink while a search or a day is in force, white with dark ink otherwise. */
-function FilterButton({
-  filtered,
-  onClick,
-}: {
-  filtered: boolean;
-  onClick: () => void;
-}): ReactNode {
-  return (
-    <ButtonBase
-      onClick={onClick}
-      aria-pressed={filtered}
-      sx={{
-        gap: "6px",
-        px: "14px",
-        borderRadius: "10px",
-        border: `1px solid ${blackColor}33`,
-        backgroundColor: filtered ? redAccent : "#FFFFFF",
-        color: filtered ? "#FFFFFF" : blackColor,
-        fontFamily: (theme) => theme.typography.fontFamily,
-        fontWeight: 700,
-      }}
-    >
-      <FilterListIcon aria-hidden />
-      Filter
-    </ButtonBase>
   );
 }

@@ -39,6 +39,7 @@ export function SearchRow({
       <Button
         onClick={onFilter}
         startIcon={<FilterListIcon />}
+        aria-pressed={filtered}
         sx={{
           height: "56px",
           px: "16px",
