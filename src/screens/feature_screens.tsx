@@ -22,6 +22,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
   TasksList: lazyScreen(async () => (await import("./tasks/index")).TasksList),
   CallsList: lazyScreen(async () => (await import("./calls/index")).CallsList),
+  AssetsHome: lazyScreen(async () => (await import("./assets/index")).AssetsHome),
 };
 
 export type FeatureName =

@@ -1,0 +1,73 @@
+import FormControl from "@mui/material/FormControl";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { blackColor, primaryColor } from "../../utils/colors";
+import type { Json } from "../../utils/json";
+import { sameJson } from "./asset_filter";
+
+/**
+ * A single-choice picker over records whose ids are JSON values of any kind (7 and "7" are two
+ * ids), each entry drawn as one or two lines. An id that no entry holds shows the hint and stays
+ * the choice.
+ */
+export function RecordPicker<T extends { id?: Json }>({
+  hint,
+  records,
+  chosen,
+  lines,
+  onPicked,
+}: {
+  hint: string;
+  records: readonly T[];
+  chosen: Json | undefined;
+  /** The entry's first line and an optional second. */
+  lines: (record: T) => [string, string?];
+  onPicked: (record: T) => void;
+}): ReactNode {
+  const index =
+    chosen === undefined
+      ? -1
+      : records.findIndex((r) => r.id !== undefined && sameJson(r.id, chosen));
+  const draw = (record: T): ReactNode => {
+    const [first, second] = lines(record);
+    return (
+      <span style={{ display: "flex", flexDirection: "column", whiteSpace: "normal" }}>
+        <span>{first}</span>
+        {second !== undefined ? <Typography variant="smallText">{second}</Typography> : null}
+      </span>
+    );
+  };
+  return (
+    <FormControl fullWidth>
+      <Select<string>
+        displayEmpty
+        value={index < 0 ? "" : String(index)}
+        onChange={(event) => {
+          const record = records[Number(event.target.value)];
+          if (record) onPicked(record);
+        }}
+        renderValue={(value) =>
+          value === "" ? (
+            <span style={{ color: blackColor, opacity: 0.7 }}>{hint}</span>
+          ) : (
+            draw(records[Number(value)]!)
+          )
+        }
+        SelectDisplayProps={{ "aria-label": hint }}
+        sx={{
+          borderRadius: "10px",
+          color: blackColor,
+          "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
+        }}
+      >
+        {records.map((record, i) => (
+          <MenuItem key={i} value={String(i)}>
+            {draw(record)}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
