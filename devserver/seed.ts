@@ -16,6 +16,7 @@ import { hashPassword } from "./secrets";
 import { DEMO_OWNER_EMAIL } from "./settings";
 import { Store } from "./store";
 import { seedTasks } from "./areas/tasks";
+import { seedAssets } from "./records/assets";
 import { decimal, int, localStamp } from "./values";
 
 /** A moment of the server's own zone, `days` from the day of `today`, at "HH:mm:ss". */
@@ -210,6 +211,7 @@ export function seedStore(password: string, today: Date): Store {
   seedSettings(store, today);
   seedTasks(store, today);
   seedCalls(store, today);
+  seedAssets(store, today);
   return store;
 }
 
