@@ -89,6 +89,17 @@ describe("AssetCreate", { timeout: 30_000 }, () => {
     // A failed save stays open, ready for another try.
     expect(screen.getByRole("button", { name: "Create" })).toBeInTheDocument();
   });
+
+  it("narrows a picker's entries by the text typed in its search box", async () => {
+    const { user } = await openForm(() => <AssetCreate />);
+    await user.click(screen.getByRole("combobox", { name: "Select Customer" }));
+    await user.type(screen.getByRole("textbox", { name: "Search Select Customer" }), "PATEL");
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual([
+      "SanjayCompany : Patel Retail Mart",
+    ]);
+    await user.click(screen.getByRole("option"));
+    expect(screen.getByRole("combobox", { name: "Select Customer" })).toHaveTextContent("Sanjay");
+  });
 });
 
 describe("AssetEdit", { timeout: 30_000 }, () => {
