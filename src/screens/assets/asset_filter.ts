@@ -67,10 +67,9 @@ export function filterSelection(picks: AssetPicks, current: AssetSelection): Ass
  */
 export function shownAssets(
   loaded: Assets | undefined,
-  filtered: boolean,
-  visible: (asset: Asset) => boolean,
+  selection: AssetSelection,
 ): Assets | undefined {
-  if (loaded === undefined || !filtered) return loaded;
-  const matches = loaded.asset.filter(visible);
+  if (loaded === undefined || selection.kind === "all") return loaded;
+  const matches = loaded.asset.filter(selects(selection));
   return { ...loaded, count: matches.length, asset: matches };
 }

@@ -5,7 +5,6 @@ import { useCallback, useMemo } from "react";
 import type { Asset } from "../../models/assets";
 import { AssetService } from "../../services/asset_service";
 import { primaryColor } from "../../utils/colors";
-import type { Json } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchFilterRow } from "../../widgets/list/search_filter_row";
@@ -31,16 +30,13 @@ export function AssetsHome(): ReactNode {
   const { permissions, withKey, refetch } = list;
   const lookups = useAssetLookups();
   const filter = useAssetFilter({ hasAnswer: list.answer !== undefined, onSheetClosed: refetch });
-  const { filtered, visible } = filter;
-  const shown = useMemo(
-    () => shownAssets(list.answer, filtered, visible),
-    [list.answer, filtered, visible],
-  );
+  const { selection } = filter;
+  const shown = useMemo(() => shownAssets(list.answer, selection), [list.answer, selection]);
 
   const open = useCallback(
     ({ id }: Asset) =>
       withKey(Permission.manageAssets, () =>
-        nav.push(slideInRoute(() => <AssetView assetId={id as Json} permissions={permissions} />)),
+        nav.push(slideInRoute(() => <AssetView assetId={id ?? null} permissions={permissions} />)),
       ),
     [nav, permissions, withKey],
   );

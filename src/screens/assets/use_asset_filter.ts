@@ -1,5 +1,4 @@
 import { useMemo, useState, useSyncExternalStore } from "react";
-import type { Asset } from "../../models/assets";
 import { platform } from "../../platform/platform";
 import type { Json } from "../../utils/json";
 import type { TextController } from "../../widgets/form";
@@ -7,14 +6,14 @@ import { useTextController } from "../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import type { AssetPicks, AssetSelection } from "./asset_filter";
-import { ALL_ASSETS, filterSelection, isFiltered, searchSelection, selects } from "./asset_filter";
+import { ALL_ASSETS, filterSelection, isFiltered, searchSelection } from "./asset_filter";
 
 export interface AssetFilter {
   search: TextController;
   picks: AssetPicks;
   filtered: boolean;
-  /** Whether an asset is shown; the same function until the selection changes. */
-  visible: (asset: Asset) => boolean;
+  /** What the list shows now: every asset while nothing is typed or chosen. */
+  selection: AssetSelection;
   onSearchChanged: (text: string) => void;
   sheet: {
     open: boolean;
@@ -27,8 +26,6 @@ export interface AssetFilter {
     clear: () => void;
   };
 }
-
-const everyAsset = (): boolean => true;
 
 /**
  * The identifier search and the customer-and-type filter of the asset list. They select from
@@ -57,10 +54,7 @@ export function useAssetFilter({
   );
   const filtered = isFiltered(picks);
   // Nothing typed or chosen shows every asset, whatever was selected before.
-  const visible = useMemo(
-    () => (filtered ? selects(selection) : everyAsset),
-    [filtered, selection],
-  );
+  const shown = filtered ? selection : ALL_ASSETS;
 
   const close = (): void => {
     setOpen(false);
@@ -74,7 +68,7 @@ export function useAssetFilter({
     search,
     picks,
     filtered,
-    visible,
+    selection: shown,
     onSearchChanged: (text) => {
       if (hasAnswer) setSelection(searchSelection(text));
     },
