@@ -42,6 +42,7 @@ test("the owner adds an asset, finds it, and raises a task for it", async ({
   await card.getByRole("button", { name: "Open PRN-0777" }).click();
   await expect(page.getByRole("heading", { name: "Asset Details", level: 1 })).toBeVisible();
   await expect(page.getByText("Sheikh Pharma").first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole("button", { name: "Create New Task" }).click();
   await expect(page.getByText("New Task for Asset")).toBeVisible();

@@ -23,7 +23,7 @@ const bar = (width = 90): ReactNode => (
 /** The asset view's layout with shimmering bars for its values, while the asset loads. */
 export function AssetViewShimmer(): ReactNode {
   return (
-    <Box aria-busy="true" aria-label="Loading asset">
+    <Box role="status" aria-busy="true" aria-label="Loading asset">
       <Typography variant="pageTitle" component="h1">
         Asset Details
       </Typography>
