@@ -20,6 +20,7 @@ import { hashPassword } from "./secrets";
 import { DEMO_OWNER_EMAIL } from "./settings";
 import { Store } from "./store";
 import { seedTasks } from "./areas/tasks";
+import { seedAssets } from "./records/assets";
 import { decimal, int, localStamp } from "./values";
 
 /** A moment of the server's own zone, `days` from the day of `today`, at "HH:mm:ss". */
@@ -218,6 +219,7 @@ export function seedStore(password: string, today: Date): Store {
   seedLeads(store, moment(today, 0, "10:30:00"), DEMO_FIRM_ID, DEMO_USERS.manager);
   seedVehicles(store, today);
   seedVisitors(store, DEMO_FIRM_ID, DEMO_USERS.officeEmployee, today);
+  seedAssets(store, today);
   return store;
 }
 

@@ -7,6 +7,7 @@ import type { Result } from "../src/utils/result";
 import { fail, ok } from "../src/utils/result";
 import type { Answer } from "./answers";
 import { answer } from "./answers";
+import { assetEndpoints } from "./areas/assets";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { callEndpoints } from "./areas/calls";
@@ -63,6 +64,7 @@ const ENDPOINTS: Endpoints = {
   ...leadEndpoints,
   ...vehicleEndpoints,
   ...visitorEndpoints,
+  ...assetEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -27,6 +27,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
   VehicleUsageHome: lazyScreen(async () => (await import("./vehicles/index")).VehicleUsageHome),
   VisitorsList: lazyScreen(async () => (await import("./visitors/visitors_list")).VisitorsList),
+  AssetsHome: lazyScreen(async () => (await import("./assets/index")).AssetsHome),
 };
 
 export type FeatureName =

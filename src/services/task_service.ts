@@ -118,17 +118,22 @@ export class TaskService {
   }
 }
 
-/** The text fields in the order the server reads them, then the voice note when there is one. */
+/**
+ * The text fields in the order the server reads them, then the voice note when there is one. A
+ * task raised for an asset names it (`assetId`, its id as text) right after the assignee.
+ */
 export function taskForm(
   identity: IdentityValues,
   values: TaskValues,
   voice: VoicePart | undefined,
+  asset?: { assetId: string },
 ): FormData {
   const form = new FormData();
   const fields: [string, string | undefined][] = [
     ["super_id", identity.superId === undefined ? undefined : intText(identity.superId)],
     ["user_id", identity.userId === undefined ? undefined : intText(identity.userId)],
     ["assigned_user_id", values.assignedUserId],
+    ...(asset ? [["asset_id", asset.assetId] as [string, string]] : []),
     ["task_details", values.details],
     ["link", values.link],
     ["whom_to_meet", values.whomToMeet],

@@ -5,6 +5,7 @@ import { TaskService } from "../../services/task_service";
 import type { AnswerMap } from "../../utils/answer";
 import type { TimeOfDay } from "../../utils/date_format";
 import { stringToTimeOfDay } from "../../utils/date_format";
+import type { DateTime } from "../../utils/date_time";
 import { snackBarForAnswer } from "../../widgets/custom_snackbar";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
@@ -15,8 +16,16 @@ import { useOnOpen } from "../../widgets/use_on_open";
 import type { AssigneePicker } from "./use_assignee_picker";
 import { useAssigneePicker } from "./use_assignee_picker";
 
-/** The new-task form, or the edit form of one task. */
-export type TaskFormMode = { kind: "create" } | { kind: "edit"; task: Task };
+/**
+ * The new-task form, or the edit form of one task. A new task may start with some values filled
+ * in (one raised for an asset starts with its customer and due date).
+ */
+export type TaskFormMode =
+  | {
+      kind: "create";
+      preset?: { whomToMeet?: string; phone?: string; endDate?: DateTime };
+    }
+  | { kind: "edit"; task: Task };
 
 export interface TaskFormState {
   create: boolean;
@@ -61,13 +70,18 @@ export function useTaskForm(
   send?: (values: TaskValues, voicePath: string | undefined) => Promise<AnswerMap | undefined>,
 ): TaskFormState {
   const task = mode.kind === "edit" ? mode.task : undefined;
+  const preset = mode.kind === "create" ? mode.preset : undefined;
   const form = useForm();
   const assignee = useAssigneePicker(task === undefined);
   const details = useTextController(task?.task_details ?? "");
   const link = useTextController(task?.link ?? "");
-  const whomToMeet = useTextController(task?.whom_to_meet ?? "");
-  const phone = useTextController(task?.whom_to_meet_phone ?? "");
-  const endDate = useDateField({ initial: task?.end_date, daysBack: 30, daysAhead: 365 });
+  const whomToMeet = useTextController(task?.whom_to_meet ?? preset?.whomToMeet ?? "");
+  const phone = useTextController(task?.whom_to_meet_phone ?? preset?.phone ?? "");
+  const endDate = useDateField({
+    initial: task?.end_date ?? preset?.endDate,
+    daysBack: 30,
+    daysAhead: 365,
+  });
   const [endTime, setEndTime] = useState(() => presetTime(task?.end_time));
   const [voicePath, setVoicePath] = useState<string | undefined>(undefined);
 

@@ -1,0 +1,174 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { Asset } from "../../models/assets";
+import { AssetService } from "../../services/asset_service";
+import { SOMETHING_WENT_WRONG } from "../../utils/answer";
+import { primaryColor, redAccent } from "../../utils/colors";
+import { dateFormatForHuman, expenseDateFormat } from "../../utils/date_format";
+import { DateTime } from "../../utils/date_time";
+import type { Json } from "../../utils/json";
+import { textForm } from "../../utils/json";
+import { Permission, holds } from "../../utils/permission";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+import { useLatestFetch } from "../../widgets/list/latest_fetch";
+import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
+import { useNavigator } from "../../widgets/navigator/navigator";
+import { pageInset } from "../../widgets/page_layout";
+import { ScreenPage } from "../../widgets/screen_page";
+import { slideInRoute } from "../../widgets/slide_in_route";
+import { useScreenOpen } from "../../widgets/use_on_open";
+import type { DetailRow } from "./asset_details";
+import { DetailSection, DueBlocks } from "./asset_details";
+import { AssetCreateTask } from "./create_task";
+import { dialogBoxDeleteAsset } from "./delete_popup";
+import { AssetEdit } from "./edit";
+import { AssetViewShimmer } from "./view_shimmer";
+
+/** The buttons act a moment after the tap, so that their ripple shows. */
+const BUTTON_DELAY_MS = 200;
+
+/** A day from the server's text, or "N/A" when there is none or it is not a date. */
+function dayOfText(text: string | undefined): string {
+  return dateFormatForHuman(text === undefined ? undefined : DateTime.tryParse(text));
+}
+
+/** The creation time in the phone's own zone. */
+function createdAt(text: string | undefined): string {
+  return expenseDateFormat(text === undefined ? undefined : DateTime.tryParse(text)?.toLocal());
+}
+
+/**
+ * One asset, fetched again by its id whenever the view opens, is pulled, or a screen it opened
+ * closes; the previous asset stays on screen meanwhile. `permissions` is the list's copy.
+ */
+export function AssetView({
+  assetId,
+  permissions,
+}: {
+  assetId: Json;
+  permissions: readonly string[];
+}): ReactNode {
+  const nav = useNavigator();
+  const { ifOpen, whileOpen } = useScreenOpen();
+  const { answer, refetch } = useLatestFetch(() => new AssetService().fetchData(assetId));
+  const asset = answer?.asset[0];
+
+  const later = (act: () => void): void => void setTimeout(ifOpen(act), BUTTON_DELAY_MS);
+  const thenRefetch = (work: Promise<unknown>): void => void whileOpen(work).then(() => refetch());
+
+  const createTask = (shown: Asset): void =>
+    later(() => thenRefetch(nav.push(slideInRoute(() => <AssetCreateTask asset={shown} />))));
+  const edit = (shown: Asset): void =>
+    later(() => thenRefetch(nav.push(slideInRoute(() => <AssetEdit asset={shown} />))));
+  const remove = (shown: Asset): void =>
+    later(() => {
+      void whileOpen(dialogBoxDeleteAsset(shown.id ?? null)).then((deleted) => {
+        // Closed after any attempt, failed ones too: the list shows what the server holds.
+        if (deleted === true) nav.pop();
+        else refetch();
+      });
+    });
+
+  let body: ReactNode;
+  if (answer === undefined) body = <AssetViewShimmer />;
+  else if (asset === undefined) {
+    body = (
+      <Typography sx={{ textAlign: "center", mt: "40px" }}>
+        {answer.message ?? SOMETHING_WENT_WRONG}
+      </Typography>
+    );
+  } else {
+    body = (
+      <AssetDetailsPage
+        asset={asset}
+        mayDelete={holds(permissions, Permission.deleteAssets)}
+        mayEdit={holds(permissions, Permission.editAssets)}
+        onCreateTask={() => createTask(asset)}
+        onEdit={() => edit(asset)}
+        onDelete={() => remove(asset)}
+      />
+    );
+  }
+
+  return (
+    <ScreenPage>
+      <PullToRefresh onRefresh={refetch}>
+        <Box sx={{ px: pageInset, pb: "24px" }}>{body}</Box>
+      </PullToRefresh>
+    </ScreenPage>
+  );
+}
+
+function AssetDetailsPage({
+  asset,
+  mayDelete,
+  mayEdit,
+  onCreateTask,
+  onEdit,
+  onDelete,
+}: {
+  asset: Asset;
+  mayDelete: boolean;
+  mayEdit: boolean;
+  onCreateTask: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}): ReactNode {
+  const type = asset.asset_type;
+  const customer = asset.customer;
+  const details: DetailRow[] = [
+    ["Asset ID", textForm(asset.asset_identifier)],
+    ["Asset Type", type ? `${textForm(type.name)} (Due Days : ${textForm(type.due_days)})` : "N/A"],
+    ["Customer", customer ? textForm(customer.name) : "N/A"],
+    ["Company Name", customer?.company_name ?? "N/A"],
+    ["Date of Commissioning", dateFormatForHuman(asset.date_of_commission)],
+    ["Date of Last Visit", dayOfText(asset.last_visit_date)],
+    ["Next Due Date", dateFormatForHuman(asset.due_date)],
+  ];
+  const creation: DetailRow[] = [["Created At", createdAt(asset.created_at)]];
+  if (asset.user) creation.push(["Created By", textForm(asset.user.name)]);
+
+  return (
+    <>
+      <Typography variant="pageTitle" component="h1">
+        Asset Details
+      </Typography>
+      <DueBlocks due={dateFormatForHuman(asset.due_date)} task={asset.latest_task_id ?? "N/A"} />
+      <ZellOutlineButton
+        label="Create New Task"
+        onTap={onCreateTask}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+      />
+      {mayDelete || mayEdit ? (
+        <Box sx={{ display: "flex", gap: "10px", mt: "10px" }}>
+          {mayDelete ? (
+            <Box sx={{ flex: 1 }}>
+              <ZellOutlineButton
+                label="Delete"
+                onTap={onDelete}
+                outlineColor={redAccent}
+                labelColor={redAccent}
+              />
+            </Box>
+          ) : null}
+          {mayEdit ? (
+            <Box sx={{ flex: 1 }}>
+              <ZellOutlineButton
+                label="Edit"
+                onTap={onEdit}
+                outlineColor={primaryColor}
+                labelColor={primaryColor}
+              />
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
+      <Divider sx={{ my: "16px" }} />
+      <DetailSection title="Asset Details" rows={details} />
+      <DetailSection title="Creation Info" rows={creation} />
+    </>
+  );
+}
