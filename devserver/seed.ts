@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { avatarPng } from "./png";
 import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
 import { attendanceRecords, dateText } from "./records/attendance_records";
+import { seedMoney } from "./records/expenses";
 import { seedSettings } from "./records/settings";
 import type {
   CustomerRow,
@@ -206,6 +207,7 @@ export function seedStore(password: string, today: Date): Store {
   seedTeam(store, hash, at, today);
   seedAttendanceRecords(store, at, today);
   seedSettings(store, today);
+  seedMoney(store, today);
   return store;
 }
 

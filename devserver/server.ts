@@ -9,6 +9,8 @@ import type { Answer } from "./answers";
 import { answer } from "./answers";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
+import { claimEndpoints } from "./areas/claims";
+import { expenseEndpoints } from "./areas/expenses";
 import { holidayEndpoints } from "./areas/holidays";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
@@ -49,6 +51,8 @@ const ENDPOINTS: Endpoints = {
   ...holidayEndpoints,
   ...reportEndpoints,
   ...settingsEndpoints,
+  ...expenseEndpoints,
+  ...claimEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -44,6 +44,8 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
   list: LatestFetch<A>;
   /** The app bar's own actions (a filter button). */
   actions?: ReactNode;
+  /** Stays under the title while the rows scroll (a search row). */
+  header?: ReactNode;
   add?: AddButton;
   children?: ReactNode;
 };
@@ -52,6 +54,7 @@ export function ListFrame<A extends ListAnswer, T>({
   title,
   list,
   actions,
+  header,
   add,
   children,
   ...states
@@ -62,6 +65,7 @@ export function ListFrame<A extends ListAnswer, T>({
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
         {title}
       </Typography>
+      {header}
       <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>
         <ListStates
           {...states}
