@@ -20,6 +20,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
     async () => (await import("./leave_entry/leave_entry_list")).LeaveEntryList,
   ),
   ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
+  ClaimsIndex: lazyScreen(async () => (await import("./claims/claims_index")).ClaimsIndex),
 };
 
 export type FeatureName =
