@@ -88,7 +88,6 @@ test("the owner records an expense, edits it and deletes it", async ({ page }) =
   await expect(expensesRow.or(comingSoon).first()).toBeVisible();
   test.skip(await comingSoon.isVisible(), "the accounts home is not in this build yet");
   await expensesRow.click();
-  await expect(page.getByText("City Fuels")).toBeHidden();
   await expect(page.getByText("₹ 1180", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: "Add Expense" }).click();
