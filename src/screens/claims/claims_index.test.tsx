@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { openDatePicker } from "../../../test/form_fields";
 import { renderScreen } from "../../../test/render_screen";
-import { claimPhotoUrl } from "./claim_texts";
+import { Claim } from "../../models/claims";
+import { DateTime } from "../../utils/date_time";
+import { claimPhotoUrl, createdOn } from "./claim_texts";
 import { ClaimsIndex } from "./claims_index";
 
 const server = startFakeServer();
@@ -103,6 +105,17 @@ describe("the claims list", { timeout: 30_000 }, () => {
     await waitFor(() => expect(screen.queryByText("₹ 1416")).not.toBeInTheDocument());
     expect(screen.getByText("₹ 150")).toBeInTheDocument();
     expect(screen.getByText("₹ 500")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["2024-05-03T10:30:00", 3, true],
+    ["2024-05-03T10:30:00", 4, false],
+    // Compared as read: a UTC stamp by its UTC day.
+    ["2024-05-03T20:00:00.000000Z", 3, true],
+    ["not a date", 3, false],
+  ])("created_at %s falls on %i May: %s", (createdAt, day, falls) => {
+    const claim = Claim.create({ created_at: createdAt });
+    expect(createdOn(claim, DateTime.local(2024, 5, day))).toBe(falls);
   });
 
   it("encodes the photo's name as one path segment", () => {
