@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  signInThroughScreens,
+} from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -30,6 +35,7 @@ test("an employee files a claim with a photo; the owner marks it paid with a dat
   await signInThroughScreens(page, "aarav@kestova.demo");
   await home(page).getByRole("button", { name: "Claims" }).click();
   await expect(page.getByText("Auto fare to the Andheri client")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole("button", { name: "Add Claim" }).click();
   await page.getByPlaceholder("Enter Price to claim").fill("275");
@@ -38,6 +44,7 @@ test("an employee files a claim with a photo; the owner marks it paid with a dat
   await page.getByRole("button", { name: "Select" }).click();
   await (await chooser).setFiles({ name: "receipt.png", mimeType: "image/png", buffer: PHOTO });
   await expect(page.getByRole("img", { name: "Picked photo" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("button", { name: "Create" }).click();
   await expect(
     page.getByRole("alert").filter({ hasText: "Claim Created Successfully!" }),

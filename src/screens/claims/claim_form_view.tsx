@@ -4,7 +4,7 @@ import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { primaryColor, redAccent, whiteColor } from "../../utils/colors";
+import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
@@ -64,7 +64,8 @@ export function ClaimFormView({ state }: { state: ClaimFormState }): ReactNode {
                   width={110}
                   onTap={state.removeImage}
                   backgroundColor={redAccent}
-                  labelColor={whiteColor}
+                  // A light label on the red reads too faintly.
+                  labelColor={blackColor}
                 />
               ) : null}
             </Box>
