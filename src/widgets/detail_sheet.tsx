@@ -1,6 +1,7 @@
 /**
- * The detail sheet of a list row: a route that rises from the bottom over 87 % of the screen, so
- * that the popups and forms it opens lie above it. A tap above it closes it.
+ * The detail sheet of a list row: a route that rises from the bottom over 87 % of the screen (or
+ * the height given), so that the popups, pickers and forms it opens lie above it. A tap above it
+ * closes it.
  *
  *   const choice = await showDetailSheet<"edit">(nav, () => <ExpenseSheet expense={e} />);
  *   <DetailSheet label="Expense"> ...<SheetEntry label="Name" value={name} />... </DetailSheet>
@@ -34,9 +35,11 @@ export function showDetailSheet<T>(
 
 export function DetailSheet({
   label,
+  height = "87%",
   children,
 }: {
   label: string;
+  height?: string;
   children: ReactNode;
 }): ReactNode {
   const nav = useNavigator();
@@ -48,7 +51,7 @@ export function DetailSheet({
         aria-modal="true"
         aria-label={label}
         sx={{
-          height: "87%",
+          height,
           overflowY: "auto",
           boxSizing: "border-box",
           p: "20px",

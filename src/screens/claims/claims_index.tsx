@@ -6,11 +6,7 @@ import { ClaimService } from "../../services/claim_service";
 import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
 import { ListFrame } from "../../widgets/list/list_frame";
-import {
-  DateFilterSheet,
-  SearchRow,
-  useSearchDateFilter,
-} from "../../widgets/list/search_date_filter";
+import { SearchRow, useSearchDateFilter } from "../../widgets/list/search_date_filter";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
@@ -79,8 +75,6 @@ export function ClaimsIndex(): ReactNode {
         <ClaimCard currency={currency} claim={claim} permissions={permissions} actions={actions} />
       )}
       add={{ label: "Add Claim", icon: <AddCircleOutlinedIcon />, onClick: add }}
-    >
-      <DateFilterSheet filter={filter} />
-    </ListFrame>
+    />
   );
 }

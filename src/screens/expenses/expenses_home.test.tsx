@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
+import { openDatePicker } from "../../../test/form_fields";
 import { listFetches } from "../../../test/list_screen";
 import { renderScreen } from "../../../test/render_screen";
 import { SiteSetting } from "../../models/site_settings";
@@ -120,6 +121,34 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     await user.type(search, "   ");
     expect(await screen.findByText("1416 ₹")).toBeInTheDocument();
     expect(screen.getByText("1180 ₹")).toBeInTheDocument();
+  });
+
+  it("picks a day that matches a bare date only, and typing a search clears it", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 4, 5, 12, 0));
+    try {
+      const { user } = await openList();
+      await user.click(screen.getByRole("button", { name: "Filter" }));
+      const sheet = await screen.findByRole("dialog", { name: "Filter by Date" }, SETTLED);
+      const picker = await openDatePicker(user, "Select Date");
+      await user.click(within(picker).getByRole("gridcell", { name: "3" }));
+      await user.click(within(picker).getByRole("button", { name: "OK" }));
+      expect(await within(sheet).findByText("03 May 2024", {}, SETTLED)).toBeInTheDocument();
+      await user.click(within(sheet).getByRole("button", { name: "Search" }));
+      await waitFor(() => expect(screen.queryByText("1416 ₹")).not.toBeInTheDocument());
+      expect(screen.getByText("1180 ₹")).toBeInTheDocument();
+      await user.type(screen.getByRole("textbox", { name: "Search" }), "rent");
+      expect(await screen.findByText("1416 ₹")).toBeInTheDocument();
+      expect(screen.queryByText("1180 ₹")).not.toBeInTheDocument();
+      await user.click(screen.getByRole("button", { name: "Filter" }));
+      const reopened = await screen.findByRole("dialog", { name: "Filter by Date" }, SETTLED);
+      expect(within(reopened).getByText("Select Date")).toBeInTheDocument();
+      await user.click(within(reopened).getByRole("button", { name: "Clear Filters" }));
+      expect(await screen.findByText("1180 ₹")).toBeInTheDocument();
+      expect(screen.getByRole("textbox", { name: "Search" })).toHaveValue("");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("says Access Denied! for a new expense without create accounts", async () => {

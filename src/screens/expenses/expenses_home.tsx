@@ -8,7 +8,6 @@ import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
 import { ListFrame } from "../../widgets/list/list_frame";
 import {
-  DateFilterSheet,
   SearchRow,
   containsIgnoringCase,
   useSearchDateFilter,
@@ -88,8 +87,6 @@ export function ExpensesHome(): ReactNode {
       rowKey={(expense: Expense, index) => `${String(expense.id)}-${index}`}
       row={(expense) => <ExpenseCard currency={currency} expense={expense} actions={actions} />}
       add={{ label: "Add Expense", icon: <AddCircleOutlinedIcon />, onClick: add }}
-    >
-      <DateFilterSheet filter={filter} />
-    </ListFrame>
+    />
   );
 }

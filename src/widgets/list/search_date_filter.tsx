@@ -4,9 +4,7 @@
  * (`visible`); blanks alone are no filter.
  *
  *   const filter = useSearchDateFilter<Expense>(matchesSearch, matchesDay);
- *   <ListFrame header={<SearchRow filter={filter} />} visible={filter.visible} ...>
- *     <DateFilterSheet filter={filter} />
- *   </ListFrame>
+ *   <ListFrame header={<SearchRow filter={filter} />} visible={filter.visible} ... />
  */
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import FilterListIcon from "@mui/icons-material/FilterList";
@@ -27,8 +25,9 @@ import { showDatePicker } from "../date_picker_dialog";
 import type { TextController } from "../form";
 import { useTextController } from "../form";
 import { pageInset } from "../page_layout";
+import { DetailSheet, showDetailSheet } from "../detail_sheet";
+import { useNavigator } from "../navigator/navigator";
 import { useScreenOpen } from "../use_on_open";
-import { FilterSheet } from "./filter_sheet";
 
 export interface SearchDateFilter<T> {
   search: TextController;
@@ -37,11 +36,11 @@ export interface SearchDateFilter<T> {
   active: boolean;
   visible: (item: T) => boolean;
   onSearchChanged: (text: string) => void;
-  pickDate: () => void;
+  /** Opens the date picker; a picked day empties the search and becomes the filter. */
+  pickDate: () => Promise<DateTime | undefined>;
   clear: () => void;
-  sheetOpen: boolean;
-  openSheet: () => void;
-  closeSheet: () => void;
+  /** Opens "Filter by Date"; resolves when it has closed. */
+  openSheet: () => Promise<unknown>;
 }
 
 /** Whether `field` holds `search` as typed, ignoring case; a missing field matches nothing. */
@@ -56,7 +55,7 @@ export function useSearchDateFilter<T>(
   const search = useTextController();
   const [text, setText] = useState("");
   const [date, setDate] = useState<DateTime | undefined>(undefined);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const nav = useNavigator();
   const { whileOpen } = useScreenOpen();
 
   const visible = useMemo<(item: T) => boolean>(
@@ -69,7 +68,7 @@ export function useSearchDateFilter<T>(
     setText(next);
   }, []);
 
-  const pickDate = async (): Promise<void> => {
+  const pickDate = async (): Promise<DateTime | undefined> => {
     const today = DateTime.now();
     const picked = await whileOpen(
       showDatePicker({
@@ -78,35 +77,35 @@ export function useSearchDateFilter<T>(
         lastDate: today.addDays(2),
       }),
     );
-    if (picked === undefined) return;
+    if (picked === undefined) return undefined;
     search.clear();
     setText("");
     setDate(picked);
+    return picked;
   };
 
   const clear = (): void => {
     search.clear();
     setText("");
     setDate(undefined);
-    setSheetOpen(false);
-    platform().keyboard.hide();
   };
 
-  return {
+  const filter: SearchDateFilter<T> = {
     search,
     date,
     active: text.trim() !== "" || date !== undefined,
     visible,
     onSearchChanged,
-    pickDate: () => void pickDate(),
+    pickDate,
     clear,
-    sheetOpen,
-    openSheet: () => setSheetOpen(true),
-    closeSheet: () => {
-      setSheetOpen(false);
-      platform().keyboard.hide();
-    },
+    // A route rather than a drawer, so that the date picker it opens lies above it. Its
+    // actions only set the list's state, so the filter it was opened with serves throughout.
+    openSheet: () =>
+      showDetailSheet(nav, () => <DateFilterSheet filter={filter} />).then(() =>
+        platform().keyboard.hide(),
+      ),
   };
+  return filter;
 }
 
 /** The row test of the filter in force: the day when one is picked, else the search, else all. */
@@ -135,7 +134,7 @@ export function SearchRow<T>({ filter }: { filter: SearchDateFilter<T> }): React
         />
       </Box>
       <Button
-        onClick={filter.openSheet}
+        onClick={() => void filter.openSheet()}
         startIcon={<FilterListIcon />}
         sx={{
           height: 56,
@@ -154,14 +153,14 @@ export function SearchRow<T>({ filter }: { filter: SearchDateFilter<T> }): React
 }
 
 /** "Filter by Date": the picked day, "Search" to close, "Clear Filters" to show every row. */
-export function DateFilterSheet<T>({ filter }: { filter: SearchDateFilter<T> }): ReactNode {
+function DateFilterSheet<T>({ filter }: { filter: SearchDateFilter<T> }): ReactNode {
+  const nav = useNavigator();
+  const [date, setDate] = useState(filter.date);
   return (
-    <FilterSheet open={filter.sheetOpen} onClose={filter.closeSheet} label="Filter by Date">
-      <Typography variant="sheetTitle" sx={{ mb: "14px" }}>
-        Filter by Date
-      </Typography>
+    <DetailSheet label="Filter by Date" height="40%">
+      <Typography variant="sheetTitle">Filter by Date</Typography>
       <ButtonBase
-        onClick={filter.pickDate}
+        onClick={() => void filter.pickDate().then((picked) => picked && setDate(picked))}
         sx={{
           width: "100%",
           justifyContent: "space-between",
@@ -170,25 +169,24 @@ export function DateFilterSheet<T>({ filter }: { filter: SearchDateFilter<T> }):
           border: `1px solid ${blackColor}33`,
         }}
       >
-        <Typography>
-          {filter.date === undefined ? "Select Date" : dateFormatForHuman(filter.date)}
-        </Typography>
+        <Typography>{date === undefined ? "Select Date" : dateFormatForHuman(date)}</Typography>
         <CalendarMonthIcon />
       </ButtonBase>
-      <Box sx={{ mt: "20px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <ZellOutlineButton
-          label="Search"
-          onTap={filter.closeSheet}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-        />
-        <ZellOutlineButton
-          label="Clear Filters"
-          onTap={filter.clear}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-        />
-      </Box>
-    </FilterSheet>
+      <ZellOutlineButton
+        label="Search"
+        onTap={() => nav.pop()}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+      />
+      <ZellOutlineButton
+        label="Clear Filters"
+        onTap={() => {
+          filter.clear();
+          nav.pop();
+        }}
+        outlineColor={redAccent}
+        labelColor={redAccent}
+      />
+    </DetailSheet>
   );
 }
