@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { avatarPng } from "./png";
 import { ALL_PERMISSIONS, EMPLOYEE_PERMISSIONS, MANAGER_PERMISSIONS } from "./permissions";
 import { attendanceRecords, dateText } from "./records/attendance_records";
+import { seedMoney } from "./records/expenses";
 import { seedSettings } from "./records/settings";
 import { seedCalls } from "./records/calls";
 import { seedInvoices } from "./records/invoices";
@@ -220,6 +221,7 @@ export function seedStore(password: string, today: Date): Store {
   seedVehicles(store, today);
   seedVisitors(store, DEMO_FIRM_ID, DEMO_USERS.officeEmployee, today);
   seedAssets(store, today);
+  seedMoney(store, today);
   return store;
 }
 

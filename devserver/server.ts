@@ -11,6 +11,8 @@ import { assetEndpoints } from "./areas/assets";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
 import { callEndpoints } from "./areas/calls";
+import { claimEndpoints } from "./areas/claims";
+import { expenseEndpoints } from "./areas/expenses";
 import { holidayEndpoints } from "./areas/holidays";
 import { invoiceEndpoints } from "./areas/invoices";
 import { customerEndpoints } from "./areas/customers";
@@ -65,6 +67,8 @@ const ENDPOINTS: Endpoints = {
   ...vehicleEndpoints,
   ...visitorEndpoints,
   ...assetEndpoints,
+  ...expenseEndpoints,
+  ...claimEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

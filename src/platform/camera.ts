@@ -5,6 +5,8 @@ export interface PhotoOptions {
   quality: number;
   /** "gallery" picks a stored photo instead of taking one; "camera" when absent. */
   source?: "camera" | "gallery";
+  /** Scales a bigger photo down to fit a square of this many pixels, keeping its shape. */
+  maxSize?: number;
 }
 
 export interface Photo {

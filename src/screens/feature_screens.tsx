@@ -28,6 +28,7 @@ const features: Partial<Record<FeatureName, ComponentType>> = {
   VehicleUsageHome: lazyScreen(async () => (await import("./vehicles/index")).VehicleUsageHome),
   VisitorsList: lazyScreen(async () => (await import("./visitors/visitors_list")).VisitorsList),
   AssetsHome: lazyScreen(async () => (await import("./assets/index")).AssetsHome),
+  ClaimsIndex: lazyScreen(async () => (await import("./claims/claims_index")).ClaimsIndex),
 };
 
 export type FeatureName =

@@ -45,7 +45,10 @@ export class BrowserCamera implements Camera {
         view?.removeEventListener("focus", onFocus);
         input.remove();
         if (!file) resolve(undefined);
-        else void encodePhoto(file, options.quality, doc).then(resolve, () => resolve(undefined));
+        else
+          void encodePhoto(file, options.quality, doc, options.maxSize).then(resolve, () =>
+            resolve(undefined),
+          );
       };
       const onFocus = (): void => {
         clearTimeout(focusTimer);
@@ -61,10 +64,23 @@ export class BrowserCamera implements Camera {
   }
 }
 
-/** The chosen file as a photo; re-encoded as JPEG at the quality when a canvas can do it. */
-export async function encodePhoto(file: File, quality: number, doc: Document): Promise<Photo> {
-  if (quality < 100) {
-    const jpeg = await reencode(file, Math.max(0, quality) / 100, doc).catch(() => null);
+/**
+ * The chosen file as a photo; re-encoded as JPEG at the quality, and scaled down to fit `maxSize`,
+ * when a canvas can do it.
+ */
+export async function encodePhoto(
+  file: File,
+  quality: number,
+  doc: Document,
+  maxSize?: number,
+): Promise<Photo> {
+  if (quality < 100 || maxSize !== undefined) {
+    const jpeg = await reencode(
+      file,
+      Math.max(0, Math.min(quality, 100)) / 100,
+      doc,
+      maxSize,
+    ).catch(() => null);
     if (jpeg) {
       return {
         bytes: new Uint8Array(await jpeg.arrayBuffer()),
@@ -80,16 +96,23 @@ export async function encodePhoto(file: File, quality: number, doc: Document): P
   };
 }
 
-async function reencode(file: File, quality: number, doc: Document): Promise<Blob | null> {
+async function reencode(
+  file: File,
+  quality: number,
+  doc: Document,
+  maxSize?: number,
+): Promise<Blob | null> {
   if (typeof createImageBitmap !== "function") return null;
   const bitmap = await createImageBitmap(file);
   try {
+    const scale =
+      maxSize === undefined ? 1 : Math.min(1, maxSize / Math.max(bitmap.width, bitmap.height));
     const canvas = doc.createElement("canvas");
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext("2d");
     if (!context) return null;
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     return await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, "image/jpeg", quality),
     );

@@ -6,6 +6,7 @@ import RequestQuoteIcon from "@mui/icons-material/RequestQuoteOutlined";
 import type { ReactNode } from "react";
 import { ComingSoonScreen } from "../../widgets/coming_soon_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
+import { ExpensesHome } from "../expenses/expenses_home";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./documents/document_kind";
 import { DocumentList } from "./documents/document_list";
 import { ExportsHome } from "./exports/home";
@@ -35,7 +36,7 @@ const TILES: readonly AccountsTile[] = [
     title: "Expenses",
     subtitle: "Manage your day-to-day Expenses",
     icon: <CalculateIcon />,
-    open: () => <ComingSoon title="Expenses" />,
+    open: () => <ExpensesHome />,
   },
   {
     title: "Quotations",

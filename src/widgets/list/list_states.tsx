@@ -39,6 +39,8 @@ import { VirtualRows } from "./virtual_rows";
 export interface ListAnswer {
   code?: number;
   message?: string;
+  /** Some answers keep only their count and list (`count` read as sent). */
+  count?: unknown;
 }
 
 export interface ListStatesProps<A extends ListAnswer, T> {
