@@ -12,6 +12,7 @@ import { authEndpoints } from "./areas/auth";
 import { callEndpoints } from "./areas/calls";
 import { holidayEndpoints } from "./areas/holidays";
 import { invoiceEndpoints } from "./areas/invoices";
+import { purchaseEndpoints } from "./areas/purchases";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -55,6 +56,7 @@ const ENDPOINTS: Endpoints = {
   ...taskEndpoints,
   ...callEndpoints,
   ...invoiceEndpoints,
+  ...purchaseEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {
