@@ -36,7 +36,8 @@ async function openList<R extends PurchaseRecord>(
   const area = ENDPOINT[kind.noun as keyof typeof ENDPOINT];
   const fetches = listFetches(server, `${area}/fetchAll`);
   server.answer(`${area}/fetchAll`, {
-    json: JSON.stringify({ code: 200, count: RECORDS.length, [area]: RECORDS }),
+    // A count above the list: the list shows only the rows it holds.
+    json: JSON.stringify({ code: 200, count: RECORDS.length + 3, [area]: RECORDS }),
   });
   const { user } = await renderScreen(<PurchaseList kind={kind} />, {
     session: { id: 7, super_id: 3, permissions },
