@@ -1,6 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import {
+  control,
+  expectNoSeriousA11yViolations,
+  grantPhonePermissions,
+  signInThroughScreens,
+} from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -93,3 +98,16 @@ for (const kind of KINDS) {
     await expect(card).toHaveCount(0);
   });
 }
+
+test("the purchase-order list and form have no serious accessibility findings", async ({
+  page,
+}) => {
+  await openAccountsRow(page, "Purchase Orders");
+  await expect(page.getByRole("listitem").first()).toBeVisible();
+  // A snack bar fading out (the sign-in's) is read mid-way; its colours settle once it has gone.
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "New Purchase Order" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+});
