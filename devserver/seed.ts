@@ -9,6 +9,7 @@ import { seedInvoices } from "./records/invoices";
 import { seedLeads } from "./records/leads";
 import { seedVehicles } from "./records/vehicles";
 import { seedVisitors } from "./records/visitors";
+import { seedPurchases } from "./records/purchases";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -222,6 +223,7 @@ export function seedStore(password: string, today: Date): Store {
   seedVisitors(store, DEMO_FIRM_ID, DEMO_USERS.officeEmployee, today);
   seedAssets(store, today);
   seedMoney(store, today);
+  seedPurchases(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
   return store;
 }
 

@@ -18,6 +18,7 @@ import { invoiceEndpoints } from "./areas/invoices";
 import { customerEndpoints } from "./areas/customers";
 import { leadEndpoints } from "./areas/leads";
 import { visitorEndpoints } from "./areas/visitors";
+import { purchaseEndpoints } from "./areas/purchases";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
 import { reportEndpoints } from "./areas/reports";
@@ -69,6 +70,7 @@ const ENDPOINTS: Endpoints = {
   ...assetEndpoints,
   ...expenseEndpoints,
   ...claimEndpoints,
+  ...purchaseEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

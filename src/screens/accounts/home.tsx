@@ -12,6 +12,8 @@ import { DocumentList } from "./documents/document_list";
 import { ExportsHome } from "./exports/home";
 import type { AccountsTile } from "./menu_rows";
 import { AccountsMenu } from "./menu_rows";
+import { PURCHASE, PURCHASE_ORDER } from "./purchases/purchase_kind";
+import { PurchaseList } from "./purchases/purchase_list";
 
 /** The lists of the accounts area that are not in this build yet. */
 function ComingSoon({ title }: { title: string }): ReactNode {
@@ -24,13 +26,13 @@ const TILES: readonly AccountsTile[] = [
     title: "Purchase Orders",
     subtitle: "Manage your Purchase Orders",
     icon: <RequestQuoteIcon />,
-    open: () => <ComingSoon title="Purchase Orders" />,
+    open: () => <PurchaseList kind={PURCHASE_ORDER} />,
   },
   {
     title: "Purchases",
     subtitle: "Manage your Purchases",
     icon: <RequestQuoteIcon />,
-    open: () => <ComingSoon title="Purchases" />,
+    open: () => <PurchaseList kind={PURCHASE} />,
   },
   {
     title: "Expenses",
