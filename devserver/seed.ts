@@ -5,6 +5,7 @@ import { attendanceRecords, dateText } from "./records/attendance_records";
 import { seedSettings } from "./records/settings";
 import { seedCalls } from "./records/calls";
 import { seedInvoices } from "./records/invoices";
+import { seedQuotations } from "./records/quotations";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -212,6 +213,7 @@ export function seedStore(password: string, today: Date): Store {
   seedTasks(store, today);
   seedCalls(store, today);
   seedInvoices(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
+  seedQuotations(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
   return store;
 }
 

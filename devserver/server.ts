@@ -14,6 +14,7 @@ import { holidayEndpoints } from "./areas/holidays";
 import { invoiceEndpoints } from "./areas/invoices";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
+import { quotationEndpoints } from "./areas/quotations";
 import { reportEndpoints } from "./areas/reports";
 import { settingsEndpoints } from "./areas/settings";
 import { siteSettingsEndpoints } from "./areas/site_settings";
@@ -55,6 +56,7 @@ const ENDPOINTS: Endpoints = {
   ...taskEndpoints,
   ...callEndpoints,
   ...invoiceEndpoints,
+  ...quotationEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

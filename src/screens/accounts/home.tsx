@@ -10,6 +10,7 @@ import { BILL_OF_SUPPLY, TAX_INVOICE } from "./documents/document_kind";
 import { DocumentList } from "./documents/document_list";
 import { ExportsHome } from "./exports/home";
 import type { AccountsTile } from "./menu_rows";
+import { QuotationsHome } from "./quotations/quotation_list";
 import { AccountsMenu } from "./menu_rows";
 
 /** The lists of the accounts area that are not in this build yet. */
@@ -41,7 +42,7 @@ const TILES: readonly AccountsTile[] = [
     title: "Quotations",
     subtitle: "Create & Manage Quotations",
     icon: <DescriptionIcon />,
-    open: () => <ComingSoon title="Quotations" />,
+    open: () => <QuotationsHome />,
   },
   {
     title: "Tax Invoices",
