@@ -10,6 +10,7 @@ import { seedLeads } from "./records/leads";
 import { seedVehicles } from "./records/vehicles";
 import { seedVisitors } from "./records/visitors";
 import { seedPurchases } from "./records/purchases";
+import { seedQuotations } from "./records/quotations";
 import type {
   CustomerRow,
   DepartmentRow,
@@ -224,6 +225,7 @@ export function seedStore(password: string, today: Date): Store {
   seedAssets(store, today);
   seedMoney(store, today);
   seedPurchases(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
+  seedQuotations(store, at, today, DEMO_FIRM_ID, OTHER_FIRM_ID);
   return store;
 }
 

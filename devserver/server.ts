@@ -21,6 +21,7 @@ import { visitorEndpoints } from "./areas/visitors";
 import { purchaseEndpoints } from "./areas/purchases";
 import { leaveEntryEndpoints } from "./areas/leave_entries";
 import { lookupEndpoints } from "./areas/lookups";
+import { quotationEndpoints } from "./areas/quotations";
 import { reportEndpoints } from "./areas/reports";
 import { settingsEndpoints } from "./areas/settings";
 import { siteSettingsEndpoints } from "./areas/site_settings";
@@ -71,6 +72,7 @@ const ENDPOINTS: Endpoints = {
   ...expenseEndpoints,
   ...claimEndpoints,
   ...purchaseEndpoints,
+  ...quotationEndpoints,
 };
 
 export type ContractServerOptions = Partial<Omit<DevserverSettings, "port">> & {

@@ -65,7 +65,7 @@ export function invoiceRows(store: Store): InvoiceRow[] {
   return rows;
 }
 
-function customerJson(customer: CustomerRow): JsonObject {
+export function customerJson(customer: CustomerRow): JsonObject {
   return {
     id: int(customer.id),
     name: customer.name,
@@ -84,7 +84,7 @@ function customerJson(customer: CustomerRow): JsonObject {
   };
 }
 
-function userJson(user: UserRow | undefined): Json {
+export function userJson(user: UserRow | undefined): Json {
   if (!user) return null;
   return {
     id: int(user.id),

@@ -4,22 +4,15 @@ import DownloadIcon from "@mui/icons-material/Download";
 import ReceiptIcon from "@mui/icons-material/ReceiptOutlined";
 import RequestQuoteIcon from "@mui/icons-material/RequestQuoteOutlined";
 import type { ReactNode } from "react";
-import { ComingSoonScreen } from "../../widgets/coming_soon_screen";
-import { useNavigator } from "../../widgets/navigator/navigator";
 import { ExpensesHome } from "../expenses/expenses_home";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./documents/document_kind";
 import { DocumentList } from "./documents/document_list";
 import { ExportsHome } from "./exports/home";
 import type { AccountsTile } from "./menu_rows";
+import { QuotationsHome } from "./quotations/quotation_list";
 import { AccountsMenu } from "./menu_rows";
 import { PURCHASE, PURCHASE_ORDER } from "./purchases/purchase_kind";
 import { PurchaseList } from "./purchases/purchase_list";
-
-/** The lists of the accounts area that are not in this build yet. */
-function ComingSoon({ title }: { title: string }): ReactNode {
-  const nav = useNavigator();
-  return <ComingSoonScreen title={title} onBack={() => nav.pop()} />;
-}
 
 const TILES: readonly AccountsTile[] = [
   {
@@ -44,7 +37,7 @@ const TILES: readonly AccountsTile[] = [
     title: "Quotations",
     subtitle: "Create & Manage Quotations",
     icon: <DescriptionIcon />,
-    open: () => <ComingSoon title="Quotations" />,
+    open: () => <QuotationsHome />,
   },
   {
     title: "Tax Invoices",

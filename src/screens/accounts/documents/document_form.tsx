@@ -136,7 +136,7 @@ export function DocumentForm({
 }
 
 /** A date of the form in a bordered box; a tap opens its picker. */
-function DateBox({ label, field }: { label: string; field: DateField }): ReactNode {
+export function DateBox({ label, field }: { label: string; field: DateField }): ReactNode {
   return (
     <ButtonBase
       onClick={field.pick}

@@ -231,7 +231,7 @@ function DocumentPage({
   );
 }
 
-function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
+export function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
     <Box sx={{ minWidth: 0 }}>
       <Typography variant="smallLabel" sx={{ opacity: 0.7 }}>
@@ -242,7 +242,7 @@ function Column({ label, children }: { label: string; children: ReactNode }): Re
   );
 }
 
-function SectionTitle({ children }: { children: ReactNode }): ReactNode {
+export function SectionTitle({ children }: { children: ReactNode }): ReactNode {
   return (
     <Typography
       variant="label"
@@ -254,7 +254,7 @@ function SectionTitle({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function Panel({ children }: { children: ReactNode }): ReactNode {
+export function Panel({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box sx={{ border: "1px solid #E0E0E0", borderRadius: "12px", px: "12px", py: "4px" }}>
       {children}
@@ -262,7 +262,7 @@ function Panel({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-function Rows({ rows }: { rows: readonly (readonly [string, ReactNode])[] }): ReactNode {
+export function Rows({ rows }: { rows: readonly (readonly [string, ReactNode])[] }): ReactNode {
   return rows.map(([label, value], index) => (
     <Fragment key={label}>
       {index > 0 ? <Divider /> : null}

@@ -5,8 +5,11 @@ import type { Json } from "../../../utils/json";
 import { jsonInt, jsonReal, realText, textForm } from "../../../utils/json";
 import { cleanMoney, parseDecimal, twoDecimals } from "../../../utils/money";
 
-/** A tax line carries CGST and SGST in equal halves; a bill line carries no tax. */
-export type LineKind = "tax" | "bill";
+/**
+ * A tax line carries CGST and SGST in equal halves; a quotation line taxes each at its own rate;
+ * a bill line carries no tax.
+ */
+export type LineKind = "tax" | "quotation" | "bill";
 
 /** The texts of a line sheet's fields, one per line key. */
 export interface LineTexts {
@@ -40,6 +43,7 @@ const TAX_KEYS = [
 /** The keys each kind reads back into its line as numbers; a bill line's tax keys are 0. */
 const NUMBER_KEYS: Record<LineKind, readonly NumberKey[]> = {
   tax: ["qty", "price", ...TAX_KEYS, "amount"],
+  quotation: ["qty", "price", ...TAX_KEYS, "amount"],
   bill: ["qty", "price", "amount"],
 };
 
@@ -70,7 +74,7 @@ export function readAmount(text: string, emptyIsZero: boolean): number | undefin
 }
 
 /**
- * The fields the line computation rewrites, or undefined when quantity, price or rate is no
+ * The fields the line computation rewrites, or undefined when quantity, price or a rate is no
  * number. Each value is fixed to two decimals from the unrounded results, so the shown amount may
  * differ by a hundredth from the shown parts.
  */
@@ -83,6 +87,18 @@ export function computeLine(kind: LineKind, texts: LineTexts): Partial<LineTexts
   const r = readAmount(texts.cgst_percent, true);
   if (r === undefined) return undefined;
   const tax = (taxable * r) / 100;
+  if (kind === "quotation") {
+    // Each tax from its own rate, so a stored line with unequal rates is not taxed twice at CGST.
+    const s = readAmount(texts.sgst_percent, true);
+    if (s === undefined) return undefined;
+    const sgst = (taxable * s) / 100;
+    return {
+      taxable_value: twoDecimals(taxable),
+      cgst_amount: twoDecimals(tax),
+      sgst_amount: twoDecimals(sgst),
+      amount: twoDecimals(taxable + tax + sgst),
+    };
+  }
   return {
     taxable_value: twoDecimals(taxable),
     cgst_amount: twoDecimals(tax),

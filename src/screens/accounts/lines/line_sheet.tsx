@@ -28,7 +28,8 @@ import { useScreenOpen } from "../../../widgets/use_on_open";
 import type { LineKind, LineTexts } from "./line_math";
 import { NEW_LINE, buildLine, fillFromProduct, recomputed, textsOfLine } from "./line_math";
 
-const SHEET_TRANSITION: RouteTransition = {
+/** How a form's bottom sheet slides in and out. */
+export const SHEET_TRANSITION: RouteTransition = {
   kind: "size",
   origin: "bottom",
   forwardMs: 500,
@@ -56,16 +57,19 @@ const number = (field: Field, label: string, hint: string): Row => ({
   computes: true,
 });
 
+const TAX_ROWS: readonly Row[] = [
+  number("qty", "Quantity", "Enter Quantity"),
+  number("price", "Price", "Enter Price"),
+  number("taxable_value", "Taxable Value", "Enter Taxable Value"),
+  number("cgst_percent", "CGST (in %)", "Enter CGST %"),
+  number("sgst_percent", "SGST (in %)", "Enter SGST %"),
+  number("amount", "Amount", "Enter Amount"),
+];
+
 /** The rows each kind shows under the description, in order. */
 const ROWS: Record<LineKind, readonly Row[]> = {
-  tax: [
-    number("qty", "Quantity", "Enter Quantity"),
-    number("price", "Price", "Enter Price"),
-    number("taxable_value", "Taxable Value", "Enter Taxable Value"),
-    number("cgst_percent", "CGST (in %)", "Enter CGST %"),
-    number("sgst_percent", "SGST (in %)", "Enter SGST %"),
-    number("amount", "Amount", "Enter Amount"),
-  ],
+  tax: TAX_ROWS,
+  quotation: TAX_ROWS,
   bill: [
     { field: "uom", label: "UOM", hint: "Enter UOM", computes: false },
     number("qty", "Quantity", "Enter Quantity"),
@@ -131,7 +135,7 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
   };
 
   const changed = (field: Field, text: string): void => {
-    const mirror = kind === "tax" ? MIRROR[field] : undefined;
+    const mirror = kind !== "bill" ? MIRROR[field] : undefined;
     const now = texts();
     write(recomputed(kind, mirror ? { ...now, [mirror]: text } : now));
   };
@@ -145,7 +149,10 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
   const done = (): void => {
     const built = buildLine(kind, texts());
     if (built === undefined) return;
-    if (kind === "tax") log("Invoice Item : ", InvoiceItemRecord.toRawJson(built));
+    if (kind !== "bill") {
+      const label = kind === "tax" ? "Invoice Item : " : "Quotation Item : ";
+      log(label, InvoiceItemRecord.toRawJson(built));
+    }
     nav.pop(built);
   };
 
@@ -159,7 +166,7 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
         aria-label={title}
         sx={{
           maxHeight: "90%",
-          overflowY: kind === "tax" ? "auto" : "visible",
+          overflowY: kind !== "bill" ? "auto" : "visible",
           boxSizing: "border-box",
           p: "20px",
           borderTopLeftRadius: "16px",
@@ -217,7 +224,7 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
             onTap={done}
           />
         </Box>
-        {kind === "tax" ? <Box sx={{ minHeight: "150px" }} /> : null}
+        {kind !== "bill" ? <Box sx={{ minHeight: "150px" }} /> : null}
       </Box>
     </Box>
   );
