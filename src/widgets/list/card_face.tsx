@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { blackColor } from "../../utils/colors";
-import { pageInset } from "../page_layout";
+import { cardClass } from "./card_styles";
 
 /** The tappable face of a list card, over its swipe panes. */
 export function CardFace({
@@ -12,19 +11,7 @@ export function CardFace({
   children: ReactNode;
 }): ReactNode {
   return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "block",
-        textAlign: "left",
-        px: pageInset,
-        py: "14px",
-        color: blackColor,
-        fontFamily: (theme) => theme.typography.fontFamily,
-      }}
-    >
+    <ButtonBase component="div" onClick={onTap} className={cardClass.face}>
       {children}
     </ButtonBase>
   );

@@ -19,10 +19,11 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import { AddFab } from "../add_fab";
 import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
+import { CardStyles } from "./card_styles";
 import type { LatestFetch } from "./latest_fetch";
 import type { ListAnswer, ListStatesProps } from "./list_states";
 import { ListStates } from "./list_states";
@@ -44,6 +45,7 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
   list: LatestFetch<A>;
   /** The app bar's own actions (a filter button). */
   actions?: ReactNode;
+  /** Keep it stable (memoised): a new one draws the button again. */
   add?: AddButton;
   children?: ReactNode;
 };
@@ -57,11 +59,20 @@ export function ListFrame<A extends ListAnswer, T>({
   ...states
 }: ListFrameProps<A, T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <ScreenPage actions={actions}>
+  // A filter change draws the frame again: what does not depend on the rows is kept.
+  const heading = useMemo(
+    () => (
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
         {title}
       </Typography>
+    ),
+    [title],
+  );
+  const fab = useMemo(() => (add ? <AddFab {...add} /> : null), [add]);
+  return (
+    <ScreenPage actions={actions}>
+      <CardStyles />
+      {heading}
       <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>
         <ListStates
           {...states}
@@ -73,7 +84,7 @@ export function ListFrame<A extends ListAnswer, T>({
         {/* Room for the last card above the floating button. */}
         {add ? <Box sx={{ height: "88px" }} /> : null}
       </PullToRefresh>
-      {add ? <AddFab {...add} /> : null}
+      {fab}
       {children}
     </ScreenPage>
   );
