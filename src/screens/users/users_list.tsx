@@ -96,6 +96,11 @@ export function UsersList(): ReactNode {
     [openSheet],
   );
 
+  const filterSheet = useMemo(
+    () => <UserFilterSheet {...sheet} departments={departments} />,
+    [sheet, departments],
+  );
+
   return (
     <ListFrame
       title="Users"
@@ -111,7 +116,7 @@ export function UsersList(): ReactNode {
       row={(user) => <UserCard user={user} actions={actions} />}
       add={add}
     >
-      <UserFilterSheet {...sheet} departments={departments} />
+      {filterSheet}
     </ListFrame>
   );
 }

@@ -19,7 +19,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useMemo, useRef } from "react";
+import { createContext, useContext, useMemo, useRef } from "react";
 import { AddFab } from "../add_fab";
 import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
@@ -43,9 +43,11 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
 > & {
   title: string;
   list: LatestFetch<A>;
-  /** The app bar's own actions (a filter button). */
+  /**
+   * The app bar's own actions (a filter button). Keep it, `add` and `children` stable
+   * (memoised): a new one draws the whole page again, where otherwise a filter draws the rows.
+   */
   actions?: ReactNode;
-  /** Keep it stable (memoised): a new one draws the button again. */
   add?: AddButton;
   children?: ReactNode;
 };
@@ -59,33 +61,42 @@ export function ListFrame<A extends ListAnswer, T>({
   ...states
 }: ListFrameProps<A, T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  // A filter change draws the frame again: what does not depend on the rows is kept.
-  const heading = useMemo(
+  const { refetch } = list;
+  const hasAdd = add !== undefined;
+  // A filter change draws only the rows: the page around them is kept, and the rows reach
+  // their place in it through a context.
+  const page = useMemo(
     () => (
-      <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
-        {title}
-      </Typography>
+      <ScreenPage actions={actions}>
+        <CardStyles />
+        <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
+          {title}
+        </Typography>
+        <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
+          <RowsSlot />
+          {/* Room for the last card above the floating button. */}
+          {hasAdd ? <Box sx={{ height: "88px" }} /> : null}
+        </PullToRefresh>
+        {add ? <AddFab {...add} /> : null}
+        {children}
+      </ScreenPage>
     ),
-    [title],
+    [actions, title, refetch, hasAdd, add, children],
   );
-  const fab = useMemo(() => (add ? <AddFab {...add} /> : null), [add]);
-  return (
-    <ScreenPage actions={actions}>
-      <CardStyles />
-      {heading}
-      <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>
-        <ListStates
-          {...states}
-          answer={list.answer}
-          failed={list.failed}
-          onRetry={list.refetch}
-          scroller={scroller}
-        />
-        {/* Room for the last card above the floating button. */}
-        {add ? <Box sx={{ height: "88px" }} /> : null}
-      </PullToRefresh>
-      {fab}
-      {children}
-    </ScreenPage>
+  const rows = (
+    <ListStates
+      {...states}
+      answer={list.answer}
+      failed={list.failed}
+      onRetry={refetch}
+      scroller={scroller}
+    />
   );
+  return <RowsContext.Provider value={rows}>{page}</RowsContext.Provider>;
+}
+
+const RowsContext = createContext<ReactNode>(null);
+
+function RowsSlot(): ReactNode {
+  return useContext(RowsContext);
 }
