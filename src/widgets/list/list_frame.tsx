@@ -62,7 +62,6 @@ export function ListFrame<A extends ListAnswer, T>({
 }: ListFrameProps<A, T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const { refetch } = list;
-  const hasAdd = add !== undefined;
   // A filter change draws only the rows: the page around them is kept, and the rows reach
   // their place in it through a context.
   const page = useMemo(
@@ -75,13 +74,13 @@ export function ListFrame<A extends ListAnswer, T>({
         <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
           <RowsSlot />
           {/* Room for the last card above the floating button. */}
-          {hasAdd ? <Box sx={{ height: "88px" }} /> : null}
+          {add ? <Box sx={{ height: "88px" }} /> : null}
         </PullToRefresh>
         {add ? <AddFab {...add} /> : null}
         {children}
       </ScreenPage>
     ),
-    [actions, title, refetch, hasAdd, add, children],
+    [actions, title, refetch, add, children],
   );
   const rows = (
     <ListStates
