@@ -26,7 +26,12 @@ export function passesFilter(user: Filterable, filter: UserFilter): boolean {
 /** `passesFilter` for one filter, for running over a whole list. */
 export function userFilter(filter: UserFilter): (user: Filterable) => boolean {
   const search = filter.search.trim().toLowerCase();
-  if (search !== "") return (user) => searchTexts(user).some((text) => text.includes(search));
+  if (search !== "") {
+    return (user) => {
+      for (const text of searchTexts(user)) if (text.includes(search)) return true;
+      return false;
+    };
+  }
   const { department } = filter;
   if (department !== undefined) {
     return (user) =>

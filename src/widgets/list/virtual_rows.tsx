@@ -7,7 +7,7 @@ import type { Rect, Virtualizer } from "@tanstack/react-virtual";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import type { Key, ReactNode, RefObject } from "react";
-import { useCallback, useDeferredValue, useState } from "react";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
 
 /** A phone's screen: what a container that measures 0 (jsdom, a hidden page) is taken for. */
 const PHONE_RECT: Rect = { width: 412, height: 915 };
@@ -83,7 +83,9 @@ export function VirtualRows<T>({
   // Rows a scroll brings in are drawn at a lower priority, in slices the browser can paint
   // between, so that a fling never stalls on a dozen cards at once. New rows (a filter, a
   // refetch) are drawn at once.
-  const now = { items, slots: virtualizer.getVirtualItems() };
+  const current = virtualizer.getVirtualItems();
+  // The same object while nothing moved, so an unrelated render defers nothing.
+  const now = useMemo(() => ({ items, slots: current }), [items, current]);
   const deferred = useDeferredValue(now);
   const { slots } = deferred.items === items ? deferred : now;
   return (
