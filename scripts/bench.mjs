@@ -280,9 +280,10 @@ async function main() {
     await page.getByRole("button", { name: "Sign In" }).click();
     await page.getByRole("navigation").waitFor();
 
+    // The waits below read the probes' own flags: a locator would run its queries in the page
+    // while the app works, at the same slowed CPU, and so be timed with it.
     const reloadHome = async () => {
       await page.reload();
-      await page.getByRole("main").getByRole("button", { name: "Report" }).waitFor();
       await page.waitForFunction(() => window.__bench.homeReadyAt !== undefined);
     };
 
@@ -332,7 +333,6 @@ async function main() {
       }, FIRST_USER);
       await control("requests", { clear: true });
       await page.getByRole("main").getByRole("button", { name: "Users" }).click();
-      await page.getByRole("listitem").filter({ hasText: FIRST_USER }).first().waitFor();
       await page.waitForFunction(() => window.__bench.rowsAt !== undefined);
       return page.evaluate(() => {
         const { tapAt, rowsAt, networkWait } = window.__bench;

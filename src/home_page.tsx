@@ -6,7 +6,7 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useAppLifecycleRules } from "./home_lifecycle";
 import { platform } from "./platform/platform";
 import { KestovaHome } from "./screens/home";
@@ -40,6 +40,10 @@ const TABS = [
  */
 export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps): ReactNode {
   const [index, setIndex] = useState(initialIndex);
+  // The tab shown is drawn first; the others follow at a lower priority, so that the first
+  // screen does not wait on tabs nobody sees yet. A switch draws them all at once.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => startTransition(() => setOthersBuilt(true)), []);
   useAppLifecycleRules();
   useUserRefetchOnMetrics(!sessionFresh);
 
@@ -68,7 +72,7 @@ export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps):
               display: i === index ? "block" : "none",
             }}
           >
-            {tab}
+            {i === initialIndex || othersBuilt ? tab : null}
           </Box>
         ))}
       </Box>
@@ -76,7 +80,10 @@ export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps):
         component="nav"
         showLabels
         value={index}
-        onChange={(_e, next: number) => setIndex(next)}
+        onChange={(_e, next: number) => {
+          setIndex(next);
+          setOthersBuilt(true);
+        }}
         sx={{ height: "7vh", minHeight: 48, borderTop: "1px solid rgba(0, 38, 40, 0.08)" }}
       >
         {TABS.map(({ label, Icon }, i) => (

@@ -3,16 +3,24 @@ import { ComingSoonScreen } from "../widgets/coming_soon_screen";
 import { useNavigator } from "../widgets/navigator/navigator";
 import { retryableLazy } from "../widgets/navigator/retryable_lazy";
 
-/** A feature's entry screen as its own chunk, fetched when the tile is first opened. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  return retryableLazy(load).Screen;
+interface LazyScreen {
+  Screen: ComponentType;
+  prefetch: () => void;
+}
+
+/**
+ * A feature's entry screen as its own chunk, fetched when Home is idle (`prefetchScreen`) or else
+ * when the tile is first opened.
+ */
+function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  return retryableLazy(load);
 }
 
 /**
  * The entry screens of the features in this build. A feature that is not here yet shows its
  * title and "Coming soon".
  */
-const features: Partial<Record<FeatureName, ComponentType>> = {
+const features: Partial<Record<FeatureName, LazyScreen>> = {
   UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
   TrackingHome: lazyScreen(async () => (await import("./tracking/tracking_home")).TrackingHome),
   HolidaysList: lazyScreen(async () => (await import("./holidays/holidays_list")).HolidaysList),
@@ -47,15 +55,25 @@ export type FeatureName =
   | "ReportsHome"
   | "AssetsHome";
 
+const prefetchers = new WeakMap<() => ReactNode, () => void>();
+
 /** A builder of the feature's entry screen for a route. */
 export function featureScreen(name: FeatureName, title: string): () => ReactNode {
-  return () => <FeatureScreen name={name} title={title} />;
+  const build = (): ReactNode => <FeatureScreen name={name} title={title} />;
+  const feature = features[name];
+  if (feature) prefetchers.set(build, feature.prefetch);
+  return build;
+}
+
+/** Starts fetching the code of the screen a `featureScreen` builder opens; else nothing. */
+export function prefetchScreen(build: () => ReactNode): void {
+  prefetchers.get(build)?.();
 }
 
 function FeatureScreen({ name, title }: { name: FeatureName; title: string }): ReactNode {
-  const Screen = features[name];
-  if (!Screen) return <ComingSoonBack title={title} />;
-  return <Screen />;
+  const feature = features[name];
+  if (!feature) return <ComingSoonBack title={title} />;
+  return <feature.Screen />;
 }
 
 function ComingSoonBack({ title }: { title: string }): ReactNode {

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Grow from "@mui/material/Grow";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { siteAddress } from "../config/app_config";
 import { platform } from "../platform/platform";
 import { DeviceSessionService } from "../services/device_session_service";
@@ -18,6 +18,7 @@ import { HomeCard } from "../widgets/home_card";
 import { useNavigator } from "../widgets/navigator/navigator";
 import { slideInRoute } from "../widgets/slide_in_route";
 import type { HomeTile } from "./home_tiles";
+import { prefetchScreen } from "./feature_screens";
 import { guard } from "./permission_guard";
 import { homeTiles, tileIconSx } from "./home_tiles";
 
@@ -55,7 +56,11 @@ export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactN
   const openTile = (tile: HomeTile): Promise<boolean> =>
     guard(tile.permission, () => void nav.push(slideInRoute(tile.open)));
 
-  const tiles = homeTiles.filter((tile) => holds(data.permissions, tile.permission));
+  const tiles = useMemo(
+    () => homeTiles.filter((tile) => holds(data.permissions, tile.permission)),
+    [data.permissions],
+  );
+  usePrefetchWhenIdle(tiles);
   return (
     <Box component="main" sx={{ p: "20px", color: blackColor }}>
       <Box
@@ -105,6 +110,23 @@ export function avatarAddress(dp: string | undefined): string {
   if (dp === undefined || dp === "null" || dp === "." || dp === "..")
     return siteAddress("assets", "img", "avatars", "1.png");
   return siteAddress("uploads", "dp", dp);
+}
+
+/**
+ * Fetches the code of the tiles' screens while the page is idle, one at a time, so that a tap opens
+ * its screen at once. Without idle callbacks the code comes at the tap, as it always could.
+ */
+function usePrefetchWhenIdle(tiles: readonly HomeTile[]): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function" || tiles.length === 0) return undefined;
+    let next = 0;
+    const step = (): void => {
+      prefetchScreen(tiles[next++]!.open);
+      if (next < tiles.length) handle = requestIdleCallback(step);
+    };
+    let handle = requestIdleCallback(step);
+    return () => cancelIdleCallback(handle);
+  }, [tiles]);
 }
 
 /** Registers this device for push messages; without a token nothing is stored or sent. */

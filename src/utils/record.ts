@@ -24,6 +24,11 @@ export interface FieldKind<T> {
   /** What an absent field reads as (lists read as empty). */
   readonly absent?: () => T;
   readonly required?: boolean;
+  /**
+   * True only when `read(value)` would give `value` itself: a record then keeps the value without
+   * building a result for it (a list answer reads hundreds of thousands of fields).
+   */
+  readonly keeps?: (value: Json) => boolean;
 }
 
 /** An integer the app can hold exactly; a bigger one would read as a rounded or infinite number. */
@@ -52,12 +57,14 @@ export const text: FieldKind<string> = {
   name: "String",
   read: (v) => (typeof v === "string" ? ok(v) : typeError("String", v)),
   write: (v) => v,
+  keeps: (v) => typeof v === "string",
 };
 
 export const bool: FieldKind<boolean> = {
   name: "bool",
   read: (v) => (typeof v === "boolean" ? ok(v) : typeError("bool", v)),
   write: (v) => v,
+  keeps: (v) => typeof v === "boolean",
 };
 
 /** An ISO-8601 text read as a `DateTime`, written back in the app's ISO form. */
@@ -92,6 +99,7 @@ export const any: FieldKind<Json> = {
   name: "dynamic",
   read: (v) => ok(v),
   write: (v) => v,
+  keeps: () => true,
 };
 
 export type ListKind<T> = FieldKind<T[]> & {
@@ -159,6 +167,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
   const table = Object.entries(fields);
   const keys = table.map(([key]) => key);
   const kinds = table.map(([, kind]) => kind);
+  const keeps = kinds.map((kind) => kind.keeps);
   const fromJson = (json: Json): Result<RecordOf<F>> => {
     if (!isJsonObject(json)) return typeError(`Map<String, dynamic> (${name})`, json);
     const out: Record<string, unknown> = {};
@@ -169,6 +178,10 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
       if (value === undefined || value === null) {
         if (kind.required) return fail(`${name}.${key} is required`);
         if (kind.absent) out[key] = kind.absent();
+        continue;
+      }
+      if (keeps[i]?.(value) === true) {
+        out[key] = value;
         continue;
       }
       const r = kind.read(value);

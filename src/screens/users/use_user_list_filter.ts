@@ -1,11 +1,12 @@
-import { useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useState, useSyncExternalStore } from "react";
 import type { User } from "../../models/users";
 import { log } from "../../utils/log";
 import { useTextController } from "../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
+import { useLiveCallback } from "../../widgets/use_latest";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import type { UserFilter } from "./user_filter";
-import { userFilter } from "./user_filter";
+import { isFiltering, userFilter } from "./user_filter";
 import type { UserFilterSheetProps } from "./user_filter_sheet";
 
 export interface UserListFilter {
@@ -30,27 +31,22 @@ export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): U
   const [open, setOpen] = useState(false);
   const filter = useMemo(() => ({ search: searchText, department }), [searchText, department]);
   const visible = useMemo<(user: User) => boolean>(() => userFilter(filter), [filter]);
+  const filtering = isFiltering(filter);
 
-  const close = (): void => {
+  const close = useLiveCallback((): void => {
     setOpen(false);
     onClose?.();
-  };
+  });
   // The sheet's own buttons close it after their ripple.
-  const closeSoon = (): void => {
+  const closeSoon = useLiveCallback((): void => {
     setTimeout(ifOpen(close), SHEET_CLOSE_DELAY_MS);
-  };
-
-  return {
-    filter,
-    visible,
-    openSheet: () => setOpen(true),
-    sheet: {
-      open,
+  });
+  // The same handlers every render, so that a keystroke does not draw the sheet again.
+  const handlers = useMemo(
+    () => ({
       onClose: close,
-      search,
-      filter,
       onSearchChanged: () => setDepartment(undefined),
-      onDepartmentChosen: (id) => {
+      onDepartmentChosen: (id: string) => {
         log("Department : ", id);
         search.clear();
         setDepartment(id);
@@ -61,6 +57,14 @@ export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): U
         closeSoon();
       },
       onApply: closeSoon,
-    },
-  };
+    }),
+    [close, closeSoon, search],
+  );
+  const sheet = useMemo(
+    () => ({ ...handlers, open, search, filtering, department }),
+    [handlers, open, search, filtering, department],
+  );
+  const openSheet = useCallback(() => setOpen(true), []);
+
+  return { filter, visible, openSheet, sheet };
 }

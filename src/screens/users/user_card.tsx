@@ -1,12 +1,11 @@
 import ArchiveIcon from "@mui/icons-material/Archive";
 import BlockIcon from "@mui/icons-material/Block";
-import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
 import { alpha, darken, getContrastRatio, lighten } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { memo } from "react";
 import type { User } from "../../models/users";
 import { greenColor, primaryColor, purpleColor, redAccent } from "../../utils/colors";
+import { cardClass } from "../../widgets/list/card_styles";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 import { UserIdentity, actionIcon, contactActions, present, trackAction } from "./user_card_parts";
 
@@ -63,36 +62,29 @@ export const UserCard = memo(function UserCard({
         }}
       >
         <UserIdentity user={user} onTap={() => actions.onTap(user)}>
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", mt: "8px" }}>
+          <div className={cardClass.labels}>
             <Label color={purpleColor}>
               Department : {present(user.department?.name)?.toUpperCase() ?? "N/A"}
             </Label>
             <Label color={primaryColor}>
               Role : {present(user.role?.name)?.toUpperCase() ?? "N/A"}
             </Label>
-          </Box>
+          </div>
         </UserIdentity>
       </SwipePane>
-      <Divider />
+      <hr className={cardClass.rule} />
     </>
   );
 });
 
 function Label({ color, children }: { color: string; children: ReactNode }): ReactNode {
   return (
-    <Box
-      component="span"
-      sx={{
-        color: labelInk(color),
-        backgroundColor: labelTint(color),
-        borderRadius: "8px",
-        px: "8px",
-        py: "2px",
-        typography: "tag",
-      }}
+    <span
+      className={cardClass.label}
+      style={{ color: labelInk(color), backgroundColor: labelTint(color) }}
     >
       {children}
-    </Box>
+    </span>
   );
 }
 

@@ -1,9 +1,9 @@
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { CardFace } from "../../widgets/list/card_face";
+import { cardClass } from "../../widgets/list/card_styles";
 import type { User } from "../../models/users";
 import { greenColor, lightGreen, primaryColor, redAccent } from "../../utils/colors";
 import type { SwipeAction } from "../../widgets/list/swipe_pane";
@@ -52,9 +52,9 @@ export function UserIdentity({
 }): ReactNode {
   return (
     <CardFace onTap={onTap}>
-      <Typography variant="cardTitle">{user.name ?? ""}</Typography>
-      <Typography variant="smallText">UUID : {present(user.uuid) ?? "N/A"}</Typography>
-      <Typography variant="smallText">{present(user.phone) ?? "N/A"}</Typography>
+      <p className={cardClass.title}>{user.name ?? ""}</p>
+      <p className={cardClass.line}>UUID : {present(user.uuid) ?? "N/A"}</p>
+      <p className={cardClass.line}>{present(user.phone) ?? "N/A"}</p>
       {children}
     </CardFace>
   );

@@ -18,6 +18,9 @@ describe("passesFilter", () => {
     ["  98 ", undefined, ["meera"]],
     ["SHAH", undefined, ["aarav"]],
     ["77", undefined, ["aarav"]],
+    // A match lies within one text: the end of a name and the start of a UUID make none.
+    ["kapoore1", undefined, []],
+    ["kapoor\u0000e1", undefined, []],
     ["", "3", ["meera", "aarav"]],
     ["   ", "3", ["meera", "aarav"]],
     ["", "4", []],

@@ -26,7 +26,16 @@ export function passesFilter(user: Filterable, filter: UserFilter): boolean {
 /** `passesFilter` for one filter, for running over a whole list. */
 export function userFilter(filter: UserFilter): (user: Filterable) => boolean {
   const search = filter.search.trim().toLowerCase();
-  if (search !== "") return (user) => searchTexts(user).some((text) => text.includes(search));
+  if (search !== "") {
+    // A search holding the joining character could match across two texts: it looks in each.
+    if (search.includes(JOIN)) {
+      return (user) =>
+        searchText(user)
+          .split(JOIN)
+          .some((text) => text.includes(search));
+    }
+    return (user) => searchText(user).includes(search);
+  }
   const { department } = filter;
   if (department !== undefined) {
     return (user) =>
@@ -36,19 +45,23 @@ export function userFilter(filter: UserFilter): (user: Filterable) => boolean {
 }
 
 /**
- * The lowercased texts a search looks in, kept per user: a list holds thousands, and each
- * keystroke searches them all again. Records are never changed in place, so a kept text is
- * never stale; a refetch brings new ones.
+ * The lowercased texts a search looks in, joined into one and kept per user: a list holds
+ * thousands, and each keystroke searches them all again. Records are never changed in place, so
+ * a kept text is never stale; a refetch brings new ones.
  */
-const lowercased = new WeakMap<Filterable, readonly string[]>();
+const lowercased = new WeakMap<Filterable, string>();
+/** Joins the texts: a character no one types, so that a match never spans two of them. */
+const JOIN = "\u0000";
 
-function searchTexts(user: Filterable): readonly string[] {
-  let texts = lowercased.get(user);
-  if (texts === undefined) {
-    texts = [user.name, user.uuid, user.phone].map((value) => textForm(value).toLowerCase());
-    lowercased.set(user, texts);
+function searchText(user: Filterable): string {
+  let text = lowercased.get(user);
+  if (text === undefined) {
+    text = [user.name, user.uuid, user.phone]
+      .map((value) => textForm(value).toLowerCase())
+      .join(JOIN);
+    lowercased.set(user, text);
   }
-  return texts;
+  return text;
 }
 
 /** Whether the filter sheet offers "Reset". */

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { memo } from "react";
 import type { Department } from "../../models/departments";
 import { primaryColor, redAccent } from "../../utils/colors";
 import { textForm } from "../../utils/json";
@@ -10,15 +11,16 @@ import { TextWidget } from "../../widgets/custom_text_field";
 import { Dropdown } from "../../widgets/dropdown";
 import type { TextController } from "../../widgets/form";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
-import type { UserFilter } from "./user_filter";
-import { isFiltering } from "./user_filter";
 
 export interface UserFilterSheetProps {
   open: boolean;
   onClose: () => void;
-  /** Holds the search text; the screen reads it for `filter` too. */
+  /** Holds the search text; the screen reads it for its filter too. */
   search: TextController;
-  filter: UserFilter;
+  /** Whether a search or a department is set: the sheet then offers "Reset". */
+  filtering: boolean;
+  /** The chosen department's id as text, or undefined. */
+  department: string | undefined;
   departments: readonly Department[];
   onSearchChanged: (text: string) => void;
   onDepartmentChosen: (id: string) => void;
@@ -26,12 +28,16 @@ export interface UserFilterSheetProps {
   onApply: () => void;
 }
 
-/** Search by name, UUID or phone, OR by department; both apply while they are edited. */
-export function UserFilterSheet({
+/**
+ * Search by name, UUID or phone, OR by department; both apply while they are edited. The search
+ * field draws its own text, so a keystroke draws the sheet again only when "Reset" comes or goes.
+ */
+export const UserFilterSheet = memo(function UserFilterSheet({
   open,
   onClose,
   search,
-  filter,
+  filtering,
+  department,
   departments,
   onSearchChanged,
   onDepartmentChosen,
@@ -51,11 +57,11 @@ export function UserFilterSheet({
       <Dropdown
         hint="Choose Department"
         items={departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
-        value={filter.department}
+        value={department}
         onChanged={onDepartmentChosen}
       />
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center", gap: "12px" }}>
-        {isFiltering(filter) ? (
+        {filtering ? (
           <ZellOutlineButton
             label="Reset"
             width={100}
@@ -74,7 +80,7 @@ export function UserFilterSheet({
       </Box>
     </FilterSheet>
   );
-}
+});
 
 function Heading({ children }: { children: ReactNode }): ReactNode {
   return (

@@ -1,7 +1,7 @@
 import FilterListIcon from "@mui/icons-material/FilterList";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { useMemo, useState } from "react";
 import type { Department } from "../../models/departments";
 import type { User } from "../../models/users";
@@ -24,6 +24,9 @@ import type { UserCardActions } from "./user_card";
 import { UserCard } from "./user_card";
 import { useUserListFilter } from "./use_user_list_filter";
 import { UserFilterSheet } from "./user_filter_sheet";
+
+/** The same function every render: a new one would lay every row out again. */
+const userKey = (user: User, index: number): Key => user.id ?? `row-${index}`;
 
 /** 0 turns a switch off when it is exactly 1; anything else turns it on. */
 const flipped = (value: number | undefined): number => (value === 1 ? 0 : 1);
@@ -68,35 +71,52 @@ export function UsersList(): ReactNode {
     };
   }, [nav, permissions, thenRefetch, withKey]);
 
-  const addUser = (): void =>
-    withKey(Permission.createUsers, () =>
-      nav.push({ build: () => <UserCreate />, transition: PAGE_TRANSITION }),
-    );
+  // Kept across renders, so that a keystroke in the search draws only the rows.
+  const add = useMemo(
+    () => ({
+      label: "Add User",
+      icon: <PersonAddIcon />,
+      onClick: () =>
+        withKey(Permission.createUsers, () =>
+          nav.push({ build: () => <UserCreate />, transition: PAGE_TRANSITION }),
+        ),
+    }),
+    [nav, withKey],
+  );
+  const filterButton = useMemo(
+    () => (
+      <IconButton
+        aria-label="Filter"
+        onClick={openSheet}
+        sx={{ border: `1px solid ${blackColor}33`, borderRadius: "10px", color: blackColor }}
+      >
+        <FilterListIcon />
+      </IconButton>
+    ),
+    [openSheet],
+  );
+
+  const filterSheet = useMemo(
+    () => <UserFilterSheet {...sheet} departments={departments} />,
+    [sheet, departments],
+  );
 
   return (
     <ListFrame
       title="Users"
       list={list}
-      actions={
-        <IconButton
-          aria-label="Filter"
-          onClick={openSheet}
-          sx={{ border: `1px solid ${blackColor}33`, borderRadius: "10px", color: blackColor }}
-        >
-          <FilterListIcon />
-        </IconButton>
-      }
+      actions={filterButton}
       count={(a) => a.count}
       items={(a) => a.users}
       visible={visible}
       loadingText="Fetching all users..."
       notFoundImage="assets/images/users.svg"
       notFoundText="No Users Found!"
-      rowKey={(user: User, index) => user.id ?? `row-${index}`}
+      rowKey={userKey}
       row={(user) => <UserCard user={user} actions={actions} />}
-      add={{ label: "Add User", icon: <PersonAddIcon />, onClick: addUser }}
+      add={add}
     >
-      <UserFilterSheet {...sheet} departments={departments} />
+      {filterSheet}
     </ListFrame>
   );
 }

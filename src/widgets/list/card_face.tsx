@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { blackColor } from "../../utils/colors";
-import { pageInset } from "../page_layout";
+import { cardClass } from "./card_styles";
 
 /** The tappable face of a list card, over its swipe panes. */
 export function CardFace({
@@ -15,20 +14,7 @@ export function CardFace({
   children: ReactNode;
 }): ReactNode {
   return (
-    <ButtonBase
-      component="div"
-      onClick={onTap}
-      disableRipple={!ripple}
-      sx={{
-        width: "100%",
-        display: "block",
-        textAlign: "left",
-        px: pageInset,
-        py: "14px",
-        color: blackColor,
-        fontFamily: (theme) => theme.typography.fontFamily,
-      }}
-    >
+    <ButtonBase component="div" onClick={onTap} disableRipple={!ripple} className={cardClass.face}>
       {children}
     </ButtonBase>
   );

@@ -8,7 +8,7 @@
  *
  *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
  */
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useLayoutEffect, useState } from "react";
 import { useLiveCallback } from "../use_latest";
 
 export interface LatestFetch<T> {
@@ -27,7 +27,8 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
   // The fetcher of the latest render, so a refetch uses the screen's current state.
   const fetchNow = useLiveCallback(fetcher);
 
-  useEffect(() => {
+  // Before the first paint, not after it: the request is on its way while the screen is drawn.
+  useLayoutEffect(() => {
     let newest = true;
     fetchNow()
       .catch(() => undefined)

@@ -19,10 +19,11 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useRef } from "react";
+import { createContext, useContext, useMemo, useRef } from "react";
 import { AddFab } from "../add_fab";
 import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
+import { CardStyles } from "./card_styles";
 import type { LatestFetch } from "./latest_fetch";
 import type { ListAnswer, ListStatesProps } from "./list_states";
 import { ListStates } from "./list_states";
@@ -42,7 +43,11 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
 > & {
   title: string;
   list: LatestFetch<A>;
-  /** The app bar's own actions (a filter button). */
+  /**
+   * The app bar's own actions (a filter button). Keep it, `header`, `lead`, `add`, `onBack`
+   * and `children` stable (memoised): a new one draws the whole page again, where otherwise a
+   * filter draws the rows.
+   */
   actions?: ReactNode;
   /** Stays in place under the title (a search row). */
   header?: ReactNode;
@@ -66,26 +71,43 @@ export function ListFrame<A extends ListAnswer, T>({
   ...states
 }: ListFrameProps<A, T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
-  return (
-    <ScreenPage actions={actions} onBack={onBack}>
-      <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
-        {title}
-      </Typography>
-      {header}
-      <PullToRefresh onRefresh={list.refetch} scrollRef={scroller}>
-        {lead}
-        <ListStates
-          {...states}
-          answer={list.answer}
-          failed={list.failed}
-          onRetry={list.refetch}
-          scroller={scroller}
-        />
-        {/* Room for the last card above the floating button. */}
-        {add ? <Box sx={{ height: "88px" }} /> : null}
-      </PullToRefresh>
-      {add ? <AddFab {...add} /> : null}
-      {children}
-    </ScreenPage>
+  const { refetch } = list;
+  // A filter change draws only the rows: the page around them is kept, and the rows reach
+  // their place in it through a context.
+  const page = useMemo(
+    () => (
+      <ScreenPage actions={actions} onBack={onBack}>
+        <CardStyles />
+        <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
+          {title}
+        </Typography>
+        {header}
+        <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
+          {lead}
+          <RowsSlot />
+          {/* Room for the last card above the floating button. */}
+          {add ? <Box sx={{ height: "88px" }} /> : null}
+        </PullToRefresh>
+        {add ? <AddFab {...add} /> : null}
+        {children}
+      </ScreenPage>
+    ),
+    [actions, onBack, title, header, lead, refetch, add, children],
   );
+  const rows = (
+    <ListStates
+      {...states}
+      answer={list.answer}
+      failed={list.failed}
+      onRetry={refetch}
+      scroller={scroller}
+    />
+  );
+  return <RowsContext.Provider value={rows}>{page}</RowsContext.Provider>;
+}
+
+const RowsContext = createContext<ReactNode>(null);
+
+function RowsSlot(): ReactNode {
+  return useContext(RowsContext);
 }

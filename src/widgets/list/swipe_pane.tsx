@@ -20,6 +20,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { PointerEvent, ReactNode } from "react";
 import { useRef, useState } from "react";
 import { whiteColor } from "../../utils/colors";
+import { cardClass } from "./card_styles";
 
 export interface SwipeAction {
   /** The accessible name ("Delete", "Call"); also the visible label when `label` is true. */
@@ -117,7 +118,7 @@ export function SwipePane({
   // eslint-disable-next-line react-hooks/refs -- an open pane's width is measured on the drawn card
   const offset = drag ?? restOffset(open);
   return (
-    <Box ref={box} sx={{ position: "relative", overflow: "hidden" }}>
+    <div ref={box} className={cardClass.swipe}>
       {built && start ? (
         <Pane
           side={start}
@@ -130,7 +131,8 @@ export function SwipePane({
       {built && end ? (
         <Pane side={end} edge="end" shown={offset < 0} open={open === "end"} onPress={press} />
       ) : null}
-      <Box
+      <div
+        className={cardClass.slide}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -155,17 +157,14 @@ export function SwipePane({
           if (swallowClick.current) swallowClick.current = false;
           else setOpen("none");
         }}
-        sx={{
-          position: "relative",
-          backgroundColor: whiteColor,
-          touchAction: "pan-y",
+        style={{
           transform: `translateX(${offset}px)`,
           transition: drag === undefined ? "transform 200ms ease-out" : "none",
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

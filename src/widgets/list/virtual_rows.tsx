@@ -7,7 +7,7 @@ import type { Rect, Virtualizer } from "@tanstack/react-virtual";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import type { Key, ReactNode, RefObject } from "react";
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 /** A phone's screen: what a container that measures 0 (jsdom, a hidden page) is taken for. */
 const PHONE_RECT: Rect = { width: 412, height: 915 };
@@ -83,6 +83,14 @@ export function VirtualRows<T>({
     // React 19 warns about a synchronous flush inside its own rendering.
     useFlushSync: false,
   });
+  // Rows a scroll brings in are drawn at a lower priority, in slices the browser can paint
+  // between, so that a fling never stalls on a dozen cards at once. New rows (a filter, a
+  // refetch) are drawn at once.
+  const current = virtualizer.getVirtualItems();
+  // The same object while nothing moved, so an unrelated render defers nothing.
+  const now = useMemo(() => ({ items, slots: current }), [items, current]);
+  const deferred = useDeferredValue(now);
+  const { slots } = deferred.items === items ? deferred : now;
   return (
     <Box
       ref={list}
@@ -90,7 +98,7 @@ export function VirtualRows<T>({
       sx={{ listStyle: "none", m: 0, p: 0, position: "relative" }}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((slot) => (
+      {slots.map((slot) => (
         <li
           key={slot.key}
           data-index={slot.index}

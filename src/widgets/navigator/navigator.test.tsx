@@ -322,3 +322,13 @@ describe("a route that fails", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a screen in a chunk of its own", () => {
+  it("is drawn in the push's own render once its code was fetched ahead", async () => {
+    const lazy = retryableLazy(async () => () => <main aria-label="Ahead" />);
+    lazy.prefetch();
+    const nav = await app();
+    act(() => void nav.push({ build: () => <lazy.Screen /> }));
+    expect(shown()).toEqual(["Root", "Ahead"]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent, ReactNode } from "react";
-import { Suspense, lazy } from "react";
+import { Suspense, lazy, useState } from "react";
 
 const failed = new Set<() => void>();
 
@@ -19,18 +19,26 @@ export function retryableLazy<P extends object>(
 ): { Screen: ComponentType<P>; prefetch: () => void } {
   let loading: Promise<ComponentType<P>> | undefined;
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const forget = (): void => {
     loading = undefined;
     current = undefined;
   };
   const once = (): Promise<ComponentType<P>> =>
-    (loading ??= load().catch((e: unknown) => {
-      failed.add(forget);
-      throw e;
-    }));
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        failed.add(forget);
+        throw e;
+      },
+    ));
   const component = (): LazyExoticComponent<ComponentType<P>> =>
     (current ??= lazy(async () => ({ default: await once() })));
   const Screen = (props: P): ReactNode => {
+    // Code already here is drawn at once: a lazy component would still suspend for a round and
+    // draw later, in a retry. Chosen once per screen, so a later load never remounts it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     const Lazy = component();
     return (
       <Suspense fallback={null}>

@@ -1,0 +1,64 @@
+/**
+ * The styles of list cards as plain class names, written into the page once by the list frame.
+ * A fling mounts a dozen cards a frame; with these a card's own elements cost no style work,
+ * where an `sx` block per element is worked out again for every card drawn.
+ */
+import GlobalStyles from "@mui/material/GlobalStyles";
+import type { Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { memo } from "react";
+import { blackColor, whiteColor } from "../../utils/colors";
+import { pageInset } from "../page_layout";
+
+export const cardClass = {
+  /** The tappable face of a card (`CardFace`). */
+  face: "kestova-card-face",
+  /** A card with swipe panes, and the sliding layer over them (`SwipePane`). */
+  swipe: "kestova-card-swipe",
+  slide: "kestova-card-slide",
+  /** The texts of a card face, as the `cardTitle` and `smallText` variants. */
+  title: "kestova-card-title",
+  line: "kestova-card-line",
+  /** A row of labels under the texts, and one label (its colours come with it). */
+  labels: "kestova-card-labels",
+  label: "kestova-card-label",
+  /** The rule under a card. */
+  rule: "kestova-card-rule",
+} as const;
+
+const styles = (theme: Theme): Record<string, object> => ({
+  // Doubled to outweigh the button's own root class, whichever is written later.
+  [`.${cardClass.face}.${cardClass.face}`]: {
+    width: "100%",
+    display: "block",
+    textAlign: "left",
+    padding: `14px ${pageInset}`,
+    color: blackColor,
+    fontFamily: theme.typography.fontFamily,
+  },
+  [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden" },
+  [`.${cardClass.slide}`]: {
+    position: "relative",
+    backgroundColor: whiteColor,
+    touchAction: "pan-y",
+  },
+  [`.${cardClass.title}`]: { margin: 0, ...theme.typography.cardTitle },
+  [`.${cardClass.line}`]: { margin: 0, ...theme.typography.smallText },
+  [`.${cardClass.labels}`]: { display: "flex", flexWrap: "wrap", gap: "8px", marginTop: "8px" },
+  [`.${cardClass.label}`]: {
+    borderRadius: "8px",
+    padding: "2px 8px",
+    ...theme.typography.tag,
+  },
+  [`.${cardClass.rule}`]: {
+    margin: 0,
+    flexShrink: 0,
+    border: 0,
+    borderBottom: `thin solid ${theme.palette.divider}`,
+  },
+});
+
+/** Written once per list screen; the classes are the same for every card. */
+export const CardStyles = memo(function CardStyles(): ReactNode {
+  return <GlobalStyles styles={styles} />;
+});
