@@ -1,5 +1,3 @@
-import { BrowserAppFiles } from "./browser/browser_app_files";
-import { BrowserFileShare } from "./browser/browser_file_share";
 import { BrowserKeyboard } from "./browser/browser_keyboard";
 import { BrowserLifecycle } from "./browser/browser_lifecycle";
 import { BrowserLocation } from "./browser/browser_location";
@@ -10,10 +8,12 @@ import { BrowserViewCapture } from "./browser/browser_view_capture";
 import { browserVoiceNotes } from "./browser/browser_voice_notes";
 import { WebStoreLookup } from "./browser/web_store_lookup";
 import { CapacitorAppControl } from "./capacitor/capacitor_app_control";
+import { CapacitorAppFiles } from "./capacitor/capacitor_app_files";
 import { CapacitorBack } from "./capacitor/capacitor_back";
 import { CapacitorBackgroundHost } from "./capacitor/capacitor_background_host";
 import { CapacitorCamera } from "./capacitor/capacitor_camera";
 import { CapacitorDeviceInfo } from "./capacitor/capacitor_device_info";
+import { CapacitorFileShare } from "./capacitor/capacitor_file_share";
 import { CapacitorGeolocation } from "./capacitor/capacitor_geolocation";
 import { CapacitorLifecycle } from "./capacitor/capacitor_lifecycle";
 import { CapacitorLinks } from "./capacitor/capacitor_links";
@@ -29,7 +29,8 @@ import type { Platform } from "./platform";
 /**
  * The platform of the packaged Android app: the plugins where the phone has its own way, the
  * browser's where the WebView serves as well (map, keyboard, store lookup by `version.json`, the
- * voice-note recorder and players, which the WebView's media stack runs).
+ * voice-note recorder and players, which the WebView's media stack runs, and the capture of a view
+ * to PNG).
  */
 export function createCapacitorPlatform(): Platform {
   const geolocation = new CapacitorGeolocation() as unknown as Geolocation;
@@ -53,11 +54,12 @@ export function createCapacitorPlatform(): Platform {
     camera: new CapacitorCamera(),
     map: browserMapView(),
     back: new CapacitorBack(),
+    // The WebView's recorder asks for the microphone through `permissions` before it starts; the
+    // WebView then asks Android for RECORD_AUDIO and MODIFY_AUDIO_SETTINGS (both in the manifest).
     voice: browserVoiceNotes(permissions),
-    // The WebView's own: no native plugin for these is installed yet.
     capture: new BrowserViewCapture(),
-    files: new BrowserAppFiles(),
-    share: new BrowserFileShare(),
+    files: new CapacitorAppFiles(),
+    share: new CapacitorFileShare(),
   };
 }
 

@@ -1,14 +1,17 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { expect, it } from "vitest";
+import { WHATSAPP, WHATSAPP_BUSINESS } from "../../screens/visitors/visitor_pass_share";
 
 const ANDROID = "http://schemas.android.com/apk/res/android";
 
-function manifest(): Document {
+function xml(path: string): Document {
   // Vitest runs from the project's root.
-  const text = readFileSync(resolve("android/app/src/main/AndroidManifest.xml"), "utf8");
+  const text = readFileSync(resolve("android/app/src/main", path), "utf8");
   return new DOMParser().parseFromString(text, "application/xml");
 }
+
+const manifest = (): Document => xml("AndroidManifest.xml");
 
 function attribute(element: Element | undefined, name: string): string | null {
   return element?.getAttributeNS(ANDROID, name) ?? null;
@@ -29,6 +32,7 @@ it("the Android app asks for every permission the app uses", () => {
       "android.permission.POST_NOTIFICATIONS",
       "android.permission.CAMERA",
       "android.permission.RECORD_AUDIO",
+      "android.permission.MODIFY_AUDIO_SETTINGS",
       "android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS",
       "android.permission.RECEIVE_BOOT_COMPLETED",
     ]),
@@ -46,4 +50,13 @@ it("runs portrait, with the location service as a foreground service of type loc
     attribute(s, "name")?.endsWith(".AndroidForegroundService"),
   );
   expect(attribute(service, "foregroundServiceType")).toBe("location");
+});
+
+it("hands on files of the app's shared folder, and may ask whether the chat apps are installed", () => {
+  const served = [...xml("res/xml/file_paths.xml").getElementsByTagName("files-path")];
+  expect(served.map((p) => p.getAttribute("path"))).toEqual(["shared/"]);
+  const asked = [...manifest().getElementsByTagName("queries")].flatMap((q) =>
+    [...q.getElementsByTagName("package")].map((p) => attribute(p, "name")),
+  );
+  expect(asked).toEqual(expect.arrayContaining([WHATSAPP, WHATSAPP_BUSINESS]));
 });

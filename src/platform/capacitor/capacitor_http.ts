@@ -1,5 +1,6 @@
 import { registerPlugin } from "@capacitor/core";
 import type { HeaderList, HttpAnswer } from "../../utils/http_client";
+import { fromBase64, toBase64 } from "./base64";
 
 /** The app's own plugin (android/app/src/main/java/com/kestova/app/NativeHttpPlugin.java). */
 export interface NativeHttpPlugin {
@@ -35,18 +36,4 @@ export async function nativePost(
     contentType: answer.contentType ?? null,
     bytes: fromBase64(answer.body),
   };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
