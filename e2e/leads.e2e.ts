@@ -44,7 +44,8 @@ test("an owner adds a customer, makes a lead for it with two lines, moves it on 
   await page.getByRole("button", { name: "Back" }).click();
 
   await page.getByRole("main").getByRole("button", { name: "Leads" }).click();
-  await expect(page.getByText("Sheikh Pharma")).toBeVisible();
+  // The customer book may still be sliding away with its own "Sheikh Pharma" card.
+  await expect(page.getByRole("button", { name: /^Sheikh Pharma Entry Date/ })).toBeVisible();
   await page.getByRole("button", { name: "New Lead" }).click();
   await expect(page.getByText("New Lead", { exact: true })).toBeVisible();
   await page.getByRole("combobox", { name: "Select Customer" }).click();
