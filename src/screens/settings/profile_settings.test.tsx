@@ -1,5 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { advance } from "../../../test/clock";
 import { startFakeServer } from "../../../test/fake_server";
 import { renderPushed } from "../../../test/render_screen";
 import { appConfig } from "../../config/app_config";
@@ -18,12 +19,26 @@ async function openProfile() {
   return opened;
 }
 
-// The answer's bar waits behind "Uploading Image...", shown for two seconds.
-const AFTER_UPLOADING = { timeout: 6000 };
+/**
+ * The answer's bar waits behind the bars before it ("Uploading Image...", two seconds each): the
+ * clock is run past them rather than waited out, which a busy machine could stretch past a test's
+ * time.
+ */
+async function barShown(text: string): Promise<HTMLElement> {
+  for (let step = 0; step < 20 && screen.queryByText(text) === null; step++) await advance(500);
+  return screen.findByText(text);
+}
 
 const picture = (): HTMLElement => screen.getByRole("img", { name: "Display Picture" });
 
 describe("ProfileSettings", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("saves the trimmed values, stays open and fetches the stored user again", async () => {
     const { user, closedWith } = await openProfile();
     expect(picture()).toHaveAttribute("src", `${appConfig.siteUrl}assets/img/avatars/1.png`);
@@ -56,7 +71,7 @@ describe("ProfileSettings", () => {
     server.answer("user/updateDP", { json: '{"code":200,"message":"Picture Updated!"}' });
     server.answer("user/fetch", { json: USER_ANSWER });
     await user.click(screen.getByRole("button", { name: "Change Display Picture" }));
-    expect(await screen.findByText("Picture Updated!", {}, AFTER_UPLOADING)).toBeInTheDocument();
+    expect(await barShown("Picture Updated!")).toBeInTheDocument();
     expect(fakePlatform().camera.takes).toEqual([
       { preferFront: false, quality: 100, source: "gallery" },
     ]);
@@ -80,9 +95,7 @@ describe("ProfileSettings", () => {
     };
     server.answer("user/updateDP", { json: '{"code":422,"message":"Too big"}' });
     await user.click(screen.getByRole("button", { name: "Change Display Picture" }));
-    expect(
-      await screen.findByText("Whoops! Something Went Wrong...", {}, AFTER_UPLOADING),
-    ).toBeInTheDocument();
+    expect(await barShown("Whoops! Something Went Wrong...")).toBeInTheDocument();
     expect(picture().getAttribute("src")).toMatch(/^(blob|data):/);
 
     fakePlatform().camera.photo = undefined;
