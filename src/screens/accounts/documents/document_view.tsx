@@ -28,7 +28,7 @@ import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import type { Currency, DocumentKind } from "./document_kind";
 import { DocumentForm } from "./document_form";
-import { StatusDot } from "./document_card";
+import { StatusDot } from "../account_card";
 import { LineCard } from "./line_card";
 
 const ACTION_DELAY_MS = 200;

@@ -19,7 +19,7 @@ import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { guard } from "../../permission_guard";
 import type { Currency } from "../documents/document_kind";
-import { StatusMark } from "./purchase_card";
+import { StatusMark } from "../account_card";
 import type { PurchaseKind, PurchaseRecord } from "./purchase_kind";
 import type { HeldValue } from "./purchase_values";
 import { heldText, isPositiveNumber, shownText } from "./purchase_values";

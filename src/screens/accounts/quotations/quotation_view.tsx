@@ -27,7 +27,7 @@ import { ScreenPage } from "../../../widgets/screen_page";
 import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { guard } from "../../permission_guard";
-import { StatusDot } from "../documents/document_card";
+import { StatusDot } from "../account_card";
 import type { Currency } from "../documents/document_kind";
 import { Column, Panel, Rows, SectionTitle } from "../documents/document_view";
 import { LineCard } from "../documents/line_card";
