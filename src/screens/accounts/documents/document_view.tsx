@@ -1,6 +1,4 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
-import DeleteIcon from "@mui/icons-material/Delete";
-import EditIcon from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Skeleton from "@mui/material/Skeleton";
@@ -10,10 +8,9 @@ import { Fragment, useRef } from "react";
 import type { Invoice } from "../../../models/invoices";
 import { InvoiceService } from "../../../services/invoice_service";
 import { ERROR_ENCOUNTERED } from "../../../utils/answer";
-import { primaryColor, redAccent } from "../../../utils/colors";
+import { primaryColor } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
-import { dateFormatForHuman, expenseDateFormat } from "../../../utils/date_format";
-import { DateTime } from "../../../utils/date_time";
+import { dateFormatForHuman } from "../../../utils/date_format";
 import type { Json } from "../../../utils/json";
 import { textForm } from "../../../utils/json";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
@@ -28,7 +25,9 @@ import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import type { Currency, DocumentKind } from "./document_kind";
 import { DocumentForm } from "./document_form";
-import { StatusDot } from "./document_card";
+import { StatusDot } from "../account_card";
+import { Column, Panel, PoAndCreationInfo, Rows, SectionTitle } from "../account_view_parts";
+import { DeleteEditButtons } from "../edit_delete_buttons";
 import { LineCard } from "./line_card";
 
 const ACTION_DELAY_MS = 200;
@@ -140,8 +139,6 @@ function DocumentPage({
 }): ReactNode {
   const texts = kind.view;
   const status = textForm(doc.status);
-  const created = doc.created_at === undefined ? undefined : DateTime.tryParse(doc.created_at);
-  const hasPo = doc.po_no !== undefined || doc.po_date !== undefined;
   return (
     <>
       <Typography
@@ -167,22 +164,7 @@ function DocumentPage({
         labelColor={primaryColor}
         onTap={onToggle}
       />
-      <Box sx={{ display: "flex", gap: "12px", mt: "12px" }}>
-        <ZellOutlineButton
-          label="Delete"
-          icon={<DeleteIcon />}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-          onTap={onDelete}
-        />
-        <ZellOutlineButton
-          label="Edit"
-          icon={<EditIcon />}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-          onTap={onEdit}
-        />
-      </Box>
+      <DeleteEditButtons onDelete={onDelete} onEdit={onEdit} marginTop="12px" />
       <Divider sx={{ my: "16px" }} />
       <SectionTitle>{texts.itemsTitle}</SectionTitle>
       <Panel>
@@ -203,77 +185,14 @@ function DocumentPage({
           ]}
         />
       </Panel>
-      {hasPo ? (
-        <>
-          <SectionTitle>PO Details</SectionTitle>
-          <Panel>
-            <Rows
-              rows={[
-                ...(doc.po_no !== undefined ? [["PO #", textForm(doc.po_no)] as const] : []),
-                ...(doc.po_date !== undefined
-                  ? [["PO Date", dateFormatForHuman(doc.po_date)] as const]
-                  : []),
-              ]}
-            />
-          </Panel>
-        </>
-      ) : null}
-      <SectionTitle>Creation Info</SectionTitle>
-      <Panel>
-        <Rows
-          rows={[
-            ["Created At", expenseDateFormat(created?.toLocal())],
-            ...(doc.user ? [["Created By", textForm(doc.user.name)] as const] : []),
-          ]}
-        />
-      </Panel>
+      <PoAndCreationInfo
+        poNo={doc.po_no}
+        poDate={doc.po_date}
+        createdAt={doc.created_at}
+        createdBy={doc.user ? textForm(doc.user.name) : undefined}
+      />
     </>
   );
-}
-
-export function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography variant="smallLabel" sx={{ opacity: 0.7 }}>
-        {label}
-      </Typography>
-      <Typography sx={{ fontWeight: 700 }}>{children}</Typography>
-    </Box>
-  );
-}
-
-export function SectionTitle({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Typography
-      variant="label"
-      component="h2"
-      sx={{ textTransform: "uppercase", mt: "16px", mb: "8px" }}
-    >
-      {children}
-    </Typography>
-  );
-}
-
-export function Panel({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ border: "1px solid #E0E0E0", borderRadius: "12px", px: "12px", py: "4px" }}>
-      {children}
-    </Box>
-  );
-}
-
-export function Rows({ rows }: { rows: readonly (readonly [string, ReactNode])[] }): ReactNode {
-  return rows.map(([label, value], index) => (
-    <Fragment key={label}>
-      {index > 0 ? <Divider /> : null}
-      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "12px", py: "10px" }}>
-        <Typography variant="smallText">{label}</Typography>
-        <Typography variant="smallText" sx={{ textAlign: "end", fontWeight: 600 }}>
-          {value}
-        </Typography>
-      </Box>
-    </Fragment>
-  ));
 }
 
 /** The view's layout with its fixed texts while the document is on its way. */

@@ -1,5 +1,3 @@
-import DeleteIcon from "@mui/icons-material/Delete";
-import EditIcon from "@mui/icons-material/Edit";
 import ExpandLessIcon from "@mui/icons-material/ExpandLess";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import Box from "@mui/material/Box";
@@ -9,19 +7,15 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Fragment, useState } from "react";
 import type { InvoiceItem } from "../../../models/invoices";
-import { primaryColor, redAccent } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
 import type { Json } from "../../../utils/json";
 import { textForm } from "../../../utils/json";
 import { parseDecimal } from "../../../utils/money";
-import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
+import type { LineCardActions } from "../edit_delete_buttons";
+import { EditDeleteButtons } from "../edit_delete_buttons";
 import type { Currency } from "./document_kind";
 
-/** What a form's line card offers; the view's cards offer nothing. */
-export interface LineCardActions {
-  onEdit: () => void;
-  onDelete: () => void;
-}
+export type { LineCardActions };
 
 /** A value as the card shows it; a line made on the phone may lack a text. */
 const shown = (value: Json | undefined): string =>
@@ -98,24 +92,7 @@ export function LineCard({
               </Fragment>
             ))}
           </Box>
-          {actions ? (
-            <Box sx={{ display: "flex", gap: "12px" }}>
-              <ZellOutlineButton
-                label="Edit"
-                icon={<EditIcon />}
-                outlineColor={primaryColor}
-                labelColor={primaryColor}
-                onTap={actions.onEdit}
-              />
-              <ZellOutlineButton
-                label="Delete"
-                icon={<DeleteIcon />}
-                outlineColor={redAccent}
-                labelColor={redAccent}
-                onTap={actions.onDelete}
-              />
-            </Box>
-          ) : null}
+          {actions ? <EditDeleteButtons actions={actions} /> : null}
         </Box>
       ) : null}
     </Box>

@@ -1,22 +1,17 @@
-import AddIcon from "@mui/icons-material/Add";
-import CloseIcon from "@mui/icons-material/Close";
-import EditIcon from "@mui/icons-material/Edit";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import ClickAwayListener from "@mui/material/ClickAwayListener";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useMemo, useRef, useState } from "react";
 import type { InvoiceProduct, InvoiceProducts } from "../../../models/invoice_products";
 import { InvoiceProduct as Product } from "../../../models/invoice_products";
 import type { InvoiceItem } from "../../../models/invoices";
 import { InvoiceItem as InvoiceItemRecord } from "../../../models/invoices";
-import { blackColor, primaryColor, redAccent, whiteColor } from "../../../utils/colors";
+import { blackColor } from "../../../utils/colors";
 import { textForm } from "../../../utils/json";
 import { log } from "../../../utils/log";
-import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { LargeTextWidget, TextWidget } from "../../../widgets/custom_text_field";
 import { TextController } from "../../../widgets/form";
 import { FieldLabel } from "../../../widgets/form_parts";
@@ -25,6 +20,7 @@ import { useNavigator } from "../../../widgets/navigator/navigator";
 import type { RouteTransition } from "../../../widgets/navigator/transitions";
 import { SearchDropdown } from "../../../widgets/search_dropdown";
 import { useScreenOpen } from "../../../widgets/use_on_open";
+import { SheetButtons, SheetFrame } from "../sheet_frame";
 import type { LineKind, LineTexts } from "./line_math";
 import { NEW_LINE, buildLine, fillFromProduct, recomputed, textsOfLine } from "./line_math";
 
@@ -37,7 +33,6 @@ export const SHEET_TRANSITION: RouteTransition = {
   barrier: "rgba(0, 0, 0, 0.54)",
 };
 
-const CLOSE_DELAY_MS = 200;
 const UOM_BUBBLE_MS = 1500;
 
 type Field = keyof LineTexts;
@@ -110,7 +105,6 @@ export function showLineSheet(
  */
 export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
   const nav = useNavigator();
-  const { ifOpen } = useScreenOpen();
   const catalogue = products?.invoiceProduct ?? [];
   const [fields] = useState(() => {
     if (line) log("InvoiceProducts : ", textForm(products?.count));
@@ -158,75 +152,32 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
 
   const title = line ? "Update Item" : "Add New Item";
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      <Box aria-hidden sx={{ flex: 1, minHeight: "40px" }} onClick={() => nav.pop()} />
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        sx={{
-          maxHeight: "90%",
-          overflowY: kind !== "bill" ? "auto" : "visible",
-          boxSizing: "border-box",
-          p: "20px",
-          borderTopLeftRadius: "16px",
-          borderTopRightRadius: "16px",
-          backgroundColor: whiteColor,
-          color: blackColor,
-          display: "flex",
-          flexDirection: "column",
-          gap: "8px",
-        }}
-      >
-        <Typography variant="sheetTitle" sx={{ mb: "8px" }}>
-          {title}
-        </Typography>
-        <FieldLabel>Item</FieldLabel>
-        <SearchDropdown
-          hint="Select Invoice Product"
-          items={catalogue}
-          value={picked}
-          label={(product) => textForm(product.name)}
-          matches={Product.filter}
-          onChanged={pick}
-        />
-        <FieldLabel>Description</FieldLabel>
-        <LargeTextWidget controller={fields.description} hint="Enter Item Description" />
-        {ROWS[kind].map((row) => (
-          <Box key={row.field} sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            {row.field === "uom" ? <UomLabel /> : <FieldLabel>{row.label}</FieldLabel>}
-            <TextWidget
-              controller={fields[row.field]}
-              hint={row.hint}
-              keyboardType={row.computes ? "decimal" : "text"}
-              onChanged={row.computes ? (text) => changed(row.field, text) : undefined}
-            />
-          </Box>
-        ))}
-        <Box sx={{ display: "flex", gap: "12px", mt: "16px" }}>
-          <ZellOutlineButton
-            label="Close"
-            icon={<CloseIcon />}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-            onTap={() =>
-              setTimeout(
-                ifOpen(() => nav.pop()),
-                CLOSE_DELAY_MS,
-              )
-            }
-          />
-          <ZellOutlineButton
-            label={line ? "Update" : "Add"}
-            icon={line ? <EditIcon /> : <AddIcon />}
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-            onTap={done}
+    <SheetFrame title={title} overflowY={kind !== "bill" ? "auto" : "visible"}>
+      <FieldLabel>Item</FieldLabel>
+      <SearchDropdown
+        hint="Select Invoice Product"
+        items={catalogue}
+        value={picked}
+        label={(product) => textForm(product.name)}
+        matches={Product.filter}
+        onChanged={pick}
+      />
+      <FieldLabel>Description</FieldLabel>
+      <LargeTextWidget controller={fields.description} hint="Enter Item Description" />
+      {ROWS[kind].map((row) => (
+        <Box key={row.field} sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          {row.field === "uom" ? <UomLabel /> : <FieldLabel>{row.label}</FieldLabel>}
+          <TextWidget
+            controller={fields[row.field]}
+            hint={row.hint}
+            keyboardType={row.computes ? "decimal" : "text"}
+            onChanged={row.computes ? (text) => changed(row.field, text) : undefined}
           />
         </Box>
-        {kind !== "bill" ? <Box sx={{ minHeight: "150px" }} /> : null}
-      </Box>
-    </Box>
+      ))}
+      <SheetButtons editing={Boolean(line)} onDone={done} />
+      {kind !== "bill" ? <Box sx={{ minHeight: "150px" }} /> : null}
+    </SheetFrame>
   );
 }
 

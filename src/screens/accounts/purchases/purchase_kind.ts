@@ -1,4 +1,8 @@
 import type { Purchase, PurchaseOrder } from "../../../models/purchases";
+import type {
+  PurchaseBookService,
+  PurchaseSharedValues,
+} from "../../../services/purchase_book_service";
 import { PurchaseOrderService } from "../../../services/purchase_order_service";
 import { PurchaseService } from "../../../services/purchase_service";
 import type { AnswerMap } from "../../../utils/answer";
@@ -77,53 +81,70 @@ export function purchaseOrderStatusColor(status: string): string {
 const ISSUE_DAYS_AHEAD = 2;
 const LATER_DAYS_AHEAD = 90;
 
+/** The form's fields that both kinds send as they are; only the dates differ between them. */
+function sharedValues(input: PurchaseInput): PurchaseSharedValues {
+  return {
+    client_name: input.client_name,
+    client_gstin: input.client_gstin,
+    invoice_no: input.invoice_no,
+    po_no: input.po_no,
+    details: input.details,
+    status: input.status,
+    ...input.amounts,
+  };
+}
+
+/** A kind's list, delete and save, given its service, where its records sit and its values. */
+function bookCalls<R extends PurchaseRecord, V extends PurchaseSharedValues, L>(
+  service: () => PurchaseBookService<V, L>,
+  answerOf: (answer: L) => PurchaseAnswer<R>,
+  valuesOf: (input: PurchaseInput) => V,
+): Pick<PurchaseKind<R>, "fetchAll" | "remove" | "save"> {
+  return {
+    fetchAll: async () => {
+      const answer = await service().fetchAll();
+      return answer && answerOf(answer);
+    },
+    remove: (id) => service().delete(id),
+    save: (id, input) => {
+      const values = valuesOf(input);
+      return id === undefined ? service().createNew(values) : service().update(id, values);
+    },
+  };
+}
+
+/** A date picker of a kind, reading the record's date of the same key. */
+function bookDate<R extends PurchaseRecord>(
+  key: DateKey,
+  label: string,
+  of: (record: R) => DateTime | undefined,
+  options: { daysAhead?: number; optional?: boolean } = {},
+): PurchaseDate<R> {
+  const { daysAhead = LATER_DAYS_AHEAD, optional = false } = options;
+  return { key, label, daysAhead, optional, of };
+}
+
+const issueDate = <R extends PurchaseRecord>(): PurchaseDate<R> =>
+  bookDate<R>("issue_date", "Issue Date", (r) => r.issue_date, { daysAhead: ISSUE_DAYS_AHEAD });
+
 export const PURCHASE_ORDER: PurchaseKind<PurchaseOrder> = {
   noun: "Purchase Order",
-  fetchAll: async () => {
-    const answer = await new PurchaseOrderService().fetchAll();
-    return answer && { count: answer.count, records: answer.purchaseOrders };
-  },
-  remove: (id) => new PurchaseOrderService().delete(id),
-  save: (id, input) => {
-    const values = {
+  ...bookCalls(
+    () => new PurchaseOrderService(),
+    (answer) => ({ count: answer.count, records: answer.purchaseOrders }),
+    (input) => ({
       issue_date: input.dates.issue_date ?? "",
       request_date: input.dates.request_date ?? "",
       approval_date: input.dates.approval_date ?? null,
-      client_name: input.client_name,
-      client_gstin: input.client_gstin,
-      invoice_no: input.invoice_no,
-      po_no: input.po_no,
-      details: input.details,
-      status: input.status,
-      ...input.amounts,
-    };
-    const service = new PurchaseOrderService();
-    return id === undefined ? service.createNew(values) : service.update(id, values);
-  },
+      ...sharedValues(input),
+    }),
+  ),
   statusColor: purchaseOrderStatusColor,
   statuses: ["Pending", "Paid", "Credit", "Approved", "Rejected", "Returned", "Cancelled"],
   dates: [
-    {
-      key: "issue_date",
-      label: "Issue Date",
-      daysAhead: ISSUE_DAYS_AHEAD,
-      optional: false,
-      of: (r) => r.issue_date,
-    },
-    {
-      key: "request_date",
-      label: "Request Date",
-      daysAhead: LATER_DAYS_AHEAD,
-      optional: false,
-      of: (r) => r.request_date,
-    },
-    {
-      key: "approval_date",
-      label: "Approval Date",
-      daysAhead: LATER_DAYS_AHEAD,
-      optional: true,
-      of: (r) => r.approval_date,
-    },
+    issueDate(),
+    bookDate("request_date", "Request Date", (r) => r.request_date),
+    bookDate("approval_date", "Approval Date", (r) => r.approval_date, { optional: true }),
   ],
   list: {
     title: "Purchase Orders",
@@ -141,44 +162,18 @@ export const PURCHASE_ORDER: PurchaseKind<PurchaseOrder> = {
 
 export const PURCHASE: PurchaseKind<Purchase> = {
   noun: "Purchase",
-  fetchAll: async () => {
-    const answer = await new PurchaseService().fetchAll();
-    return answer && { count: answer.count, records: answer.purchases };
-  },
-  remove: (id) => new PurchaseService().delete(id),
-  save: (id, input) => {
-    const values = {
+  ...bookCalls(
+    () => new PurchaseService(),
+    (answer) => ({ count: answer.count, records: answer.purchases }),
+    (input) => ({
       issue_date: input.dates.issue_date ?? "",
       due_date: input.dates.due_date ?? "",
-      client_name: input.client_name,
-      client_gstin: input.client_gstin,
-      invoice_no: input.invoice_no,
-      po_no: input.po_no,
-      details: input.details,
-      status: input.status,
-      ...input.amounts,
-    };
-    const service = new PurchaseService();
-    return id === undefined ? service.createNew(values) : service.update(id, values);
-  },
+      ...sharedValues(input),
+    }),
+  ),
   statusColor: purchaseStatusColor,
   statuses: ["Pending", "Paid", "Credit", "Returned", "Cancelled"],
-  dates: [
-    {
-      key: "issue_date",
-      label: "Issue Date",
-      daysAhead: ISSUE_DAYS_AHEAD,
-      optional: false,
-      of: (r) => r.issue_date,
-    },
-    {
-      key: "due_date",
-      label: "Due Date",
-      daysAhead: LATER_DAYS_AHEAD,
-      optional: false,
-      of: (r) => r.due_date,
-    },
-  ],
+  dates: [issueDate(), bookDate("due_date", "Due Date", (r) => r.due_date)],
   list: {
     title: "Purchases",
     loadingText: "Fetching your Purchases...",

@@ -1,32 +1,20 @@
-import AddIcon from "@mui/icons-material/Add";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import FilterListIcon from "@mui/icons-material/FilterList";
-import SearchIcon from "@mui/icons-material/Search";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
-import { blackColor, primaryColor, redAccent, whiteColor } from "../../../utils/colors";
-import { dateFormatForHuman } from "../../../utils/date_format";
 import { DateTime } from "../../../utils/date_time";
 import { isJsonNumber, numberOf, textForm } from "../../../utils/json";
 import { Permission } from "../../../utils/permission";
 import { PreferencesUtils } from "../../../utils/preferences_utils";
-import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
-import { TextWidget } from "../../../widgets/custom_text_field";
 import { showDatePicker } from "../../../widgets/date_picker_dialog";
 import { useTextController } from "../../../widgets/form";
-import { FilterSheet, SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
+import { SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
 import { ListFrame } from "../../../widgets/list/list_frame";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../../widgets/navigator/transitions";
-import { pageInset } from "../../../widgets/page_layout";
 import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { useListScreen } from "../../use_list_screen";
+import { AccountFilterSheet } from "../account_filter_sheet";
+import { AccountAddButton, AccountListHeader } from "../account_list_header";
 import type { Currency } from "../documents/document_kind";
 import { PurchaseCard } from "./purchase_card";
 import type { PurchaseFilter } from "./purchase_filter";
@@ -139,49 +127,18 @@ export function PurchaseList<R extends PurchaseRecord>({
   };
 
   const filtered = isFiltered(filter);
-  const dayText = filter.day ? dateFormatForHuman(filter.day) : "Select Date";
   return (
     <ListFrame
       title={kind.list.title}
       list={{ ...list, answer: shown }}
-      actions={
-        <IconButton
-          aria-label="Add"
-          onClick={add}
-          sx={{
-            backgroundColor: primaryColor,
-            color: whiteColor,
-            "&:hover": { backgroundColor: primaryColor },
-          }}
-        >
-          <AddIcon />
-        </IconButton>
-      }
+      actions={<AccountAddButton onClick={add} />}
       header={
-        <Box sx={{ display: "flex", gap: "10px", px: pageInset, pb: "12px", alignItems: "center" }}>
-          <Box sx={{ flex: 1 }}>
-            <TextWidget
-              controller={search}
-              hint="Search"
-              icon={<SearchIcon />}
-              onChanged={(text) => setFilter({ search: text, day: undefined })}
-            />
-          </Box>
-          <Button
-            onClick={() => setSheetOpen(true)}
-            startIcon={<FilterListIcon />}
-            sx={{
-              height: "56px",
-              borderRadius: "10px",
-              textTransform: "none",
-              backgroundColor: filtered ? redAccent : "#FFFFFF",
-              color: filtered ? whiteColor : blackColor,
-              border: `1px solid ${blackColor}33`,
-            }}
-          >
-            Filter
-          </Button>
-        </Box>
+        <AccountListHeader
+          search={search}
+          onSearchChanged={(text) => setFilter({ search: text, day: undefined })}
+          filtered={filtered}
+          onFilter={() => setSheetOpen(true)}
+        />
       }
       count={countOf}
       items={(a) => a.records}
@@ -198,40 +155,14 @@ export function PurchaseList<R extends PurchaseRecord>({
         />
       )}
     >
-      <FilterSheet open={sheetOpen} onClose={closeSheet} label="Filter" opensPickers>
-        <Typography variant="label" component="p" sx={{ mb: "10px" }}>
-          Filter by Date
-        </Typography>
-        <ButtonBase
-          onClick={() => void pickDay()}
-          aria-label={`Filter by Date: ${dayText}`}
-          sx={{
-            width: "100%",
-            justifyContent: "space-between",
-            border: "1px solid #BDBDBD",
-            borderRadius: "10px",
-            p: "14px",
-            color: blackColor,
-          }}
-        >
-          <Typography>{dayText}</Typography>
-          <CalendarMonthIcon aria-hidden />
-        </ButtonBase>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", mt: "24px" }}>
-          <ZellOutlineButton
-            label="Search"
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-            onTap={closeSheetSoon}
-          />
-          <ZellOutlineButton
-            label="Clear Filters"
-            outlineColor={redAccent}
-            labelColor={redAccent}
-            onTap={clearFilters}
-          />
-        </Box>
-      </FilterSheet>
+      <AccountFilterSheet
+        open={sheetOpen}
+        onClose={closeSheet}
+        day={filter.day}
+        onPickDay={() => void pickDay()}
+        onSearch={closeSheetSoon}
+        onClear={clearFilters}
+      />
     </ListFrame>
   );
 }

@@ -1,11 +1,9 @@
-import DeleteIcon from "@mui/icons-material/Delete";
-import EditIcon from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Fragment } from "react";
-import { blackColor, primaryColor, redAccent, whiteColor } from "../../../utils/colors";
+import { blackColor, redAccent, whiteColor } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
 import { dateFormatForHuman, expenseDateFormat } from "../../../utils/date_format";
 import { DateTime } from "../../../utils/date_time";
@@ -19,7 +17,8 @@ import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { guard } from "../../permission_guard";
 import type { Currency } from "../documents/document_kind";
-import { StatusMark } from "./purchase_card";
+import { StatusMark } from "../account_card";
+import { DeleteEditButtons } from "../edit_delete_buttons";
 import type { PurchaseKind, PurchaseRecord } from "./purchase_kind";
 import type { HeldValue } from "./purchase_values";
 import { heldText, isPositiveNumber, shownText } from "./purchase_values";
@@ -173,22 +172,7 @@ export function PurchaseSheet<R extends PurchaseRecord>({
         </Box>
         <Pair label="Created At">{expenseDateFormat(created?.toLocal())}</Pair>
         {record.user ? <Pair label="Created By">{shownText(record.user.name)}</Pair> : null}
-        <Box sx={{ display: "flex", gap: "12px" }}>
-          <ZellOutlineButton
-            label="Delete"
-            icon={<DeleteIcon />}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-            onTap={remove}
-          />
-          <ZellOutlineButton
-            label="Edit"
-            icon={<EditIcon />}
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-            onTap={edit}
-          />
-        </Box>
+        <DeleteEditButtons onDelete={remove} onEdit={edit} />
         <ZellOutlineButton
           label="Close"
           outlineColor={redAccent}

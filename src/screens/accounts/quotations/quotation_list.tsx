@@ -1,37 +1,24 @@
-import AddIcon from "@mui/icons-material/Add";
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import FilterListIcon from "@mui/icons-material/FilterList";
-import SearchIcon from "@mui/icons-material/Search";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
 import type { Quotation, Quotations } from "../../../models/quotations";
 import { DynoService } from "../../../services/dyno_service";
 import { QuotationService } from "../../../services/quotation_service";
-import { blackColor, primaryColor, redAccent, whiteColor } from "../../../utils/colors";
-import { dateFormatForHuman } from "../../../utils/date_format";
 import { DateTime } from "../../../utils/date_time";
 import { isJsonNumber, numberOf, textForm } from "../../../utils/json";
 import { Permission } from "../../../utils/permission";
 import { PreferencesUtils } from "../../../utils/preferences_utils";
-import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
-import { TextWidget } from "../../../widgets/custom_text_field";
 import { showDatePicker } from "../../../widgets/date_picker_dialog";
 import { useTextController } from "../../../widgets/form";
-import { FilterSheet, SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
+import { SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
 import { ListFrame } from "../../../widgets/list/list_frame";
 import type { ListAnswer } from "../../../widgets/list/list_states";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../../widgets/navigator/transitions";
-import { pageInset } from "../../../widgets/page_layout";
 import { slideInRoute } from "../../../widgets/slide_in_route";
-import { StatusDropdown } from "../../../widgets/status_dropdown";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { useListScreen } from "../../use_list_screen";
+import { AccountFilterSheet } from "../account_filter_sheet";
+import { AccountAddButton, AccountListHeader } from "../account_list_header";
 import type { Currency } from "../documents/document_kind";
 import { QuotationCard } from "./quotation_card";
 import type { QuotationFilter } from "./quotation_filter";
@@ -141,49 +128,18 @@ export function QuotationsHome(): ReactNode {
     closeSheetSoon();
   };
 
-  const dayText = filter.day ? dateFormatForHuman(filter.day) : "Select Date";
   return (
     <ListFrame
       title="Quotations"
       list={{ ...list, answer: shown }}
-      actions={
-        <IconButton
-          aria-label="Add"
-          onClick={add}
-          sx={{
-            backgroundColor: primaryColor,
-            color: whiteColor,
-            "&:hover": { backgroundColor: primaryColor },
-          }}
-        >
-          <AddIcon />
-        </IconButton>
-      }
+      actions={<AccountAddButton onClick={add} />}
       header={
-        <Box sx={{ display: "flex", gap: "10px", px: pageInset, pb: "12px", alignItems: "center" }}>
-          <Box sx={{ flex: 1 }}>
-            <TextWidget
-              controller={search}
-              hint="Search"
-              icon={<SearchIcon />}
-              onChanged={(text) => setFilter((now) => typed(now, text))}
-            />
-          </Box>
-          <Button
-            onClick={() => setSheetOpen(true)}
-            startIcon={<FilterListIcon />}
-            sx={{
-              height: "56px",
-              borderRadius: "10px",
-              textTransform: "none",
-              backgroundColor: filtered ? redAccent : "#FFFFFF",
-              color: filtered ? whiteColor : blackColor,
-              border: `1px solid ${blackColor}33`,
-            }}
-          >
-            Filter
-          </Button>
-        </Box>
+        <AccountListHeader
+          search={search}
+          onSearchChanged={(text) => setFilter((now) => typed(now, text))}
+          filtered={filtered}
+          onFilter={() => setSheetOpen(true)}
+        />
       }
       count={countOf}
       items={(a) => a.quotation}
@@ -195,45 +151,15 @@ export function QuotationsHome(): ReactNode {
         <QuotationCard currency={currency} quotation={quotation} onTap={openQuotation} />
       )}
     >
-      <FilterSheet open={sheetOpen} onClose={closeSheet} label="Filter" opensPickers>
-        <Typography variant="label" component="p" sx={{ mb: "10px" }}>
-          Filter by Status
-        </Typography>
-        {/* A new dropdown each opening: it starts with no status chosen. */}
-        {sheetOpen ? <StatusDropdown items={QUOTATION_STATUSES} onChanged={pickStatus} /> : null}
-        <Typography variant="label" component="p" sx={{ mt: "16px", mb: "10px" }}>
-          Filter by Date
-        </Typography>
-        <ButtonBase
-          onClick={() => void pickDay()}
-          aria-label={`Filter by Date: ${dayText}`}
-          sx={{
-            width: "100%",
-            justifyContent: "space-between",
-            border: "1px solid #BDBDBD",
-            borderRadius: "10px",
-            p: "14px",
-            color: blackColor,
-          }}
-        >
-          <Typography>{dayText}</Typography>
-          <CalendarMonthIcon aria-hidden />
-        </ButtonBase>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", mt: "24px" }}>
-          <ZellOutlineButton
-            label="Search"
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-            onTap={closeSheetSoon}
-          />
-          <ZellOutlineButton
-            label="Clear Filters"
-            outlineColor={redAccent}
-            labelColor={redAccent}
-            onTap={clearFilters}
-          />
-        </Box>
-      </FilterSheet>
+      <AccountFilterSheet
+        open={sheetOpen}
+        onClose={closeSheet}
+        status={{ items: QUOTATION_STATUSES, onPick: pickStatus }}
+        day={filter.day}
+        onPickDay={() => void pickDay()}
+        onSearch={closeSheetSoon}
+        onClear={clearFilters}
+      />
     </ListFrame>
   );
 }

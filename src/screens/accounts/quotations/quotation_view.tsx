@@ -1,4 +1,3 @@
-import DeleteIcon from "@mui/icons-material/Delete";
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import SyncIcon from "@mui/icons-material/Sync";
 import Box from "@mui/material/Box";
@@ -9,10 +8,9 @@ import type { ReactNode } from "react";
 import { Fragment, useRef } from "react";
 import type { Quotation } from "../../../models/quotations";
 import { QuotationService } from "../../../services/quotation_service";
-import { primaryColor, redAccent } from "../../../utils/colors";
+import { primaryColor } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
-import { dateFormatForHuman, expenseDateFormat } from "../../../utils/date_format";
-import { DateTime } from "../../../utils/date_time";
+import { dateFormatForHuman } from "../../../utils/date_format";
 import type { Json } from "../../../utils/json";
 import { textForm } from "../../../utils/json";
 import type { PermissionKey } from "../../../utils/permission";
@@ -27,9 +25,10 @@ import { ScreenPage } from "../../../widgets/screen_page";
 import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { guard } from "../../permission_guard";
-import { StatusDot } from "../documents/document_card";
+import { StatusDot } from "../account_card";
+import { Column, Panel, PoAndCreationInfo, Rows, SectionTitle } from "../account_view_parts";
+import { DeleteEditButtons } from "../edit_delete_buttons";
 import type { Currency } from "../documents/document_kind";
-import { Column, Panel, Rows, SectionTitle } from "../documents/document_view";
 import { LineCard } from "../documents/line_card";
 import { QuotationForm } from "./quotation_form";
 import { toSheetLine } from "./quotation_lines";
@@ -126,8 +125,6 @@ function QuotationPage({
   onEdit: () => void;
 }): ReactNode {
   const status = textForm(q.status ?? null);
-  const created = q.created_at === undefined ? undefined : DateTime.tryParse(q.created_at);
-  const hasPo = q.po_no !== undefined || q.po_date !== undefined;
   return (
     <>
       <Typography variant="pageTitle" component="h1">
@@ -152,22 +149,12 @@ function QuotationPage({
         labelColor={primaryColor}
         onTap={onStatus}
       />
-      <Box sx={{ display: "flex", gap: "12px", mt: "12px" }}>
-        <ZellOutlineButton
-          label="Delete"
-          icon={<DeleteIcon />}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-          onTap={onDelete}
-        />
-        <ZellOutlineButton
-          label="Edit"
-          icon={<EditNoteIcon />}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-          onTap={onEdit}
-        />
-      </Box>
+      <DeleteEditButtons
+        onDelete={onDelete}
+        onEdit={onEdit}
+        editIcon={<EditNoteIcon />}
+        marginTop="12px"
+      />
       <Divider sx={{ my: "16px" }} />
       <SectionTitle>Quotation Items</SectionTitle>
       <Panel>
@@ -204,30 +191,12 @@ function QuotationPage({
           ]}
         />
       </Panel>
-      {hasPo ? (
-        <>
-          <SectionTitle>PO Details</SectionTitle>
-          <Panel>
-            <Rows
-              rows={[
-                ...(q.po_no !== undefined ? [["PO #", textForm(q.po_no)] as const] : []),
-                ...(q.po_date !== undefined
-                  ? [["PO Date", dateFormatForHuman(q.po_date)] as const]
-                  : []),
-              ]}
-            />
-          </Panel>
-        </>
-      ) : null}
-      <SectionTitle>Creation Info</SectionTitle>
-      <Panel>
-        <Rows
-          rows={[
-            ["Created At", expenseDateFormat(created?.toLocal())],
-            ...(q.user ? [["Created By", textForm(q.user.name ?? null)] as const] : []),
-          ]}
-        />
-      </Panel>
+      <PoAndCreationInfo
+        poNo={q.po_no}
+        poDate={q.po_date}
+        createdAt={q.created_at}
+        createdBy={q.user ? textForm(q.user.name ?? null) : undefined}
+      />
     </>
   );
 }

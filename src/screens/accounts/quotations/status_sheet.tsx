@@ -15,7 +15,7 @@ import { useNavigator } from "../../../widgets/navigator/navigator";
 import { StatusDropdown } from "../../../widgets/status_dropdown";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { SHEET_TRANSITION } from "../lines/line_sheet";
-import { SheetFrame } from "./sheet_frame";
+import { SheetFrame } from "../sheet_frame";
 
 export const QUOTATION_STATUSES = [
   "Sent",

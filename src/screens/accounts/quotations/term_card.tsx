@@ -1,5 +1,3 @@
-import DeleteIcon from "@mui/icons-material/Delete";
-import EditIcon from "@mui/icons-material/Edit";
 import ExpandLessIcon from "@mui/icons-material/ExpandLess";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import Box from "@mui/material/Box";
@@ -8,9 +6,8 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import type { QuotationTerm } from "../../../models/quotations";
-import { primaryColor, redAccent } from "../../../utils/colors";
-import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
-import type { LineCardActions } from "../documents/line_card";
+import type { LineCardActions } from "../edit_delete_buttons";
+import { EditDeleteButtons } from "../edit_delete_buttons";
 
 /** One payment term: its text, and on the form its Edit and Delete behind a toggle. */
 export function TermCard({
@@ -38,24 +35,7 @@ export function TermCard({
           </IconButton>
         ) : null}
       </Box>
-      {actions && expanded ? (
-        <Box sx={{ display: "flex", gap: "12px", mt: "8px" }}>
-          <ZellOutlineButton
-            label="Edit"
-            icon={<EditIcon />}
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-            onTap={actions.onEdit}
-          />
-          <ZellOutlineButton
-            label="Delete"
-            icon={<DeleteIcon />}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-            onTap={actions.onDelete}
-          />
-        </Box>
-      ) : null}
+      {actions && expanded ? <EditDeleteButtons actions={actions} marginTop="8px" /> : null}
     </Box>
   );
 }

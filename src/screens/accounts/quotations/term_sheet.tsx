@@ -1,27 +1,18 @@
-import AddIcon from "@mui/icons-material/Add";
-import CloseIcon from "@mui/icons-material/Close";
-import EditIcon from "@mui/icons-material/Edit";
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import type { PaymentTerm, PaymentTerms } from "../../../models/payment_terms";
 import type { QuotationTerm } from "../../../models/quotations";
 import { QuotationTerm as QuotationTermRecord } from "../../../models/quotations";
-import { primaryColor, redAccent } from "../../../utils/colors";
 import { textForm } from "../../../utils/json";
 import { log } from "../../../utils/log";
-import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { LargeTextWidget } from "../../../widgets/custom_text_field";
 import { useTextController } from "../../../widgets/form";
 import { FieldLabel } from "../../../widgets/form_parts";
 import type { NavigatorApi } from "../../../widgets/navigator/navigator";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { SearchDropdown } from "../../../widgets/search_dropdown";
-import { useScreenOpen } from "../../../widgets/use_on_open";
 import { SHEET_TRANSITION } from "../lines/line_sheet";
-import { SheetFrame } from "./sheet_frame";
-
-const CLOSE_DELAY_MS = 200;
+import { SheetButtons, SheetFrame } from "../sheet_frame";
 
 export interface TermSheetProps {
   /** The catalogue as the form holds it; none while it has not loaded. */
@@ -45,7 +36,6 @@ export function showTermSheet(
 /** A payment term picked from the firm's catalogue or typed; only its text is kept. */
 export function TermSheet({ catalogue, term }: TermSheetProps): ReactNode {
   const nav = useNavigator();
-  const { ifOpen } = useScreenOpen();
   const entries = catalogue?.paymentTerm ?? [];
   const description = useTextController(term?.description ?? "");
   const [picked, setPicked] = useState<PaymentTerm | undefined>(() => {
@@ -78,27 +68,7 @@ export function TermSheet({ catalogue, term }: TermSheetProps): ReactNode {
       />
       <FieldLabel>Description</FieldLabel>
       <LargeTextWidget controller={description} hint="Enter Payment Term" />
-      <Box sx={{ display: "flex", gap: "12px", mt: "16px" }}>
-        <ZellOutlineButton
-          label="Close"
-          icon={<CloseIcon />}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-          onTap={() =>
-            setTimeout(
-              ifOpen(() => nav.pop()),
-              CLOSE_DELAY_MS,
-            )
-          }
-        />
-        <ZellOutlineButton
-          label={term ? "Update" : "Add"}
-          icon={term ? <EditIcon /> : <AddIcon />}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-          onTap={done}
-        />
-      </Box>
+      <SheetButtons editing={Boolean(term)} onDone={done} />
     </SheetFrame>
   );
 }

@@ -1,0 +1,77 @@
+import DeleteIcon from "@mui/icons-material/Delete";
+import EditIcon from "@mui/icons-material/Edit";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { primaryColor, redAccent } from "../../utils/colors";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+
+/** What a form's line or term card offers; the view's cards offer nothing. */
+export interface LineCardActions {
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** The Edit and Delete pair a form's card shows once opened. */
+export function EditDeleteButtons({
+  actions,
+  marginTop,
+}: {
+  actions: LineCardActions;
+  /** Space above the pair where its parent does not already space it. */
+  marginTop?: string;
+}): ReactNode {
+  return (
+    <Box
+      sx={{ display: "flex", gap: "12px", ...(marginTop === undefined ? {} : { mt: marginTop }) }}
+    >
+      <ZellOutlineButton
+        label="Edit"
+        icon={<EditIcon />}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+        onTap={actions.onEdit}
+      />
+      <ZellOutlineButton
+        label="Delete"
+        icon={<DeleteIcon />}
+        outlineColor={redAccent}
+        labelColor={redAccent}
+        onTap={actions.onDelete}
+      />
+    </Box>
+  );
+}
+
+/** The Delete and Edit pair under a record's summary in its view or sheet. */
+export function DeleteEditButtons({
+  onDelete,
+  onEdit,
+  editIcon = <EditIcon />,
+  marginTop,
+}: {
+  onDelete: () => void;
+  onEdit: () => void;
+  editIcon?: ReactNode;
+  marginTop?: string;
+}): ReactNode {
+  return (
+    <Box
+      sx={{ display: "flex", gap: "12px", ...(marginTop === undefined ? {} : { mt: marginTop }) }}
+    >
+      <ZellOutlineButton
+        label="Delete"
+        icon={<DeleteIcon />}
+        outlineColor={redAccent}
+        labelColor={redAccent}
+        onTap={onDelete}
+      />
+      <ZellOutlineButton
+        label="Edit"
+        icon={editIcon}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+        onTap={onEdit}
+      />
+    </Box>
+  );
+}
