@@ -1,13 +1,9 @@
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-
-import ButtonBase from "@mui/material/ButtonBase";
-
 import type { ReactNode } from "react";
 import { platform } from "../../platform/platform";
-import { blackColor, primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { TextWidget } from "../../widgets/custom_text_field";
+import { DateFieldButton } from "../../widgets/date_field_button";
 import { FieldLabel } from "../../widgets/form_parts";
 import { FormFields, FormPage } from "../../widgets/form_page";
 import { RecordPicker } from "./record_picker";
@@ -53,22 +49,11 @@ export function AssetFormView({ state }: { state: AssetFormState }): ReactNode {
           }}
         />
         <FieldLabel>Date of Commissioning</FieldLabel>
-        <ButtonBase
-          onClick={commissioned.pick}
-          aria-label={`Date of Commissioning ${commissioned.text}`}
-          sx={{
-            justifyContent: "space-between",
-            px: "14px",
-            py: "16px",
-            borderRadius: "10px",
-            border: `1px solid ${blackColor}3b`,
-            color: blackColor,
-            typography: "body1",
-          }}
-        >
-          <span>{commissioned.text}</span>
-          <CalendarMonthIcon sx={{ color: primaryColor }} aria-hidden />
-        </ButtonBase>
+        <DateFieldButton
+          name="Date of Commissioning"
+          text={commissioned.text}
+          onTap={commissioned.pick}
+        />
       </FormFields>
       <SubmitButton
         busy={state.busy}

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { Dropdown } from "../../widgets/dropdown";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
-import { DayFieldButton, FilterSheetBody } from "../../widgets/list/filter_sheet_body";
+import { dateFormatForHuman } from "../../utils/date_format";
+import { DateFieldButton } from "../../widgets/date_field_button";
+import { FilterSheetBody } from "../../widgets/list/filter_sheet_body";
 import { FILTER_STATUSES } from "./call_filter";
 import type { CallFilter } from "./use_call_filter";
 
@@ -27,7 +29,11 @@ export function CallFilterSheet({ filter }: { filter: CallFilter }): ReactNode {
           value={picks.status}
           onChanged={sheet.pickStatus}
         />
-        <DayFieldButton day={picks.day} onTap={sheet.pickDay} />
+        <DateFieldButton
+          name="Date"
+          text={picks.day && dateFormatForHuman(picks.day)}
+          onTap={sheet.pickDay}
+        />
       </FilterSheetBody>
     </FilterSheet>
   );

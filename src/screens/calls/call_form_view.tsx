@@ -1,17 +1,17 @@
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 
 import { CALL_STATUSES, CALL_TYPES } from "../../models/calls";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
+import { DateFieldButton } from "../../widgets/date_field_button";
 import { FieldLabel } from "../../widgets/form_parts";
 import { FormFields, FormPage } from "../../widgets/form_page";
 import type { CallFormState } from "./use_call_form";
@@ -65,26 +65,11 @@ export function CallFormView({ state }: { state: CallFormState }): ReactNode {
           validator={v.status}
         />
         <FieldLabel>Follow Up Date</FieldLabel>
-        <ButtonBase
-          onClick={state.followUp.pick}
-          aria-label={
-            state.followUp.value ? `Follow Up Date ${state.followUp.text}` : "Select Date"
-          }
-          sx={{
-            justifyContent: "space-between",
-            px: "14px",
-            py: "16px",
-            borderRadius: "10px",
-            border: `1px solid ${blackColor}3b`,
-            color: blackColor,
-            typography: "body1",
-          }}
-        >
-          <span style={{ opacity: state.followUp.value ? 1 : 0.7 }}>
-            {state.followUp.value ? state.followUp.text : "Select Date"}
-          </span>
-          <CalendarMonthIcon sx={{ color: primaryColor }} aria-hidden />
-        </ButtonBase>
+        <DateFieldButton
+          name="Follow Up Date"
+          text={state.followUp.value ? state.followUp.text : undefined}
+          onTap={state.followUp.pick}
+        />
       </FormFields>
       {state.maySave || state.busy ? (
         <SubmitButton

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
-import { DayFieldButton, FilterSheetBody } from "../../widgets/list/filter_sheet_body";
+import { dateFormatForHuman } from "../../utils/date_format";
+import { DateFieldButton } from "../../widgets/date_field_button";
+import { FilterSheetBody } from "../../widgets/list/filter_sheet_body";
 import type { UsageDateFilter } from "./use_usage_date_filter";
 
 /** The day of the usage log's filter; a picked day applies at once. */
@@ -9,7 +11,7 @@ export function UsageDateSheet({ filter }: { filter: UsageDateFilter }): ReactNo
   return (
     <FilterSheet open={sheet.open && !sheet.picking} onClose={sheet.dismiss} label="Filter by Date">
       <FilterSheetBody title="Filter by Date" onClear={sheet.clear} onSearch={sheet.apply}>
-        <DayFieldButton day={day} onTap={sheet.pickDay} />
+        <DateFieldButton name="Date" text={day && dateFormatForHuman(day)} onTap={sheet.pickDay} />
       </FilterSheetBody>
     </FilterSheet>
   );

@@ -3,17 +3,13 @@
  * "Search" side by side. Each screen keeps only its fields and what the two buttons do.
  *
  *   <FilterSheetBody title="Filter by Date" onClear={sheet.clear} onSearch={sheet.apply}>
- *     <DayFieldButton day={day} onTap={sheet.pickDay} />
+ *     <DateFieldButton name="Date" text={day && dateFormatForHuman(day)} onTap={sheet.pickDay} />
  *   </FilterSheetBody>
  */
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor, redAccent } from "../../utils/colors";
-import type { DateTime } from "../../utils/date_time";
-import { dateFormatForHuman } from "../../utils/date_format";
+import { primaryColor, redAccent } from "../../utils/colors";
 import { ZellOutlineButton } from "../buttons/zell_outline_button";
 
 export function FilterSheetBody({
@@ -48,35 +44,5 @@ export function FilterSheetBody({
         />
       </Box>
     </Box>
-  );
-}
-
-/** The field that shows the filter's day ("Select Date" while none) and opens its picker. */
-export function DayFieldButton({
-  day,
-  onTap,
-}: {
-  day: DateTime | undefined;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={day ? `Date ${dateFormatForHuman(day)}` : "Select Date"}
-      sx={{
-        justifyContent: "space-between",
-        px: "14px",
-        py: "16px",
-        borderRadius: "10px",
-        border: `1px solid ${blackColor}3b`,
-        color: blackColor,
-        typography: "body1",
-      }}
-    >
-      <span style={{ opacity: day ? 1 : 0.7 }}>
-        {day ? dateFormatForHuman(day) : "Select Date"}
-      </span>
-      <CalendarMonthIcon sx={{ color: primaryColor }} aria-hidden />
-    </ButtonBase>
   );
 }
