@@ -1,5 +1,6 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { Json, JsonObject } from "../src/utils/json";
-import { isJsonObject, parseJson, stringifyJson } from "../src/utils/json";
+import { isJsonObject, jsonInt, parseJson, stringifyJson, textForm } from "../src/utils/json";
 import type { ContractServer, ContractServerOptions } from "./server";
 import { createContractServer } from "./server";
 
@@ -19,6 +20,8 @@ export interface TestServer {
   url: string;
   post(endpoint: string, body: JsonObject, headers?: Record<string, string>): Promise<Reply>;
   signIn(email: string): Promise<Identity>;
+  /** Posts as the app does for a signed-in user: the firm and the user first, then `own`. */
+  callAs(who: Identity, endpoint: string, own?: JsonObject): Promise<Reply>;
   /** Calls a test control the way the test runner does: JSON, no Origin. */
   control(name: string, body?: object): Promise<Response>;
   close(): Promise<void>;
@@ -48,6 +51,12 @@ export async function startTestServer(options: ContractServerOptions = {}): Prom
     server,
     url,
     post,
+    callAs: (who, endpoint, own = {}) =>
+      post(
+        endpoint,
+        { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
+        who.headers,
+      ),
     async signIn(email) {
       const answer = await post(
         "auth/login",
@@ -80,6 +89,43 @@ export async function startTestServer(options: ContractServerOptions = {}): Prom
     close: () => server.close(),
   };
 }
+
+/**
+ * One contract server for a test file, started before its tests, reset before each and closed
+ * after them; call it at the top of the file:
+ *
+ *   const t = serverPerFile();
+ */
+export function serverPerFile(options: ContractServerOptions = {}): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await live().control("reset");
+  });
+  const live = (): TestServer => {
+    if (started === undefined) throw new Error("The test server starts before the tests.");
+    return started;
+  };
+  return {
+    get server() {
+      return live().server;
+    },
+    get url() {
+      return live().url;
+    },
+    post: (...args) => live().post(...args),
+    signIn: (email) => live().signIn(email),
+    callAs: (...args) => live().callAs(...args),
+    control: (...args) => live().control(...args),
+    close: () => live().close(),
+  };
+}
+
+/** The `code` of an answer as text: `expect(answerCode(r)).toBe("200")`. */
+export const answerCode = (r: Reply): string => textForm(r.json["code"]);
 
 export async function reply(response: Response): Promise<Reply> {
   const text = await response.text();

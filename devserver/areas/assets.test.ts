@@ -1,37 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AssetTypes } from "../../src/models/asset_types";
 import { Assets } from "../../src/models/assets";
 import { Tasks } from "../../src/models/tasks";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { reply, startTestServer } from "../test_client";
+import type { Identity } from "../test_client";
+import { answerCode, reply, serverPerFile } from "../test_client";
 
-let t: TestServer;
+const t = serverPerFile();
 let owner: Identity;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.control("reset");
   owner = await t.signIn("owner@kestova.demo");
 });
 
-const code = (r: Reply): string => textForm(r.json["code"]);
-
-function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
-
 async function assets(who: Identity, endpoint = "assets/fetchAll", own: JsonObject = {}) {
-  const read = Assets.fromJson((await call(who, endpoint, own)).json);
+  const read = Assets.fromJson((await t.callAs(who, endpoint, own)).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
@@ -54,7 +39,7 @@ describe("assets", () => {
       "Patel Retail Mart",
     ]);
     expect(first.due_date).toBeDefined();
-    const types = AssetTypes.fromJson((await call(owner, "assetTypes/fetchAll")).json);
+    const types = AssetTypes.fromJson((await t.callAs(owner, "assetTypes/fetchAll")).json);
     expect(types.ok && types.value.assetType.map((type) => type.name)).toEqual([
       "Thermal Printer",
       "Barcode Scanner",
@@ -62,18 +47,18 @@ describe("assets", () => {
   });
 
   it("creates, updates, fetches one and deletes, each under its key", async () => {
-    expect(code(await call(owner, "assets/create", VALUES))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "assets/create", VALUES))).toBe("200");
     const made = (await assets(owner)).asset.find((a) => a.asset_identifier === "PRN-0100")!;
     expect(made.date_of_commission?.toDateText()).toBe("2030-07-01");
     const id = made.id!;
     const update = { ...VALUES, id, asset_type_id: null, customer_id: null };
-    expect(code(await call(owner, "assets/update", update))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "assets/update", update))).toBe("200");
     const one = await assets(owner, "assets/fetchData", { id });
     expect(one.asset.map((a) => [a.asset_type, a.customer])).toEqual([[undefined, undefined]]);
     const aarav = await t.signIn("aarav@kestova.demo");
-    expect(code(await call(aarav, "assets/delete", { id }))).toBe("403");
-    expect(code(await call(owner, "assets/delete", { id }))).toBe("200");
-    expect(code(await call(owner, "assets/fetchData", { id }))).toBe("404");
+    expect(answerCode(await t.callAs(aarav, "assets/delete", { id }))).toBe("403");
+    expect(answerCode(await t.callAs(owner, "assets/delete", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "assets/fetchData", { id }))).toBe("404");
   });
 
   it.each([
@@ -81,7 +66,7 @@ describe("assets", () => {
     ["another firm's customer", { customer_id: jsonInt(4) }],
     ["a date that is not one", { date_of_commission: "soon" }],
   ])("refuses %s", async (_name, own) => {
-    expect(code(await call(owner, "assets/create", { ...VALUES, ...own }))).toBe("422");
+    expect(answerCode(await t.callAs(owner, "assets/create", { ...VALUES, ...own }))).toBe("422");
   });
 
   it("raises a task for an asset, which then names it as its latest", async () => {
@@ -106,8 +91,8 @@ describe("assets", () => {
         body: form,
       }),
     );
-    expect(code(made)).toBe("200");
-    const all = Tasks.fromJson((await call(owner, "tasks/fetchAllByUser")).json);
+    expect(answerCode(made)).toBe("200");
+    const all = Tasks.fromJson((await t.callAs(owner, "tasks/fetchAllByUser")).json);
     const task = all.ok ? all.value.tasks.find((x) => x.task_details === "Service it") : undefined;
     expect(textForm(task?.asset_id)).toBe("1");
     const asset = await assets(owner, "assets/fetchData", { id: jsonInt(1) });

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CallData } from "../../src/models/call_data";
 import { Calls } from "../../src/models/calls";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import type { Identity, Reply } from "../test_client";
+import { answerCode, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
+const t = serverPerFile();
 
 /** A call as the app makes it: the firm in the body, and the caller too unless told. */
 function call(
@@ -34,8 +26,6 @@ async function calls(who: Identity): Promise<Calls> {
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 const VALUES = {
   call_type: "Outgoing",
@@ -63,18 +53,18 @@ describe("the call log", () => {
 
   it("creates, updates and deletes a call, keeping the picked follow-up day", async () => {
     const owner = await t.signIn("owner@kestova.demo");
-    expect(code(await call(owner, "calls/create", VALUES))).toBe("200");
+    expect(answerCode(await call(owner, "calls/create", VALUES))).toBe("200");
     const made = (await calls(owner)).calls.find((c) => c.name === "Ravi Kumar")!;
     expect(made.follow_up_date?.toDateText()).toBe("2030-07-01");
     expect(made.description).toBeUndefined();
 
     const id = jsonInt(made.id!);
     const update = { id, ...VALUES, status: "Answered", follow_up_date: null };
-    expect(code(await call(owner, "calls/update", update, false))).toBe("200");
+    expect(answerCode(await call(owner, "calls/update", update, false))).toBe("200");
     const changed = (await calls(owner)).calls.find((c) => c.id === made.id)!;
     expect([changed.status, changed.follow_up_date]).toEqual(["Answered", undefined]);
 
-    expect(code(await call(owner, "calls/delete", { id }, false))).toBe("200");
+    expect(answerCode(await call(owner, "calls/delete", { id }, false))).toBe("200");
     expect((await calls(owner)).count).toBe(5);
   });
 
@@ -88,7 +78,7 @@ describe("the call log", () => {
   ])("refuses %j with %j", async (own, message) => {
     const owner = await t.signIn("owner@kestova.demo");
     const reply = await call(owner, "calls/create", { ...VALUES, ...(own as JsonObject) });
-    expect([code(reply), reply.json["message"]]).toEqual(["422", message]);
+    expect([answerCode(reply), reply.json["message"]]).toEqual(["422", message]);
   });
 
   it("bulk deletes the firm's calls, and none when one id is another firm's", async () => {
@@ -96,10 +86,15 @@ describe("the call log", () => {
     const other = await t.signIn("owner@sethi-traders.demo");
     const [a, b] = (await calls(owner)).calls.map((c) => jsonInt(c.id!));
     const foreign = jsonInt((await calls(other)).calls[0]!.id!);
-    expect(code(await call(owner, "calls/bulkDelete", { id: [a!, foreign] }, false))).toBe("404");
+    expect(answerCode(await call(owner, "calls/bulkDelete", { id: [a!, foreign] }, false))).toBe(
+      "404",
+    );
     expect((await calls(owner)).count).toBe(5);
     const reply = await call(owner, "calls/bulkDelete", { id: [a!, b!] }, false);
-    expect([code(reply), reply.json["message"]]).toEqual(["200", "2 Calls Deleted Successfully!"]);
+    expect([answerCode(reply), reply.json["message"]]).toEqual([
+      "200",
+      "2 Calls Deleted Successfully!",
+    ]);
     expect((await calls(owner)).count).toBe(3);
   });
 
@@ -107,8 +102,8 @@ describe("the call log", () => {
     // The manager may list, log and edit calls, but not delete them.
     const manager = await t.signIn("manager@kestova.demo");
     const id = jsonInt((await calls(manager)).calls[0]!.id!);
-    expect(code(await call(manager, "calls/delete", { id }, false))).toBe("403");
-    expect(code(await call(manager, "calls/bulkDelete", { id: [id] }, false))).toBe("403");
+    expect(answerCode(await call(manager, "calls/delete", { id }, false))).toBe("403");
+    expect(answerCode(await call(manager, "calls/bulkDelete", { id: [id] }, false))).toBe("403");
   });
 });
 
@@ -123,8 +118,8 @@ describe("call data", () => {
       "9876099887",
     ]);
     const id = jsonInt(read.value.callData[0]!.id!);
-    expect(code(await call(owner, "callData/clicked", { id }))).toBe("200");
-    expect(code(await call(owner, "callData/clicked", { id }))).toBe("404");
+    expect(answerCode(await call(owner, "callData/clicked", { id }))).toBe("200");
+    expect(answerCode(await call(owner, "callData/clicked", { id }))).toBe("404");
     expect((await calls(owner)).calls.find((c) => c.name === "Gurpreet Singh")).toMatchObject({
       name: "Gurpreet Singh",
       status: "Pending",

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Claims } from "../../src/models/claims";
-import type { JsonObject } from "../../src/utils/json";
-import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { reply, startTestServer } from "../test_client";
+import { textForm } from "../../src/utils/json";
+import type { Identity, Reply } from "../test_client";
+import { answerCode, reply, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
+const t = serverPerFile();
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-
-const call = (who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> =>
-  t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
 
 async function postForm(
   who: Identity,
@@ -42,12 +26,10 @@ async function postForm(
 }
 
 async function claims(who: Identity, endpoint = "claims/fetchAll"): Promise<Claims> {
-  const read = Claims.fromJson((await call(who, endpoint)).json);
+  const read = Claims.fromJson((await t.callAs(who, endpoint)).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 describe("claims", () => {
   it("files a claim with its photo, kept under uploads/claims/", async () => {
@@ -56,7 +38,7 @@ describe("claims", () => {
       ["price", "150"],
       ["description", "Taxi"],
     ]);
-    expect(code(made)).toBe("200");
+    expect(answerCode(made)).toBe("200");
     const claim = (await claims(aarav)).claims.find((c) => c.description === "Taxi")!;
     expect([textForm(claim.price), claim.status, claim.paid_on]).toEqual([
       "150",
@@ -66,7 +48,7 @@ describe("claims", () => {
     const photo = await fetch(`${t.url}uploads/claims/${encodeURIComponent(claim.image!)}`);
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(PNG);
     expect(
-      code(
+      answerCode(
         await postForm(
           aarav,
           "claims/create",
@@ -83,24 +65,28 @@ describe("claims", () => {
   it("lists the firm's claims only for approvers, who cannot approve their own", async () => {
     const aarav = await t.signIn("aarav@kestova.demo");
     const owner = await t.signIn("owner@kestova.demo");
-    expect(code(await call(aarav, "claims/fetchAdmin"))).toBe("403");
+    expect(answerCode(await t.callAs(aarav, "claims/fetchAdmin"))).toBe("403");
     const all = await claims(owner, "claims/fetchAdmin");
     expect(all.claims.length).toBeGreaterThan((await claims(aarav)).claims.length);
     const theirs = all.claims.find((c) => textForm(c.user_id) === String(aarav.userId))!;
     const paid = { id: theirs.id!, status: "Paid", paid_on: "2024-05-03 00:00:00.000" };
-    expect(code(await call(aarav, "claims/updateStatus", paid))).toBe("403");
-    expect(code(await call(owner, "claims/updateStatus", { ...paid, paid_on: null }))).toBe("422");
-    expect(code(await call(owner, "claims/updateStatus", paid))).toBe("200");
+    expect(answerCode(await t.callAs(aarav, "claims/updateStatus", paid))).toBe("403");
+    expect(
+      answerCode(await t.callAs(owner, "claims/updateStatus", { ...paid, paid_on: null })),
+    ).toBe("422");
+    expect(answerCode(await t.callAs(owner, "claims/updateStatus", paid))).toBe("200");
     const after = (await claims(aarav)).claims.find((c) => textForm(c.id) === textForm(theirs.id))!;
     expect([after.status, after.paid_on]).toEqual(["Paid", "2024-05-03 00:00:00.000"]);
     // A paid claim is no longer the claimant's to change.
-    expect(code(await call(aarav, "claims/delete", { id: theirs.id! }))).toBe("403");
+    expect(answerCode(await t.callAs(aarav, "claims/delete", { id: theirs.id! }))).toBe("403");
 
     await postForm(owner, "claims/create", [
       ["price", "90"],
       ["description", "Own"],
     ]);
     const own = (await claims(owner)).claims.find((c) => c.description === "Own")!;
-    expect(code(await call(owner, "claims/updateStatus", { ...paid, id: own.id! }))).toBe("403");
+    expect(answerCode(await t.callAs(owner, "claims/updateStatus", { ...paid, id: own.id! }))).toBe(
+      "403",
+    );
   });
 });

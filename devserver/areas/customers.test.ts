@@ -1,36 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Customers } from "../../src/models/customers";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import type { Identity } from "../test_client";
+import { answerCode, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
-
-function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
+const t = serverPerFile();
 
 async function customers(who: Identity): Promise<Customers> {
-  const read = Customers.fromJson((await call(who, "customers/fetchAll")).json);
+  const read = Customers.fromJson((await t.callAs(who, "customers/fetchAll")).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 const VALUES: JsonObject = {
   name: " Meera ",
@@ -49,7 +31,7 @@ const VALUES: JsonObject = {
 describe("customers", () => {
   it("creates, updates and deletes a customer of the caller's firm", async () => {
     const owner = await t.signIn("owner@kestova.demo");
-    expect(code(await call(owner, "customers/create", VALUES))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "customers/create", VALUES))).toBe("200");
     const made = (await customers(owner)).customers.find(
       (c) => c.company_name === "Meera Traders",
     )!;
@@ -66,7 +48,7 @@ describe("customers", () => {
       latitude: null,
       longitude: null,
     };
-    expect(code(await call(owner, "customers/update", update))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "customers/update", update))).toBe("200");
     const changed = (await customers(owner)).customers.find(
       (c) => c.company_name === "Meera Traders",
     )!;
@@ -78,7 +60,7 @@ describe("customers", () => {
       { super_id: jsonInt(owner.superId), id: made.id! },
       owner.headers,
     );
-    expect(code(removed)).toBe("200");
+    expect(answerCode(removed)).toBe("200");
     expect((await customers(owner)).customers.some((c) => c.id === made.id)).toBe(false);
   });
 
@@ -86,9 +68,9 @@ describe("customers", () => {
     ["an empty phone", { ...VALUES, phone: "  " }, "422"],
     ["a number for a flag", { ...VALUES, show_at_invoice: jsonInt(1) }, "422"],
   ])("refuses %s", async (_name, body, expected) => {
-    expect(code(await call(await t.signIn("owner@kestova.demo"), "customers/create", body))).toBe(
-      expected,
-    );
+    expect(
+      answerCode(await t.callAs(await t.signIn("owner@kestova.demo"), "customers/create", body)),
+    ).toBe(expected);
   });
 
   it("keeps firms apart and needs the keys", async () => {
@@ -97,7 +79,9 @@ describe("customers", () => {
       "Gupta Stationers",
     ]);
     const employee = await t.signIn("aarav@kestova.demo");
-    expect(code(await call(employee, "customers/create", VALUES))).toBe("403");
-    expect(code(await call(other, "customers/update", { ...VALUES, id: jsonInt(1) }))).toBe("404");
+    expect(answerCode(await t.callAs(employee, "customers/create", VALUES))).toBe("403");
+    expect(
+      answerCode(await t.callAs(other, "customers/update", { ...VALUES, id: jsonInt(1) })),
+    ).toBe("404");
   });
 });

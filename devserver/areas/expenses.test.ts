@@ -1,35 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Expenses } from "../../src/models/expenses";
-import type { JsonObject } from "../../src/utils/json";
-import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import { textForm } from "../../src/utils/json";
+import type { Identity } from "../test_client";
+import { answerCode, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
-
-const call = (who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> =>
-  t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
+const t = serverPerFile();
 
 async function expenses(who: Identity): Promise<Expenses> {
-  const read = Expenses.fromJson((await call(who, "expenses/fetchAll")).json);
+  const read = Expenses.fromJson((await t.callAs(who, "expenses/fetchAll")).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 const VALUES = {
   expense_date: "2030-07-01T10:30:00.000",
@@ -47,9 +29,9 @@ const VALUES = {
 describe("expenses", () => {
   it("records, edits and deletes an expense for holders of the accounts keys", async () => {
     const owner = await t.signIn("owner@kestova.demo");
-    const heads = await call(owner, "expenses/fetchSpendFor");
+    const heads = await t.callAs(owner, "expenses/fetchSpendFor");
     expect(heads.json["spendFor"]).toContain("Misc");
-    expect(code(await call(owner, "expenses/create", VALUES))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "expenses/create", VALUES))).toBe("200");
     const made = (await expenses(owner)).expense.find((e) => e.name === "City Fuels")!;
     expect([made.expense_date?.toDateText(), textForm(made.total_paid), made.spend_for]).toEqual([
       "2030-07-01",
@@ -57,15 +39,17 @@ describe("expenses", () => {
       undefined,
     ]);
     const edit = { id: made.id!, ...VALUES, name: "City Fuel Co" };
-    expect(code(await call(owner, "expenses/update", edit))).toBe("200");
-    expect(code(await call(owner, "expenses/update", { ...edit, cgst_amt: "9a" }))).toBe("422");
-    expect(code(await call(owner, "expenses/delete", { id: made.id! }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "expenses/update", edit))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "expenses/update", { ...edit, cgst_amt: "9a" }))).toBe(
+      "422",
+    );
+    expect(answerCode(await t.callAs(owner, "expenses/delete", { id: made.id! }))).toBe("200");
     expect((await expenses(owner)).expense.some((e) => e.name === "City Fuel Co")).toBe(false);
   });
 
   it("refuses users without the accounts keys", async () => {
     const aarav = await t.signIn("aarav@kestova.demo");
-    expect(code(await call(aarav, "expenses/fetchAll"))).toBe("403");
-    expect(code(await call(aarav, "expenses/create", VALUES))).toBe("403");
+    expect(answerCode(await t.callAs(aarav, "expenses/fetchAll"))).toBe("403");
+    expect(answerCode(await t.callAs(aarav, "expenses/create", VALUES))).toBe("403");
   });
 });

@@ -1,36 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Leads } from "../../src/models/leads";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, jsonReal, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import type { Identity } from "../test_client";
+import { answerCode, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
-
-function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
+const t = serverPerFile();
 
 async function leads(who: Identity): Promise<Leads> {
-  const read = Leads.fromJson((await call(who, "leads/fetchAll")).json);
+  const read = Leads.fromJson((await t.callAs(who, "leads/fetchAll")).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 const line = (productId: JsonObject[string], qty: number): JsonObject => ({
   id: null,
@@ -52,13 +34,13 @@ describe("leads", () => {
 
   it("creates, replaces the lines, moves the status and deletes", async () => {
     const owner = await t.signIn("owner@kestova.demo");
-    const made = await call(owner, "leads/create", {
+    const made = await t.callAs(owner, "leads/create", {
       customer_id: "3",
       leadItems: [line(jsonInt(2), 2), line(jsonInt(3), 1.5)],
       created_latitude: jsonReal(19.1),
       created_longitude: jsonReal(72.9),
     });
-    expect(code(made)).toBe("200");
+    expect(answerCode(made)).toBe("200");
     const lead = (await leads(owner)).lead.find(
       (l) =>
         l.lead_items.length === 2 && l.customer_id !== undefined && textForm(l.customer_id) === "3",
@@ -68,16 +50,18 @@ describe("leads", () => {
     const id = lead.id!;
     // An edited line comes without its id: the server replaces all lines.
     expect(
-      code(
-        await call(owner, "leads/update", {
+      answerCode(
+        await t.callAs(owner, "leads/update", {
           id,
           customer_id: jsonInt(3),
           leadItems: [line("2", 4)],
         }),
       ),
     ).toBe("200");
-    expect(code(await call(owner, "leads/toggleStatus", { id, status: "Follow Up" }))).toBe("200");
-    const read = Leads.fromJson((await call(owner, "leads/fetchData", { id })).json);
+    expect(
+      answerCode(await t.callAs(owner, "leads/toggleStatus", { id, status: "Follow Up" })),
+    ).toBe("200");
+    const read = Leads.fromJson((await t.callAs(owner, "leads/fetchData", { id })).json);
     if (!read.ok) throw new Error(read.error);
     const changed = read.value.lead[0]!;
     expect([
@@ -87,8 +71,8 @@ describe("leads", () => {
     ]).toEqual(["Follow Up", 1, "2"]);
     expect(changed.lead_items[0]!.id).not.toEqual(lead.lead_items[0]!.id);
 
-    expect(code(await call(owner, "leads/delete", { id }))).toBe("200");
-    expect(code(await call(owner, "leads/fetchData", { id }))).toBe("404");
+    expect(answerCode(await t.callAs(owner, "leads/delete", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "leads/fetchData", { id }))).toBe("404");
   });
 
   it.each([
@@ -98,15 +82,17 @@ describe("leads", () => {
   ])("refuses a lead with %s", async (_name, own, expected) => {
     const owner = await t.signIn("owner@kestova.demo");
     const position = { created_latitude: jsonReal(1), created_longitude: jsonReal(2) };
-    expect(code(await call(owner, "leads/create", { ...own, ...position }))).toBe(expected);
+    expect(answerCode(await t.callAs(owner, "leads/create", { ...own, ...position }))).toBe(
+      expected,
+    );
   });
 
   it("needs the keys: an employee may not delete, nor move a status", async () => {
     const employee = await t.signIn("aarav@kestova.demo");
     const id = (await leads(await t.signIn("owner@kestova.demo"))).lead[0]!.id!;
-    expect(code(await call(employee, "leads/delete", { id }))).toBe("403");
-    expect(code(await call(employee, "leads/toggleStatus", { id, status: "Rejected" }))).toBe(
-      "403",
-    );
+    expect(answerCode(await t.callAs(employee, "leads/delete", { id }))).toBe("403");
+    expect(
+      answerCode(await t.callAs(employee, "leads/toggleStatus", { id, status: "Rejected" })),
+    ).toBe("403");
   });
 });

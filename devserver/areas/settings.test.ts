@@ -1,31 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { UserSessions } from "../../src/models/user_sessions";
 import type { JsonObject } from "../../src/utils/json";
-import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { MARKER, reply, startTestServer } from "../test_client";
+import { jsonInt } from "../../src/utils/json";
+import type { Identity, Reply } from "../test_client";
+import { answerCode, MARKER, reply, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
-
-const code = (r: Reply): string => textForm(r.json["code"]);
-
-/** An account call as the app makes it: the firm and the user first. */
-function call(who: Identity, endpoint: string, own: JsonObject): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
+const t = serverPerFile();
 
 /** The sessions calls name the user alone. */
 function sessionCall(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
@@ -51,7 +32,7 @@ describe("device sessions", () => {
   it("lists the registrations of the caller alone, and renames only the caller's own", async () => {
     const owner = await t.signIn("owner@kestova.demo");
     const priya = await t.signIn("priya@kestova.demo");
-    await call(owner, "user/session/create", {
+    await t.callAs(owner, "user/session/create", {
       device_token: "push-1",
       device_id: "BUILD.1",
       device_os: "Android 14",
@@ -71,12 +52,12 @@ describe("device sessions", () => {
       user_session_id: id,
       nickname: "Mine now",
     });
-    expect(code(theirs)).toBe("404");
+    expect(answerCode(theirs)).toBe("404");
     const mine = await sessionCall(owner, "user/session/nickname", {
       user_session_id: id,
       nickname: " Field Phone ",
     });
-    expect(code(mine)).toBe("200");
+    expect(answerCode(mine)).toBe("200");
     expect((await sessions(owner)).user_sessions[0]!.nickname).toBe("Field Phone");
   });
 });
@@ -84,17 +65,21 @@ describe("device sessions", () => {
 describe("the account", () => {
   it("changes the password that signs in", async () => {
     const priya = await t.signIn("priya@kestova.demo");
-    expect(code(await call(priya, "user/updatePass", { pass: "new-secret" }))).toBe("200");
+    expect(answerCode(await t.callAs(priya, "user/updatePass", { pass: "new-secret" }))).toBe(
+      "200",
+    );
     const login = (password: string) =>
       t.post("auth/login", { email: "priya@kestova.demo", password }, { "Zell-Auth": MARKER });
-    expect(code(await login("new-secret"))).toBe("200");
+    expect(answerCode(await login("new-secret"))).toBe("200");
   });
 
   it("keeps the profile and the WhatsApp text that user/fetch then gives", async () => {
     const priya = await t.signIn("priya@kestova.demo");
     const profile = { name: "Priya S", email: "priya.s@kestova.demo", phone: "9820000000" };
-    expect(code(await call(priya, "user/updateProfile", profile))).toBe("200");
-    expect(code(await call(priya, "user/updateWhatsAppMsg", { whatsapp_msg: "Hi!" }))).toBe("200");
+    expect(answerCode(await t.callAs(priya, "user/updateProfile", profile))).toBe("200");
+    expect(
+      answerCode(await t.callAs(priya, "user/updateWhatsAppMsg", { whatsapp_msg: "Hi!" })),
+    ).toBe("200");
     const user = await fetchedUser(priya);
     expect([user["name"], user["email"], user["phone"], user["whatsapp_msg"]]).toEqual([
       ...Object.values(profile),
@@ -124,8 +109,8 @@ describe("the account", () => {
     ],
   ])("refuses %s", async (_name, endpoint, own, message) => {
     const priya = await t.signIn("priya@kestova.demo");
-    const answer = await call(priya, endpoint, own);
-    expect([code(answer), answer.json["message"]]).toEqual(["422", message]);
+    const answer = await t.callAs(priya, endpoint, own);
+    expect([answerCode(answer), answer.json["message"]]).toEqual(["422", message]);
   });
 
   it("keeps an uploaded picture under a name of its own and serves it", async () => {
@@ -142,7 +127,7 @@ describe("the account", () => {
         body: form,
       }),
     );
-    expect(code(answer)).toBe("200");
+    expect(answerCode(answer)).toBe("200");
     const dp = (await fetchedUser(priya))["dp"] as string;
     expect(dp).toMatch(/^user-4-\d+\.png$/);
     const served = await fetch(`${t.url}uploads/dp/${dp}`);

@@ -1,38 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Tasks } from "../../src/models/tasks";
-import type { JsonObject } from "../../src/utils/json";
-import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply } from "../test_client";
-import { reply, startTestServer } from "../test_client";
-import type { TestServer } from "../test_client";
+import { textForm } from "../../src/utils/json";
+import type { Identity } from "../test_client";
+import { answerCode, reply, serverPerFile } from "../test_client";
 
-let t: TestServer;
+const t = serverPerFile();
 let manager: Identity;
 let aarav: Identity;
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.control("reset");
   manager = await t.signIn("manager@kestova.demo");
   aarav = await t.signIn("aarav@kestova.demo");
 });
 
-const code = (r: Reply): string => textForm(r.json["code"]);
-
-function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
-
 async function tasks(who: Identity, endpoint = "tasks/fetchAllAssigned"): Promise<Tasks> {
-  const read = Tasks.fromJson((await call(who, endpoint)).json);
+  const read = Tasks.fromJson((await t.callAs(who, endpoint)).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
@@ -86,7 +69,7 @@ describe("tasks", () => {
   it("creates a task with its voice note, kept under a name of its own and served back", async () => {
     const voice = new Uint8Array([1, 2, 3, 4]);
     const created = await create(manager, fields(manager), voice);
-    expect(code(created)).toBe("200");
+    expect(answerCode(created)).toBe("200");
     const task = (await tasks(aarav)).tasks[0]!;
     expect([task.status, task.link, task.end_time]).toEqual(["Pending", undefined, "09:05:00"]);
     expect(task.end_date?.toDateText()).toBe("2030-07-01");
@@ -101,33 +84,39 @@ describe("tasks", () => {
     ["no end date", (who: Identity) => fields(who, { end_date: "null" })],
     ["an end time with seconds", (who: Identity) => fields(who, { end_time: "9:05:30" })],
   ])("refuses a form with %s", async (_name, form) => {
-    expect(code(await create(manager, form(manager)))).toBe("422");
+    expect(answerCode(await create(manager, form(manager)))).toBe("422");
   });
 
   it("moves a task through its steps, each taken only by whom it belongs to", async () => {
     await create(manager, fields(manager));
     const id = (await tasks(aarav)).tasks[0]!.id!;
-    expect(code(await call(manager, "tasks/accept", { id }))).toBe("403");
-    expect(code(await call(aarav, "tasks/reply", { id, reply: "x" }))).toBe("409");
-    expect(code(await call(aarav, "tasks/accept", { id }))).toBe("200");
-    expect(code(await call(aarav, "tasks/reply", { id, reply: " Done " }))).toBe("200");
-    expect(code(await call(aarav, "tasks/end", { id }))).toBe("403");
-    expect(code(await call(manager, "tasks/end", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(manager, "tasks/accept", { id }))).toBe("403");
+    expect(answerCode(await t.callAs(aarav, "tasks/reply", { id, reply: "x" }))).toBe("409");
+    expect(answerCode(await t.callAs(aarav, "tasks/accept", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(aarav, "tasks/reply", { id, reply: " Done " }))).toBe("200");
+    expect(answerCode(await t.callAs(aarav, "tasks/end", { id }))).toBe("403");
+    expect(answerCode(await t.callAs(manager, "tasks/end", { id }))).toBe("200");
     const done = (await tasks(aarav)).tasks.find((task) => textForm(task.id) === textForm(id))!;
     expect([done.status, done.reply_description]).toEqual(["Completed", "Done"]);
     expect(done.completed_on).toBeDefined();
-    expect(code(await call(manager, "tasks/postpone", { id, postpone_desc: "x" }))).toBe("409");
+    expect(answerCode(await t.callAs(manager, "tasks/postpone", { id, postpone_desc: "x" }))).toBe(
+      "409",
+    );
     // The manager holds no "delete tasks".
-    expect(code(await call(manager, "tasks/delete", { id }))).toBe("403");
+    expect(answerCode(await t.callAs(manager, "tasks/delete", { id }))).toBe("403");
     const owner = await t.signIn("owner@kestova.demo");
-    expect(code(await call(owner, "tasks/delete", { id }))).toBe("200");
-    expect(code(await call(owner, "tasks/delete", { id }))).toBe("404");
+    expect(answerCode(await t.callAs(owner, "tasks/delete", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "tasks/delete", { id }))).toBe("404");
   });
 
   it("postpones with a reason only, and updates a task's values", async () => {
     const id = (await tasks(aarav)).tasks.find((task) => task.status === "On Process")!.id!;
-    expect(code(await call(manager, "tasks/postpone", { id, postpone_desc: " " }))).toBe("422");
-    expect(code(await call(manager, "tasks/postpone", { id, postpone_desc: "Away" }))).toBe("200");
+    expect(answerCode(await t.callAs(manager, "tasks/postpone", { id, postpone_desc: " " }))).toBe(
+      "422",
+    );
+    expect(
+      answerCode(await t.callAs(manager, "tasks/postpone", { id, postpone_desc: "Away" })),
+    ).toBe("200");
     const update = {
       id,
       assigned_user_id: "4",
@@ -138,7 +127,7 @@ describe("tasks", () => {
       end_date: "2030-08-01T00:00:00.000Z",
       end_time: "14:5:00",
     };
-    expect(code(await call(manager, "tasks/update", update))).toBe("200");
+    expect(answerCode(await t.callAs(manager, "tasks/update", update))).toBe("200");
     const moved = (await tasks(await t.signIn("priya@kestova.demo"))).tasks.find(
       (task) => task.task_details === "Moved",
     )!;

@@ -1,44 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { VehicleUsages } from "../../src/models/vehicle_usages";
 import { Vehicles } from "../../src/models/vehicles";
 import type { Json, JsonObject } from "../../src/utils/json";
 import { jsonInt, jsonReal, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import type { Identity } from "../test_client";
+import { answerCode, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
-
-function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
+const t = serverPerFile();
 
 async function vehicles(who: Identity): Promise<Vehicles> {
-  const read = Vehicles.fromJson((await call(who, "vehicles/fetchAll")).json);
+  const read = Vehicles.fromJson((await t.callAs(who, "vehicles/fetchAll")).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
 
 async function usages(who: Identity, vehicleId: Json): Promise<VehicleUsages> {
-  const reply = await call(who, "vehicleUsage/fetchAllByVehicle", { vehicle_id: vehicleId });
+  const reply = await t.callAs(who, "vehicleUsage/fetchAllByVehicle", { vehicle_id: vehicleId });
   const read = VehicleUsages.fromJson(reply.json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 const start = (vehicleId: string, km: string): JsonObject => ({
   vehicle_id: vehicleId,
@@ -59,9 +41,13 @@ describe("vehicles and their usages", () => {
     const owner = await t.signIn("owner@kestova.demo");
     const ev = (await vehicles(owner)).vehicle.find((v) => v.fuel_type === "EV")!;
     const evId = textForm(ev.id);
-    expect(code(await call(owner, "vehicleUsage/create", start(evId, "100")))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "vehicleUsage/create", start(evId, "100")))).toBe(
+      "200",
+    );
     // One open usage per vehicle.
-    expect(code(await call(owner, "vehicleUsage/create", start(evId, "101")))).toBe("409");
+    expect(answerCode(await t.callAs(owner, "vehicleUsage/create", start(evId, "101")))).toBe(
+      "409",
+    );
 
     const open = (await usages(owner, ev.id!)).vehicleUsage[0]!;
     expect([open.ending_km, open.starting_latitude, open.user?.name]).toEqual([
@@ -72,14 +58,22 @@ describe("vehicles and their usages", () => {
     expect(open.entry_date?.isUtc).toBe(false);
 
     const end = { ending_latitude: jsonReal(19.1), ending_longitude: jsonReal(72.9) };
-    const early = await call(owner, "vehicleUsage/end", { id: open.id!, ending_km: "90", ...end });
-    expect(code(early)).toBe("422");
-    const ended = await call(owner, "vehicleUsage/end", { id: open.id!, ending_km: "142", ...end });
-    expect(code(ended)).toBe("200");
+    const early = await t.callAs(owner, "vehicleUsage/end", {
+      id: open.id!,
+      ending_km: "90",
+      ...end,
+    });
+    expect(answerCode(early)).toBe("422");
+    const ended = await t.callAs(owner, "vehicleUsage/end", {
+      id: open.id!,
+      ending_km: "142",
+      ...end,
+    });
+    expect(answerCode(ended)).toBe("200");
     const after = (await usages(owner, ev.id!)).vehicleUsage[0]!;
     expect([after.ending_km, after.total_km].map(textForm)).toEqual(["142", "42"]);
 
-    expect(code(await call(owner, "vehicleUsage/delete", { id: open.id! }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "vehicleUsage/delete", { id: open.id! }))).toBe("200");
     expect((await usages(owner, ev.id!)).count).toBe(0);
   });
 
@@ -91,12 +85,14 @@ describe("vehicles and their usages", () => {
     ["another firm's vehicle", start("5", "10"), "422"],
   ])("refuses a start with %s", async (_name, body, expected) => {
     const owner = await t.signIn("owner@kestova.demo");
-    expect(code(await call(owner, "vehicleUsage/create", body))).toBe(expected);
+    expect(answerCode(await t.callAs(owner, "vehicleUsage/create", body))).toBe(expected);
   });
 
   it("keeps the writers to the holders of their keys", async () => {
     const employee = await t.signIn("aarav@kestova.demo");
     const [usage] = (await usages(employee, jsonInt(1))).vehicleUsage;
-    expect(code(await call(employee, "vehicleUsage/delete", { id: usage!.id! }))).toBe("403");
+    expect(answerCode(await t.callAs(employee, "vehicleUsage/delete", { id: usage!.id! }))).toBe(
+      "403",
+    );
   });
 });

@@ -1,37 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Visitors } from "../../src/models/visitors";
-import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, textForm } from "../../src/utils/json";
-import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import type { Identity } from "../test_client";
+import { answerCode, serverPerFile } from "../test_client";
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control("reset");
-});
-
-function call(who: Identity, endpoint: string, own: JsonObject = {}): Promise<Reply> {
-  return t.post(
-    endpoint,
-    { super_id: jsonInt(who.superId), user_id: jsonInt(who.userId), ...own },
-    who.headers,
-  );
-}
+const t = serverPerFile();
 
 /** The register as the app reads it: strictly, so a wrongly typed field fails here too. */
 async function visitors(who: Identity): Promise<Visitors> {
-  const read = Visitors.fromJson((await call(who, "visitors/fetchAll")).json);
+  const read = Visitors.fromJson((await t.callAs(who, "visitors/fetchAll")).json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
-
-const code = (r: Reply): string => textForm(r.json["code"]);
 
 const VALUES = {
   name: "Ravi Kumar",
@@ -62,7 +43,7 @@ describe("visitors", () => {
 
   it("registers a visit with the next pass number, then edits, closes and deletes it", async () => {
     const employee = await t.signIn("aarav@kestova.demo");
-    expect(code(await call(employee, "visitors/create", VALUES))).toBe("200");
+    expect(answerCode(await t.callAs(employee, "visitors/create", VALUES))).toBe("200");
     const made = (await visitors(employee)).visitors.find((v) => v.name === "Ravi Kumar")!;
     expect([made.name, textForm(made.pass_no), textForm(made.has_met)]).toEqual([
       "Ravi Kumar",
@@ -71,18 +52,18 @@ describe("visitors", () => {
     ]);
     const id = made.id!;
     // Editing and deleting need keys an employee does not hold.
-    expect(code(await call(employee, "visitors/update", { id, ...VALUES }))).toBe("403");
-    expect(code(await call(employee, "visitors/delete", { id }))).toBe("403");
+    expect(answerCode(await t.callAs(employee, "visitors/update", { id, ...VALUES }))).toBe("403");
+    expect(answerCode(await t.callAs(employee, "visitors/delete", { id }))).toBe("403");
 
     const owner = await t.signIn("owner@kestova.demo");
     const edit = { id, ...VALUES, name: "Ravi K", department_id: "3" };
-    expect(code(await call(owner, "visitors/update", edit))).toBe("200");
-    expect(code(await call(employee, "visitors/updateAsMet", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "visitors/update", edit))).toBe("200");
+    expect(answerCode(await t.callAs(employee, "visitors/updateAsMet", { id }))).toBe("200");
     const closed = (await visitors(owner)).visitors.find((v) => v.name === "Ravi K")!;
     expect([closed.department?.name, textForm(closed.has_met)]).toEqual(["Field Operations", "1"]);
     expect(closed.out_time).toBeDefined();
 
-    expect(code(await call(owner, "visitors/delete", { id }))).toBe("200");
+    expect(answerCode(await t.callAs(owner, "visitors/delete", { id }))).toBe("200");
     expect((await visitors(owner)).count).toBe(3);
   });
 
@@ -93,14 +74,16 @@ describe("visitors", () => {
     ["total people as a number", { total_people: jsonInt(2) }, "422"],
   ])("refuses %s", async (_name, change, expected) => {
     const owner = await t.signIn("owner@kestova.demo");
-    expect(code(await call(owner, "visitors/create", { ...VALUES, ...change }))).toBe(expected);
+    expect(answerCode(await t.callAs(owner, "visitors/create", { ...VALUES, ...change }))).toBe(
+      expected,
+    );
   });
 
   it("answers another firm's visit like a missing one", async () => {
     const demo = await visitors(await t.signIn("owner@kestova.demo"));
     const other = await t.signIn("owner@sethi-traders.demo");
     const id = demo.visitors[0]!.id!;
-    expect(code(await call(other, "visitors/updateAsMet", { id }))).toBe("404");
-    expect(code(await call(other, "visitors/delete", { id }))).toBe("404");
+    expect(answerCode(await t.callAs(other, "visitors/updateAsMet", { id }))).toBe("404");
+    expect(answerCode(await t.callAs(other, "visitors/delete", { id }))).toBe("404");
   });
 });

@@ -3,6 +3,7 @@ import { dateText } from "./attendance_records";
 import { taskRows } from "./tasks";
 import type { CustomerRow, UserRow } from "../rows";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { int, iso } from "../values";
 
 export interface AssetTypeRow {
@@ -36,17 +37,7 @@ interface AssetTables {
   assets: AssetRow[];
 }
 
-// The tables live beside the store they belong to, so a reset (a new store) empties them too.
-const tablesOf = new WeakMap<Store, AssetTables>();
-
-export function assetTables(store: Store): AssetTables {
-  let tables = tablesOf.get(store);
-  if (!tables) {
-    tables = { types: [], assets: [] };
-    tablesOf.set(store, tables);
-  }
-  return tables;
-}
+export const assetTables = besideStore((): AssetTables => ({ types: [], assets: [] }));
 
 export function assetTypeJson(row: AssetTypeRow): JsonObject {
   return {

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/utils/json";
 import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "../seed";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { int, iso } from "../values";
 import { dateText } from "./attendance_records";
 
@@ -41,17 +42,7 @@ export interface CallRecords {
   callData: CallDataRow[];
 }
 
-// The tables live beside the store they belong to, so a reset (a new store) empties them too.
-const recordsOf = new WeakMap<Store, CallRecords>();
-
-export function callRecords(store: Store): CallRecords {
-  let found = recordsOf.get(store);
-  if (!found) {
-    found = { calls: [], callData: [] };
-    recordsOf.set(store, found);
-  }
-  return found;
-}
+export const callRecords = besideStore((): CallRecords => ({ calls: [], callData: [] }));
 
 export function callJson(row: CallRow): JsonObject {
   return {

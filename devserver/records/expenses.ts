@@ -2,6 +2,7 @@ import type { Json, JsonObject } from "../../src/utils/json";
 import { avatarPng } from "../png";
 import type { UserRow } from "../rows";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { decimal, int, iso } from "../values";
 
 /** One expense of a firm; amounts as a decimal column hands them over, the date a date column. */
@@ -44,16 +45,7 @@ export interface MoneyRecords {
   claims: ClaimRow[];
 }
 
-const recordsOf = new WeakMap<Store, MoneyRecords>();
-
-export function moneyRecords(store: Store): MoneyRecords {
-  let found = recordsOf.get(store);
-  if (!found) {
-    found = { expenses: [], claims: [] };
-    recordsOf.set(store, found);
-  }
-  return found;
-}
+export const moneyRecords = besideStore((): MoneyRecords => ({ expenses: [], claims: [] }));
 
 /** The heads an expense may be spent for, as the firm's list gives them. */
 export const SPEND_FOR_HEADS = ["Travel", "Fuel", "Office Supplies", "Food", "Rent", "Misc"];

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from "../../src/utils/json";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { int, iso, real } from "../values";
 import { customerJson } from "./customers";
 import { dateText } from "./attendance_records";
@@ -38,17 +39,8 @@ export interface LeadRecords {
   items: LeadItemRow[];
 }
 
-const recordsOf = new WeakMap<Store, LeadRecords>();
-
 /** The leads of a store, kept beside it so the shared store needs no field of its own. */
-export function leadRecords(store: Store): LeadRecords {
-  let found = recordsOf.get(store);
-  if (!found) {
-    found = { leads: [], items: [] };
-    recordsOf.set(store, found);
-  }
-  return found;
-}
+export const leadRecords = besideStore((): LeadRecords => ({ leads: [], items: [] }));
 
 export const LEAD_STATUSES = ["Pending", "Follow Up", "Converted", "Rejected"];
 

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/utils/json";
 import type { UserRow } from "../rows";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { int, iso } from "../values";
 
 export interface TaskRow {
@@ -31,17 +32,7 @@ export interface TaskRow {
   updated_at: Date;
 }
 
-// The table lives beside the store it belongs to, so a reset (a new store) empties it too.
-const tasksOf = new WeakMap<Store, TaskRow[]>();
-
-export function taskRows(store: Store): TaskRow[] {
-  let rows = tasksOf.get(store);
-  if (!rows) {
-    rows = [];
-    tasksOf.set(store, rows);
-  }
-  return rows;
-}
+export const taskRows = besideStore((): TaskRow[] => []);
 
 /** The person a task names, with the few keys a task carries. */
 function personJson(user: UserRow | undefined): JsonObject | null {

@@ -2,6 +2,7 @@ import type { JsonObject } from "../../src/utils/json";
 import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "../seed";
 import type { UserRow } from "../rows";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { int, iso, real } from "../values";
 import { dateText } from "./attendance_records";
 
@@ -46,17 +47,7 @@ export interface VehicleRecords {
   usages: VehicleUsageRow[];
 }
 
-// The tables live beside the store they belong to, so a reset (a new store) empties them too.
-const recordsOf = new WeakMap<Store, VehicleRecords>();
-
-export function vehicleRecords(store: Store): VehicleRecords {
-  let found = recordsOf.get(store);
-  if (!found) {
-    found = { vehicles: [], usages: [] };
-    recordsOf.set(store, found);
-  }
-  return found;
-}
+export const vehicleRecords = besideStore((): VehicleRecords => ({ vehicles: [], usages: [] }));
 
 /** A reading as the odometer gives it: whole kilometres as an integer, else a real. */
 export function kmJson(km: number | null): JsonObject[string] {

@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../src/utils/json";
 import type { Store } from "../store";
+import { besideStore } from "./beside_store";
 import { departmentListJson } from "./team";
 import { int, iso } from "../values";
 
@@ -32,17 +33,7 @@ function at(today: Date, time: string): Date {
   return new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m, sec);
 }
 
-// Beside the store they belong to, so a reset (a new store) empties them too.
-const rowsOf = new WeakMap<Store, VisitorRow[]>();
-
-export function visitorRows(store: Store): VisitorRow[] {
-  let rows = rowsOf.get(store);
-  if (!rows) {
-    rows = [];
-    rowsOf.set(store, rows);
-  }
-  return rows;
-}
+export const visitorRows = besideStore((): VisitorRow[] => []);
 
 export function visitorJson(store: Store, row: VisitorRow): JsonObject {
   const department = store.department(row.department_id);

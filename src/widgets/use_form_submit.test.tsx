@@ -15,10 +15,18 @@ import { useFormSubmit } from "./use_form_submit";
 
 type Send = () => Promise<AnswerMap | undefined>;
 
-function NameForm({ send, look }: { send: Send; look?: SubmitLook }): ReactNode {
+function NameForm({
+  send,
+  look,
+  closeAfterMs,
+}: {
+  send: Send;
+  look?: SubmitLook;
+  closeAfterMs?: number;
+}): ReactNode {
   const form = useForm();
   const name = useTextController();
-  const { busy, submit } = useFormSubmit({ form, send, report: snackBarForAnswer });
+  const { busy, submit } = useFormSubmit({ form, send, report: snackBarForAnswer, closeAfterMs });
   return (
     <>
       <Form form={form}>
@@ -44,8 +52,10 @@ function heldSend(): { send: ReturnType<typeof vi.fn<Send>>; answer: (a?: Answer
 }
 
 /** Opens the form over a screen that records what the form closed with. */
-async function openForm(send: Send, look?: SubmitLook): Promise<unknown[]> {
-  const { closedWith } = await renderPushed(() => <NameForm send={send} look={look} />);
+async function openForm(send: Send, look?: SubmitLook, closeAfterMs?: number): Promise<unknown[]> {
+  const { closedWith } = await renderPushed(() => (
+    <NameForm send={send} look={look} closeAfterMs={closeAfterMs} />
+  ));
   fireEvent.change(screen.getByRole("textbox", { name: "Name" }), { target: { value: "Asha" } });
   return closedWith;
 }
@@ -103,6 +113,28 @@ describe("useFormSubmit", () => {
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(screen.getByText("Below")).toBeInTheDocument();
     expect(results).toEqual([undefined]);
+  });
+
+  it.each([
+    ["closes with true once the delay has passed", false, [true]],
+    ["leaves a screen the user left during the delay alone", true, [undefined]],
+  ])("after a success with a close delay, %s", async (_case, leaves, closed) => {
+    const { send, answer } = heldSend();
+    const results = await openForm(send, undefined, 200);
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(saveButton());
+      await act(async () => answer(answerOf('{"code":200,"message":"Saved!"}')));
+      expect(screen.getByRole("alert")).toHaveTextContent("Saved!");
+      act(() => vi.advanceTimersByTime(199));
+      expect(results).toEqual([]);
+      if (leaves) act(() => void navigatorKey.current!.maybePop());
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(results).toEqual(closed);
+      expect(screen.getByText("Below")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

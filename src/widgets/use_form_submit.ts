@@ -13,6 +13,11 @@ export interface SubmitSteps<A> {
   report: (answer: A) => boolean;
   /** What a form that has done its job does; without one it closes with true. */
   close?: (answer: A) => void;
+  /**
+   * Without `close`, how long the form waits before it closes with true, so that the success
+   * message is seen on it first; a screen that has gone by then is left alone.
+   */
+  closeAfterMs?: number;
 }
 
 export interface FormSubmit {
@@ -26,7 +31,7 @@ export interface FormSubmit {
  */
 export function useFormSubmit<A>(steps: SubmitSteps<A>): FormSubmit {
   const nav = useNavigator();
-  const { whileOpen } = useScreenOpen();
+  const { whileOpen, ifOpen } = useScreenOpen();
   const [busy, setBusy] = useState(false);
   // Two taps in one frame both see the old state: the ref stops the second at once.
   const sending = useRef(false);
@@ -40,8 +45,13 @@ export function useFormSubmit<A>(steps: SubmitSteps<A>): FormSubmit {
     const answer = await whileOpen(steps.send());
     if (steps.report(answer)) {
       // Still busy while the screen leaves: it has nothing more to send.
-      if (steps.close === undefined) nav.pop(true);
-      else steps.close(answer);
+      if (steps.close !== undefined) steps.close(answer);
+      else if (steps.closeAfterMs === undefined) nav.pop(true);
+      else
+        setTimeout(
+          ifOpen(() => nav.pop(true)),
+          steps.closeAfterMs,
+        );
       return;
     }
     sending.current = false;

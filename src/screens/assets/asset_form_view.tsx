@@ -1,18 +1,11 @@
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { platform } from "../../platform/platform";
-import { blackColor, primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { TextWidget } from "../../widgets/custom_text_field";
-import { Form } from "../../widgets/form";
+import { DateFieldButton } from "../../widgets/date_field_button";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import { RecordPicker } from "./record_picker";
 import type { AssetFormState } from "./use_asset_form";
 
@@ -21,76 +14,52 @@ export function AssetFormView({ state }: { state: AssetFormState }): ReactNode {
   const { lookups, commissioned } = state;
   const hideKeyboard = (): void => platform().keyboard.hide();
   return (
-    <ScreenPage
-      actions={
-        lookups.loading ? (
-          <CircularProgress size={20} sx={{ color: primaryColor }} aria-label="Loading" />
-        ) : undefined
-      }
-    >
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {state.create ? "New Asset" : "Edit Asset"}
-        </Typography>
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Asset ID</FieldLabel>
-            <TextWidget
-              controller={state.identifier}
-              hint="Enter Asset ID"
-              validator={state.identifierValidator}
-            />
-            <FieldLabel>Asset Type</FieldLabel>
-            <RecordPicker
-              hint="Select Asset Type"
-              records={lookups.types}
-              chosen={state.typeId}
-              lines={(type) => [textForm(type.name), `Due Days : ${textForm(type.due_days)}`]}
-              onPicked={(type) => {
-                hideKeyboard();
-                state.chooseType(type.id);
-              }}
-            />
-            <FieldLabel>Customer</FieldLabel>
-            <RecordPicker
-              hint="Select Customer"
-              records={lookups.customers}
-              chosen={state.customerId}
-              lines={(customer) =>
-                customer.company_name
-                  ? [textForm(customer.name), `Company : ${customer.company_name}`]
-                  : [textForm(customer.name)]
-              }
-              onPicked={(customer) => {
-                hideKeyboard();
-                state.chooseCustomer(customer.id);
-              }}
-            />
-            <FieldLabel>Date of Commissioning</FieldLabel>
-            <ButtonBase
-              onClick={commissioned.pick}
-              aria-label={`Date of Commissioning ${commissioned.text}`}
-              sx={{
-                justifyContent: "space-between",
-                px: "14px",
-                py: "16px",
-                borderRadius: "10px",
-                border: `1px solid ${blackColor}3b`,
-                color: blackColor,
-                typography: "body1",
-              }}
-            >
-              <span>{commissioned.text}</span>
-              <CalendarMonthIcon sx={{ color: primaryColor }} aria-hidden />
-            </ButtonBase>
-          </Box>
-        </Form>
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
+    <FormPage title={state.create ? "New Asset" : "Edit Asset"} loading={lookups.loading}>
+      <FormFields form={state.form}>
+        <FieldLabel>Asset ID</FieldLabel>
+        <TextWidget
+          controller={state.identifier}
+          hint="Enter Asset ID"
+          validator={state.identifierValidator}
         />
-      </Box>
-    </ScreenPage>
+        <FieldLabel>Asset Type</FieldLabel>
+        <RecordPicker
+          hint="Select Asset Type"
+          records={lookups.types}
+          chosen={state.typeId}
+          lines={(type) => [textForm(type.name), `Due Days : ${textForm(type.due_days)}`]}
+          onPicked={(type) => {
+            hideKeyboard();
+            state.chooseType(type.id);
+          }}
+        />
+        <FieldLabel>Customer</FieldLabel>
+        <RecordPicker
+          hint="Select Customer"
+          records={lookups.customers}
+          chosen={state.customerId}
+          lines={(customer) =>
+            customer.company_name
+              ? [textForm(customer.name), `Company : ${customer.company_name}`]
+              : [textForm(customer.name)]
+          }
+          onPicked={(customer) => {
+            hideKeyboard();
+            state.chooseCustomer(customer.id);
+          }}
+        />
+        <FieldLabel>Date of Commissioning</FieldLabel>
+        <DateFieldButton
+          name="Date of Commissioning"
+          text={commissioned.text}
+          onTap={commissioned.pick}
+        />
+      </FormFields>
+      <SubmitButton
+        busy={state.busy}
+        label={state.create ? "Create" : "Update"}
+        onTap={state.submit}
+      />
+    </FormPage>
   );
 }

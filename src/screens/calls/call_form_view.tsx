@@ -1,21 +1,19 @@
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import Typography from "@mui/material/Typography";
+
 import { CALL_STATUSES, CALL_TYPES } from "../../models/calls";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
-import { Form } from "../../widgets/form";
+import { DateFieldButton } from "../../widgets/date_field_button";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import type { CallFormState } from "./use_call_form";
 
 const DIAL_CODE_FAVORITES = ["+91", "IN"];
@@ -28,80 +26,58 @@ const STATUS_ITEMS = CALL_STATUSES.map((status) => ({ value: status, label: stat
 export function CallFormView({ state }: { state: CallFormState }): ReactNode {
   const { validators: v } = state;
   return (
-    <ScreenPage>
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {state.create ? "New Call" : "Edit Call"}
-        </Typography>
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Call Type</FieldLabel>
-            <RadioGroup
-              row
-              aria-label="Call Type"
-              value={CALL_TYPES.some((t) => t === state.callType) ? state.callType : ""}
-              onChange={(event) => state.setCallType(event.target.value)}
-            >
-              {CALL_TYPES.map((type) => (
-                <FormControlLabel
-                  key={type}
-                  value={type}
-                  label={type}
-                  control={<Radio sx={{ "&.Mui-checked": { color: primaryColor } }} />}
-                />
-              ))}
-            </RadioGroup>
-            <FieldLabel>Name</FieldLabel>
-            <TextWidget controller={state.name} hint="Enter Name" validator={v.name} />
-            <FieldLabel>Phone Number</FieldLabel>
-            <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-              <DialCodePicker
-                initialCountry="IN"
-                favorites={DIAL_CODE_FAVORITES}
-                onChanged={state.setDialCode}
-              />
-              <PhoneTextWidget controller={state.phone} validator={v.phone} />
-            </Box>
-            <FieldLabel>Description</FieldLabel>
-            <LargeTextWidget controller={state.description} hint="Enter Call Description" />
-            <FieldLabel>Call Status</FieldLabel>
-            <FormDropdown
-              controller={state.status}
-              hint="Choose Call Status"
-              items={STATUS_ITEMS}
-              validator={v.status}
+    <FormPage title={state.create ? "New Call" : "Edit Call"}>
+      <FormFields form={state.form}>
+        <FieldLabel>Call Type</FieldLabel>
+        <RadioGroup
+          row
+          aria-label="Call Type"
+          value={CALL_TYPES.some((t) => t === state.callType) ? state.callType : ""}
+          onChange={(event) => state.setCallType(event.target.value)}
+        >
+          {CALL_TYPES.map((type) => (
+            <FormControlLabel
+              key={type}
+              value={type}
+              label={type}
+              control={<Radio sx={{ "&.Mui-checked": { color: primaryColor } }} />}
             />
-            <FieldLabel>Follow Up Date</FieldLabel>
-            <ButtonBase
-              onClick={state.followUp.pick}
-              aria-label={
-                state.followUp.value ? `Follow Up Date ${state.followUp.text}` : "Select Date"
-              }
-              sx={{
-                justifyContent: "space-between",
-                px: "14px",
-                py: "16px",
-                borderRadius: "10px",
-                border: `1px solid ${blackColor}3b`,
-                color: blackColor,
-                typography: "body1",
-              }}
-            >
-              <span style={{ opacity: state.followUp.value ? 1 : 0.7 }}>
-                {state.followUp.value ? state.followUp.text : "Select Date"}
-              </span>
-              <CalendarMonthIcon sx={{ color: primaryColor }} aria-hidden />
-            </ButtonBase>
-          </Box>
-        </Form>
-        {state.maySave || state.busy ? (
-          <SubmitButton
-            busy={state.busy}
-            label={state.create ? "Create" : "Update"}
-            onTap={state.submit}
+          ))}
+        </RadioGroup>
+        <FieldLabel>Name</FieldLabel>
+        <TextWidget controller={state.name} hint="Enter Name" validator={v.name} />
+        <FieldLabel>Phone Number</FieldLabel>
+        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+          <DialCodePicker
+            initialCountry="IN"
+            favorites={DIAL_CODE_FAVORITES}
+            onChanged={state.setDialCode}
           />
-        ) : null}
-      </Box>
-    </ScreenPage>
+          <PhoneTextWidget controller={state.phone} validator={v.phone} />
+        </Box>
+        <FieldLabel>Description</FieldLabel>
+        <LargeTextWidget controller={state.description} hint="Enter Call Description" />
+        <FieldLabel>Call Status</FieldLabel>
+        <FormDropdown
+          controller={state.status}
+          hint="Choose Call Status"
+          items={STATUS_ITEMS}
+          validator={v.status}
+        />
+        <FieldLabel>Follow Up Date</FieldLabel>
+        <DateFieldButton
+          name="Follow Up Date"
+          text={state.followUp.value ? state.followUp.text : undefined}
+          onTap={state.followUp.pick}
+        />
+      </FormFields>
+      {state.maySave || state.busy ? (
+        <SubmitButton
+          busy={state.busy}
+          label={state.create ? "Create" : "Update"}
+          onTap={state.submit}
+        />
+      ) : null}
+    </FormPage>
   );
 }

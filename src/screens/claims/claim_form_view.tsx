@@ -2,16 +2,14 @@ import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import DeleteOutlinedIcon from "@mui/icons-material/DeleteOutlined";
 import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+
 import type { ReactNode } from "react";
 import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
-import { Form } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import { usePhotoUrl } from "../settings/use_photo_url";
 import type { ClaimFormState } from "./use_claim_form";
 
@@ -19,75 +17,68 @@ import type { ClaimFormState } from "./use_claim_form";
 export function ClaimFormView({ state }: { state: ClaimFormState }): ReactNode {
   const preview = usePhotoUrl(state.photo);
   return (
-    <ScreenPage>
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {state.create ? "New Claim" : "Edit Claim"}
-        </Typography>
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Price</FieldLabel>
-            <TextWidget
-              controller={state.price}
-              hint="Enter Price to claim"
-              keyboardType="number"
-              validator={state.priceValidator}
-            />
-            <FieldLabel>Description</FieldLabel>
-            <LargeTextWidget
-              controller={state.description}
-              hint="Enter Claim Description"
-              validator={state.descriptionValidator}
-            />
-            <FieldLabel>Image</FieldLabel>
-            <Box sx={{ display: "flex", justifyContent: "center", gap: "8px", flexWrap: "wrap" }}>
-              <ZellButton
-                label="Select"
-                icon={<PhotoLibraryIcon />}
-                width={110}
-                onTap={() => state.getImage("gallery")}
-                backgroundColor={primaryColor}
-                labelColor={whiteColor}
-              />
-              <ZellButton
-                label="Camera"
-                icon={<CameraAltIcon />}
-                width={110}
-                onTap={() => state.getImage("camera")}
-                backgroundColor={primaryColor}
-                labelColor={whiteColor}
-              />
-              {state.photo ? (
-                <ZellButton
-                  label="Remove"
-                  icon={<DeleteOutlinedIcon />}
-                  width={110}
-                  onTap={state.removeImage}
-                  backgroundColor={redAccent}
-                  // A light label on the red reads too faintly.
-                  labelColor={blackColor}
-                />
-              ) : null}
-            </Box>
-            {preview ? (
-              <Box sx={{ display: "flex", justifyContent: "center", mt: "12px" }}>
-                <img
-                  src={preview}
-                  alt="Picked photo"
-                  width={250}
-                  height={250}
-                  style={{ objectFit: "cover", borderRadius: "10px" }}
-                />
-              </Box>
-            ) : null}
-          </Box>
-        </Form>
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
+    <FormPage title={state.create ? "New Claim" : "Edit Claim"}>
+      <FormFields form={state.form}>
+        <FieldLabel>Price</FieldLabel>
+        <TextWidget
+          controller={state.price}
+          hint="Enter Price to claim"
+          keyboardType="number"
+          validator={state.priceValidator}
         />
-      </Box>
-    </ScreenPage>
+        <FieldLabel>Description</FieldLabel>
+        <LargeTextWidget
+          controller={state.description}
+          hint="Enter Claim Description"
+          validator={state.descriptionValidator}
+        />
+        <FieldLabel>Image</FieldLabel>
+        <Box sx={{ display: "flex", justifyContent: "center", gap: "8px", flexWrap: "wrap" }}>
+          <ZellButton
+            label="Select"
+            icon={<PhotoLibraryIcon />}
+            width={110}
+            onTap={() => state.getImage("gallery")}
+            backgroundColor={primaryColor}
+            labelColor={whiteColor}
+          />
+          <ZellButton
+            label="Camera"
+            icon={<CameraAltIcon />}
+            width={110}
+            onTap={() => state.getImage("camera")}
+            backgroundColor={primaryColor}
+            labelColor={whiteColor}
+          />
+          {state.photo ? (
+            <ZellButton
+              label="Remove"
+              icon={<DeleteOutlinedIcon />}
+              width={110}
+              onTap={state.removeImage}
+              backgroundColor={redAccent}
+              // A light label on the red reads too faintly.
+              labelColor={blackColor}
+            />
+          ) : null}
+        </Box>
+        {preview ? (
+          <Box sx={{ display: "flex", justifyContent: "center", mt: "12px" }}>
+            <img
+              src={preview}
+              alt="Picked photo"
+              width={250}
+              height={250}
+              style={{ objectFit: "cover", borderRadius: "10px" }}
+            />
+          </Box>
+        ) : null}
+      </FormFields>
+      <SubmitButton
+        busy={state.busy}
+        label={state.create ? "Create" : "Update"}
+        onTap={state.submit}
+      />
+    </FormPage>
   );
 }

@@ -10,7 +10,7 @@ import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { DetailSheet, SHEET_ACTION_DELAY_MS, SheetEntry } from "../../widgets/detail_sheet";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { useScreenOpen } from "../../widgets/use_on_open";
-import { clamp } from "../expenses/expense_card";
+import { clamp } from "../../widgets/list/expanding_card";
 import { createdAtText } from "../expenses/expense_texts";
 import type { Currency } from "../expenses/use_currency";
 import { moneyText } from "../expenses/use_currency";

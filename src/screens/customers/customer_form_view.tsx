@@ -11,10 +11,8 @@ import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker, countryOfDialCode } from "../../widgets/dial_code_picker";
-import { Form } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import type { CustomerFormState } from "./use_customer_form";
 
 const FAVORITES = ["+91", "IN"];
@@ -23,94 +21,87 @@ const FAVORITES = ["+91", "IN"];
 export function CustomerFormView({ state }: { state: CustomerFormState }): ReactNode {
   const held = state.latitude !== null;
   return (
-    <ScreenPage>
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {state.create ? "New Customer" : "Edit Customer"}
-        </Typography>
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Name</FieldLabel>
-            <TextWidget controller={state.name} hint="Enter Name" />
-            <FieldLabel>Company Name</FieldLabel>
-            <TextWidget controller={state.companyName} hint="Enter Company Name" />
-            <FieldLabel>Email</FieldLabel>
-            <TextWidget controller={state.email} hint="Enter Email" keyboardType="email" />
-            <FieldLabel>Phone Number</FieldLabel>
-            <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-              <DialCodePicker
-                // A stored code that no country dials shows no country but is still sent.
-                initialCountry={countryOfDialCode(state.dialCode)?.code ?? ""}
-                favorites={FAVORITES}
-                onChanged={state.setDialCode}
-              />
-              <Box sx={{ flex: 1 }}>
-                <PhoneTextWidget controller={state.phone} validator={state.phoneValidator} />
-              </Box>
-            </Box>
-            <FieldLabel>Address</FieldLabel>
-            <LargeTextWidget controller={state.address} hint="Enter Customer Address" />
-            <FieldLabel>GST No.</FieldLabel>
-            <TextWidget controller={state.gstNo} hint="Enter GST No. of this Customer" />
-            <FieldLabel>Category</FieldLabel>
-            <TextWidget controller={state.category} hint="Enter Category for this Customer" />
-          </Box>
-        </Form>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mt: "20px" }}>
+    <FormPage title={state.create ? "New Customer" : "Edit Customer"}>
+      <FormFields form={state.form}>
+        <FieldLabel>Name</FieldLabel>
+        <TextWidget controller={state.name} hint="Enter Name" />
+        <FieldLabel>Company Name</FieldLabel>
+        <TextWidget controller={state.companyName} hint="Enter Company Name" />
+        <FieldLabel>Email</FieldLabel>
+        <TextWidget controller={state.email} hint="Enter Email" keyboardType="email" />
+        <FieldLabel>Phone Number</FieldLabel>
+        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+          <DialCodePicker
+            // A stored code that no country dials shows no country but is still sent.
+            initialCountry={countryOfDialCode(state.dialCode)?.code ?? ""}
+            favorites={FAVORITES}
+            onChanged={state.setDialCode}
+          />
           <Box sx={{ flex: 1 }}>
-            <Typography variant="label">Show at Invoice</Typography>
-            <Typography variant="smallText">To generate Invoices for this Customer</Typography>
+            <PhoneTextWidget controller={state.phone} validator={state.phoneValidator} />
           </Box>
-          <ToggleButtonGroup
-            exclusive
-            size="small"
-            aria-label="Show at Invoice"
-            value={state.showAtInvoice ? "show" : "hide"}
-            onChange={(_event, next: string | null) => {
-              if (next !== null) state.setShowAtInvoice(next === "show");
-            }}
-          >
-            <ToggleButton value="hide" sx={toggleSx(redAccent)}>
-              Hide
-            </ToggleButton>
-            <ToggleButton value="show" sx={toggleSx(primaryColor)}>
-              Show
-            </ToggleButton>
-          </ToggleButtonGroup>
         </Box>
-        <Typography sx={{ mt: "20px" }}>
-          <Typography component="span" variant="label">
-            Customer Location :{" "}
-          </Typography>
-          {held ? `${textForm(state.latitude)},${textForm(state.longitude)}` : "N/A"}
+        <FieldLabel>Address</FieldLabel>
+        <LargeTextWidget controller={state.address} hint="Enter Customer Address" />
+        <FieldLabel>GST No.</FieldLabel>
+        <TextWidget controller={state.gstNo} hint="Enter GST No. of this Customer" />
+        <FieldLabel>Category</FieldLabel>
+        <TextWidget controller={state.category} hint="Enter Category for this Customer" />
+      </FormFields>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mt: "20px" }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography variant="label">Show at Invoice</Typography>
+          <Typography variant="smallText">To generate Invoices for this Customer</Typography>
+        </Box>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          aria-label="Show at Invoice"
+          value={state.showAtInvoice ? "show" : "hide"}
+          onChange={(_event, next: string | null) => {
+            if (next !== null) state.setShowAtInvoice(next === "show");
+          }}
+        >
+          <ToggleButton value="hide" sx={toggleSx(redAccent)}>
+            Hide
+          </ToggleButton>
+          <ToggleButton value="show" sx={toggleSx(primaryColor)}>
+            Show
+          </ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      <Typography sx={{ mt: "20px" }}>
+        <Typography component="span" variant="label">
+          Customer Location :{" "}
         </Typography>
-        <Box sx={{ display: "flex", justifyContent: "center", gap: "12px", mt: "12px" }}>
+        {held ? `${textForm(state.latitude)},${textForm(state.longitude)}` : "N/A"}
+      </Typography>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: "12px", mt: "12px" }}>
+        <ZellButton
+          label="Use Current"
+          width={170}
+          icon={<MyLocationIcon />}
+          onTap={state.useCurrent}
+          backgroundColor={primaryColor}
+          labelColor={whiteColor}
+        />
+        {held ? (
           <ZellButton
-            label="Use Current"
-            width={170}
-            icon={<MyLocationIcon />}
-            onTap={state.useCurrent}
-            backgroundColor={primaryColor}
+            label="Delete"
+            width={120}
+            onTap={state.clearLocation}
+            backgroundColor={redAccent}
             labelColor={whiteColor}
           />
-          {held ? (
-            <ZellButton
-              label="Delete"
-              width={120}
-              onTap={state.clearLocation}
-              backgroundColor={redAccent}
-              labelColor={whiteColor}
-            />
-          ) : null}
-        </Box>
-        <Divider sx={{ mt: "20px", borderColor: primaryColor }} />
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
-        />
+        ) : null}
       </Box>
-    </ScreenPage>
+      <Divider sx={{ mt: "20px", borderColor: primaryColor }} />
+      <SubmitButton
+        busy={state.busy}
+        label={state.create ? "Create" : "Update"}
+        onTap={state.submit}
+      />
+    </FormPage>
   );
 }
 

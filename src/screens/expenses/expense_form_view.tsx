@@ -13,10 +13,8 @@ import { blackColor, primaryColor } from "../../utils/colors";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import type { TextController } from "../../widgets/form";
-import { Form } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import type { ExpenseFormState } from "./use_expense_form";
 
 /** The page of both expense forms; they differ in the title and the button. */
@@ -29,70 +27,62 @@ export function ExpenseFormView({ state }: { state: ExpenseFormState }): ReactNo
     ["Total Paid", state.total],
   ];
   return (
-    <ScreenPage
+    <FormPage
+      title={state.create ? "New Expense" : "Edit Expense"}
       actions={
         state.loading ? (
           <CircularProgress size={18} sx={{ color: primaryColor }} aria-label="Loading" />
         ) : undefined
       }
     >
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {state.create ? "New Expense" : "Edit Expense"}
-        </Typography>
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Expense Date</FieldLabel>
-            <ButtonBase
-              onClick={state.expenseDate.pick}
-              aria-label="Expense Date"
-              sx={{
-                justifyContent: "space-between",
-                p: "14px",
-                borderRadius: "10px",
-                border: `1px solid ${blackColor}33`,
-              }}
-            >
-              <Typography>{state.expenseDate.text}</Typography>
-              <CalendarMonthIcon />
-            </ButtonBase>
-            <FieldLabel>Spend For</FieldLabel>
-            <SpendForPicker state={state} />
-            <FieldLabel>Name</FieldLabel>
-            <TextWidget controller={state.name} hint="Enter Name" />
-            <FieldLabel>GSTIN No.</FieldLabel>
-            <TextWidget controller={state.gstin} hint="Enter GSTIN No." />
-            <FieldLabel>Description</FieldLabel>
-            <LargeTextWidget controller={state.description} hint="Enter Expense Description" />
-            <Divider sx={{ my: "12px" }} />
-            <Typography variant="sectionTitle">
-              Expense Breakup (in {state.currencySymbol})
-            </Typography>
-            {amounts.map(([label, controller]) => (
-              <Box
-                key={label}
-                sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
-              >
-                <FieldLabel>{label}</FieldLabel>
-                <Box sx={{ width: 150 }}>
-                  <TextWidget
-                    controller={controller}
-                    hint="Enter Amount"
-                    keyboardType="decimal"
-                    onChanged={state.calculateTotal}
-                  />
-                </Box>
-              </Box>
-            ))}
+      <FormFields form={state.form}>
+        <FieldLabel>Expense Date</FieldLabel>
+        <ButtonBase
+          onClick={state.expenseDate.pick}
+          aria-label="Expense Date"
+          sx={{
+            justifyContent: "space-between",
+            p: "14px",
+            borderRadius: "10px",
+            border: `1px solid ${blackColor}33`,
+          }}
+        >
+          <Typography>{state.expenseDate.text}</Typography>
+          <CalendarMonthIcon />
+        </ButtonBase>
+        <FieldLabel>Spend For</FieldLabel>
+        <SpendForPicker state={state} />
+        <FieldLabel>Name</FieldLabel>
+        <TextWidget controller={state.name} hint="Enter Name" />
+        <FieldLabel>GSTIN No.</FieldLabel>
+        <TextWidget controller={state.gstin} hint="Enter GSTIN No." />
+        <FieldLabel>Description</FieldLabel>
+        <LargeTextWidget controller={state.description} hint="Enter Expense Description" />
+        <Divider sx={{ my: "12px" }} />
+        <Typography variant="sectionTitle">Expense Breakup (in {state.currencySymbol})</Typography>
+        {amounts.map(([label, controller]) => (
+          <Box
+            key={label}
+            sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
+          >
+            <FieldLabel>{label}</FieldLabel>
+            <Box sx={{ width: 150 }}>
+              <TextWidget
+                controller={controller}
+                hint="Enter Amount"
+                keyboardType="decimal"
+                onChanged={state.calculateTotal}
+              />
+            </Box>
           </Box>
-        </Form>
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
-        />
-      </Box>
-    </ScreenPage>
+        ))}
+      </FormFields>
+      <SubmitButton
+        busy={state.busy}
+        label={state.create ? "Create" : "Update"}
+        onTap={state.submit}
+      />
+    </FormPage>
   );
 }
 

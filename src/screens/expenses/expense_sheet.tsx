@@ -13,7 +13,7 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import { guard } from "../permission_guard";
 import { dialogBoxDeleteExpense } from "./expense_delete_popup";
-import { clamp } from "./expense_card";
+import { clamp } from "../../widgets/list/expanding_card";
 import { aboveZero, createdAtText } from "./expense_texts";
 import type { Currency } from "./use_currency";
 import { moneyText } from "./use_currency";

@@ -1,5 +1,4 @@
 import AddCircleIcon from "@mui/icons-material/AddCircle";
-import CloseIcon from "@mui/icons-material/Close";
 import EditIcon from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -8,7 +7,7 @@ import { useState } from "react";
 import type { InvoiceProducts } from "../../models/invoice_products";
 import { InvoiceProduct } from "../../models/invoice_products";
 import { LeadItem, LeadProduct } from "../../models/leads";
-import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { jsonReal, textForm } from "../../utils/json";
 import { log } from "../../utils/log";
@@ -18,14 +17,14 @@ import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { useTextController } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
+import { SheetCloseButton } from "../../widgets/buttons/sheet_close_button";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { SearchDropdown } from "../../widgets/search_dropdown";
-import { useOnOpen, useScreenOpen } from "../../widgets/use_on_open";
+import { useOnOpen } from "../../widgets/use_on_open";
 import { parseQuantity } from "./quantity";
 import { sameJson } from "./same_json";
 
 /** "Close" waits this long before the sheet goes, so its ripple shows. */
-const CLOSE_DELAY_MS = 200;
 
 /** Opens the sheet that makes a new product line; nothing when it is closed. */
 export function showAddLeadItemDialog(
@@ -68,7 +67,6 @@ function LeadItemSheet({
   line?: LeadItem;
 }): ReactNode {
   const nav = useNavigator();
-  const { ifOpen } = useScreenOpen();
   const products = catalogue?.invoiceProduct ?? [];
   useOnOpen(() => log("InvoiceProducts : ", catalogue?.count ?? null));
   const hasId = line?.invoice_product_id !== undefined && line.invoice_product_id !== null;
@@ -141,18 +139,7 @@ function LeadItemSheet({
         </Box>
       </Box>
       <Box sx={{ display: "flex", gap: "12px", mt: "16px" }}>
-        <ZellOutlineButton
-          label="Close"
-          icon={<CloseIcon />}
-          onTap={() =>
-            setTimeout(
-              ifOpen(() => nav.pop()),
-              CLOSE_DELAY_MS,
-            )
-          }
-          outlineColor={redAccent}
-          labelColor={redAccentInk}
-        />
+        <SheetCloseButton />
         <ZellOutlineButton
           label={adding ? "Add" : "Update"}
           icon={adding ? <AddCircleIcon /> : <EditIcon />}

@@ -1,4 +1,3 @@
-import CloseIcon from "@mui/icons-material/Close";
 import SyncIcon from "@mui/icons-material/Sync";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -7,18 +6,18 @@ import { useRef, useState } from "react";
 import { LEAD_STATUSES } from "../../models/leads";
 import { LeadService } from "../../services/lead_service";
 import { ERROR_ENCOUNTERED, hasCode, isSuccess, messageOf } from "../../utils/answer";
-import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { showBottomSheet } from "../../widgets/bottom_sheet";
 import { LoadingButton } from "../../widgets/buttons/loading_button";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { SheetCloseButton } from "../../widgets/buttons/sheet_close_button";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { StatusDropdown } from "../../widgets/status_dropdown";
 import { useScreenOpen } from "../../widgets/use_on_open";
 
 /** "Close" waits this long before the sheet goes, so its ripple shows. */
-const CLOSE_DELAY_MS = 200;
 
 /** Opens the status sheet of a lead; true after a change the server accepted. */
 export function showUpdateLeadStatusSheet(id: Json, status: string): Promise<boolean | undefined> {
@@ -34,7 +33,7 @@ export function showUpdateLeadStatusSheet(id: Json, status: string): Promise<boo
  */
 export function UpdateLeadStatusSheet({ id, status }: { id: Json; status: string }): ReactNode {
   const nav = useNavigator();
-  const { whileOpen, ifOpen } = useScreenOpen();
+  const { whileOpen } = useScreenOpen();
   const [selected, setSelected] = useState(status);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -64,18 +63,7 @@ export function UpdateLeadStatusSheet({ id, status }: { id: Json; status: string
         listItemBuilder={(s) => <b>{s}</b>}
       />
       <Box sx={{ display: "flex", gap: "12px" }}>
-        <ZellOutlineButton
-          label="Close"
-          icon={<CloseIcon />}
-          onTap={() =>
-            setTimeout(
-              ifOpen(() => nav.pop()),
-              CLOSE_DELAY_MS,
-            )
-          }
-          outlineColor={redAccent}
-          labelColor={redAccentInk}
-        />
+        <SheetCloseButton />
         {busy ? (
           <LoadingButton outlineColor={primaryColor} />
         ) : (

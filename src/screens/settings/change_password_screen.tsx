@@ -7,11 +7,9 @@ import { snackBarForAnswer } from "../../widgets/custom_snackbar";
 import { PasswordTextWidget } from "../../widgets/custom_text_field";
 import { Form, useForm, useTextController } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
-import { useNavigator } from "../../widgets/navigator/navigator";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import { useFormSubmit } from "../../widgets/use_form_submit";
-import { useScreenOpen } from "../../widgets/use_on_open";
 
 const CLOSE_AFTER_MS = 200;
 
@@ -30,8 +28,6 @@ export function confirmPasswordError(confirm: string, newPassword: string): stri
 
 /** Sets a new password; closes a moment after the server has taken it. */
 export function ChangePasswordScreen(): ReactNode {
-  const nav = useNavigator();
-  const { ifOpen } = useScreenOpen();
   const form = useForm();
   const password = useTextController();
   const confirm = useTextController();
@@ -40,11 +36,7 @@ export function ChangePasswordScreen(): ReactNode {
     form,
     send: () => new UserService().updatePass(password.text.trim()),
     report: snackBarForAnswer,
-    close: () =>
-      setTimeout(
-        ifOpen(() => nav.pop(true)),
-        CLOSE_AFTER_MS,
-      ),
+    closeAfterMs: CLOSE_AFTER_MS,
   });
 
   return (

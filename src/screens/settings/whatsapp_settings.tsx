@@ -9,18 +9,15 @@ import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { snackBarForAnswer } from "../../widgets/custom_snackbar";
 import { LargeTextWidget } from "../../widgets/custom_text_field";
 import { Form, useForm, useTextController } from "../../widgets/form";
-import { useNavigator } from "../../widgets/navigator/navigator";
 import { scrollingBodySx } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
 import { useFormSubmit } from "../../widgets/use_form_submit";
-import { useOnOpen, useScreenOpen } from "../../widgets/use_on_open";
+import { useOnOpen } from "../../widgets/use_on_open";
 
 const CLOSE_AFTER_MS = 150;
 
 /** The default text of the app's WhatsApp buttons. */
 export function WhatsAppSettings(): ReactNode {
-  const nav = useNavigator();
-  const { ifOpen } = useScreenOpen();
   const form = useForm();
   const message = useTextController();
 
@@ -37,11 +34,7 @@ export function WhatsAppSettings(): ReactNode {
       return answer;
     },
     report: snackBarForAnswer,
-    close: () =>
-      setTimeout(
-        ifOpen(() => nav.pop(true)),
-        CLOSE_AFTER_MS,
-      ),
+    closeAfterMs: CLOSE_AFTER_MS,
   });
 
   return (

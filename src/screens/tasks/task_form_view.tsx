@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
+
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
@@ -11,10 +11,8 @@ import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { FormDropdown } from "../../widgets/dropdown";
-import { Form } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import { TimePickerDialog } from "../breaks/add_break_popup";
 import type { TaskFormState } from "./use_task_form";
 
@@ -39,80 +37,67 @@ export function TaskFormView({
 }): ReactNode {
   const { assignee, validators } = state;
   return (
-    <ScreenPage
-      actions={
-        assignee.loading ? (
-          <CircularProgress size={20} sx={{ color: primaryColor }} aria-label="Loading" />
-        ) : undefined
-      }
-    >
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {title}
-        </Typography>
-        {top}
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Select User to Assign Task</FieldLabel>
-            <FormDropdown
-              controller={assignee.department}
-              hint="Select Department"
-              items={assignee.departmentItems}
-              validator={validators.department}
-              onChanged={assignee.chooseDepartment}
+    <FormPage title={title} loading={assignee.loading}>
+      {top}
+      <FormFields form={state.form}>
+        <FieldLabel>Select User to Assign Task</FieldLabel>
+        <FormDropdown
+          controller={assignee.department}
+          hint="Select Department"
+          items={assignee.departmentItems}
+          validator={validators.department}
+          onChanged={assignee.chooseDepartment}
+        />
+        <FormDropdown
+          controller={assignee.user}
+          hint="Select User"
+          items={assignee.userItems}
+          validator={validators.user}
+        />
+        <FieldLabel>Task Details</FieldLabel>
+        <LargeTextWidget
+          controller={state.details}
+          hint="Enter Details about the Task to be assigned"
+        />
+        {state.create ? (
+          <Box sx={{ textAlign: "center", mt: "8px" }}>
+            <FieldLabel>Voice Instructions</FieldLabel>
+            <Typography variant="smallText">
+              Give a short instruction via Voice message (if needed)
+            </Typography>
+            <ZellAudioRecorderButton
+              maxSeconds={VOICE_NOTE_SECONDS}
+              onComplete={state.setVoicePath}
             />
-            <FormDropdown
-              controller={assignee.user}
-              hint="Select User"
-              items={assignee.userItems}
-              validator={validators.user}
-            />
-            <FieldLabel>Task Details</FieldLabel>
-            <LargeTextWidget
-              controller={state.details}
-              hint="Enter Details about the Task to be assigned"
-            />
-            {state.create ? (
-              <Box sx={{ textAlign: "center", mt: "8px" }}>
-                <FieldLabel>Voice Instructions</FieldLabel>
-                <Typography variant="smallText">
-                  Give a short instruction via Voice message (if needed)
-                </Typography>
-                <ZellAudioRecorderButton
-                  maxSeconds={VOICE_NOTE_SECONDS}
-                  onComplete={state.setVoicePath}
-                />
-              </Box>
-            ) : null}
-            <FieldLabel>Location to Visit (link)</FieldLabel>
-            <LargeTextWidget controller={state.link} hint="Paste the link of location to Visit" />
-            <FieldLabel>Whom To Meet</FieldLabel>
-            <TextWidget controller={state.whomToMeet} hint="Enter name of Person to Meet" />
-            <FieldLabel>Phone (Whom To Meet)</FieldLabel>
-            <TextWidget
-              controller={state.phone}
-              hint="Phone Number of Person to Meet"
-              keyboardType="phone"
-            />
-            {state.endDate.value ? <FieldLabel>End Date : {state.endDate.text}</FieldLabel> : null}
-            {state.endTime ? <FieldLabel>End Time : {timeFormat(state.endTime)}</FieldLabel> : null}
-            <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", mt: "8px" }}>
-              <ZellButton
-                label={state.create && state.endDate.value ? "Update End Date" : "Select End Date"}
-                onTap={state.endDate.pick}
-                backgroundColor={primaryColor}
-                labelColor={whiteColor}
-              />
-              <EndTimeButton
-                label={state.create && state.endTime ? "Update End Time" : "Select End Time"}
-                onPicked={state.setEndTime}
-              />
-            </Box>
           </Box>
-        </Form>
-        <SubmitButton busy={state.busy} label={submitLabel} onTap={state.submit} />
-      </Box>
-    </ScreenPage>
+        ) : null}
+        <FieldLabel>Location to Visit (link)</FieldLabel>
+        <LargeTextWidget controller={state.link} hint="Paste the link of location to Visit" />
+        <FieldLabel>Whom To Meet</FieldLabel>
+        <TextWidget controller={state.whomToMeet} hint="Enter name of Person to Meet" />
+        <FieldLabel>Phone (Whom To Meet)</FieldLabel>
+        <TextWidget
+          controller={state.phone}
+          hint="Phone Number of Person to Meet"
+          keyboardType="phone"
+        />
+        {state.endDate.value ? <FieldLabel>End Date : {state.endDate.text}</FieldLabel> : null}
+        {state.endTime ? <FieldLabel>End Time : {timeFormat(state.endTime)}</FieldLabel> : null}
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", mt: "8px" }}>
+          <ZellButton
+            label={state.create && state.endDate.value ? "Update End Date" : "Select End Date"}
+            onTap={state.endDate.pick}
+            backgroundColor={primaryColor}
+            labelColor={whiteColor}
+          />
+          <EndTimeButton
+            label={state.create && state.endTime ? "Update End Time" : "Select End Time"}
+            onPicked={state.setEndTime}
+          />
+        </Box>
+      </FormFields>
+      <SubmitButton busy={state.busy} label={submitLabel} onTap={state.submit} />
+    </FormPage>
   );
 }
 

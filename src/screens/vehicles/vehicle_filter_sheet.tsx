@@ -1,10 +1,7 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { primaryColor, redAccent } from "../../utils/colors";
-import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { Dropdown } from "../../widgets/dropdown";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
+import { FilterSheetBody } from "../../widgets/list/filter_sheet_body";
 import type { VehicleFilter } from "./use_vehicle_filter";
 import { FUEL_TYPES } from "./vehicle_filter";
 
@@ -15,31 +12,14 @@ export function VehicleFilterSheet({ filter }: { filter: VehicleFilter }): React
   const { sheet } = filter;
   return (
     <FilterSheet open={sheet.open} onClose={sheet.dismiss} label="Filter by Fuel Type">
-      <Box sx={{ minHeight: "40vh", display: "flex", flexDirection: "column", gap: "14px" }}>
-        <Typography variant="sheetTitle">Filter by Fuel Type</Typography>
+      <FilterSheetBody title="Filter by Fuel Type" onClear={sheet.clear} onSearch={sheet.apply}>
         <Dropdown
           hint="Choose Fuel Type"
           items={FUEL_ITEMS}
           value={filter.fuelType}
           onChanged={sheet.pickFuelType}
         />
-        <Box sx={{ display: "flex", justifyContent: "center", gap: "12px", mt: "10px" }}>
-          <ZellOutlineButton
-            label="Clear Filters"
-            width={150}
-            onTap={sheet.clear}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-          />
-          <ZellOutlineButton
-            label="Search"
-            width={150}
-            onTap={sheet.apply}
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-          />
-        </Box>
-      </Box>
+      </FilterSheetBody>
     </FilterSheet>
   );
 }

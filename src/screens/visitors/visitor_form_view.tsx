@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
+
 import type { ReactNode } from "react";
 import { primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
@@ -8,10 +8,8 @@ import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
-import { Form } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
-import { scrollingBodySx } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
+import { FormFields, FormPage } from "../../widgets/form_page";
 import type { VisitorFormState } from "./use_visitor_form";
 import { logDepartment } from "./use_visitor_form";
 
@@ -21,7 +19,8 @@ const DIAL_CODE_FAVORITES = ["IN"];
 export function VisitorFormView({ state }: { state: VisitorFormState }): ReactNode {
   const { text, validators: v } = state;
   return (
-    <ScreenPage
+    <FormPage
+      title={state.create ? "New Visitor" : "Edit Visitor"}
       actions={
         state.loading ? (
           <CircularProgress
@@ -32,69 +31,58 @@ export function VisitorFormView({ state }: { state: VisitorFormState }): ReactNo
         ) : undefined
       }
     >
-      <Box sx={scrollingBodySx}>
-        <Typography variant="pageTitle" component="h1" sx={{ mb: "16px" }}>
-          {state.create ? "New Visitor" : "Edit Visitor"}
-        </Typography>
-        <Form form={state.form}>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-            <FieldLabel>Name</FieldLabel>
-            <TextWidget controller={text.name} hint="Enter Name" validator={v.name} />
-            <FieldLabel>Phone Number</FieldLabel>
-            <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-              <DialCodePicker
-                initialCountry="IN"
-                favorites={DIAL_CODE_FAVORITES}
-                onChanged={state.setDialCode}
-              />
-              <PhoneTextWidget controller={text.phone} validator={v.phone} />
-            </Box>
-            <FieldLabel>Purpose</FieldLabel>
-            <LargeTextWidget
-              controller={text.purpose}
-              hint="Enter Purpose of Visit"
-              validator={v.purpose}
-              validateOnChange
-            />
-            <FieldLabel>Coming From</FieldLabel>
-            <TextWidget
-              controller={text.comingFrom}
-              hint="Company Name / Location"
-              validator={v.comingFrom}
-            />
-            <FieldLabel>Total People</FieldLabel>
-            <TextWidget
-              controller={text.totalPeople}
-              hint="Enter Total People"
-              keyboardType="number"
-              validator={v.totalPeople}
-            />
-            <FieldLabel>Vehicle No</FieldLabel>
-            <TextWidget controller={text.vehicleNo} hint="Enter Vehicle No" />
-            <FieldLabel>Whom to meet</FieldLabel>
-            <TextWidget
-              controller={text.whom}
-              hint="Enter whom they need to meet"
-              validator={v.whom}
-            />
-            <FieldLabel>Department</FieldLabel>
-            <FormDropdown
-              controller={state.department}
-              hint="Choose Department"
-              items={state.departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
-              validator={v.department}
-              onChanged={logDepartment}
-            />
-          </Box>
-        </Form>
-        {state.canSave ? (
-          <SubmitButton
-            busy={state.busy}
-            label={state.create ? "Create" : "Update"}
-            onTap={state.submit}
+      <FormFields form={state.form}>
+        <FieldLabel>Name</FieldLabel>
+        <TextWidget controller={text.name} hint="Enter Name" validator={v.name} />
+        <FieldLabel>Phone Number</FieldLabel>
+        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+          <DialCodePicker
+            initialCountry="IN"
+            favorites={DIAL_CODE_FAVORITES}
+            onChanged={state.setDialCode}
           />
-        ) : null}
-      </Box>
-    </ScreenPage>
+          <PhoneTextWidget controller={text.phone} validator={v.phone} />
+        </Box>
+        <FieldLabel>Purpose</FieldLabel>
+        <LargeTextWidget
+          controller={text.purpose}
+          hint="Enter Purpose of Visit"
+          validator={v.purpose}
+          validateOnChange
+        />
+        <FieldLabel>Coming From</FieldLabel>
+        <TextWidget
+          controller={text.comingFrom}
+          hint="Company Name / Location"
+          validator={v.comingFrom}
+        />
+        <FieldLabel>Total People</FieldLabel>
+        <TextWidget
+          controller={text.totalPeople}
+          hint="Enter Total People"
+          keyboardType="number"
+          validator={v.totalPeople}
+        />
+        <FieldLabel>Vehicle No</FieldLabel>
+        <TextWidget controller={text.vehicleNo} hint="Enter Vehicle No" />
+        <FieldLabel>Whom to meet</FieldLabel>
+        <TextWidget controller={text.whom} hint="Enter whom they need to meet" validator={v.whom} />
+        <FieldLabel>Department</FieldLabel>
+        <FormDropdown
+          controller={state.department}
+          hint="Choose Department"
+          items={state.departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
+          validator={v.department}
+          onChanged={logDepartment}
+        />
+      </FormFields>
+      {state.canSave ? (
+        <SubmitButton
+          busy={state.busy}
+          label={state.create ? "Create" : "Update"}
+          onTap={state.submit}
+        />
+      ) : null}
+    </FormPage>
   );
 }
