@@ -42,6 +42,8 @@ test("the owner adds an asset, finds it, and raises a task for it", async ({
   await card.getByRole("button", { name: "Open PRN-0777" }).click();
   await expect(page.getByRole("heading", { name: "Asset Details", level: 1 })).toBeVisible();
   await expect(page.getByText("Sheikh Pharma").first()).toBeVisible();
+  // Delete and Edit come with the permission list: check the view once they are there.
+  await expect(page.getByRole("button", { name: "Delete" })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
   await page.getByRole("button", { name: "Create New Task" }).click();

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import type { Asset } from "../../models/assets";
 import { AssetService } from "../../services/asset_service";
 import { SOMETHING_WENT_WRONG } from "../../utils/answer";
-import { primaryColor, redAccent } from "../../utils/colors";
+import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
 import { dateFormatForHuman, expenseDateFormat } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import type { Json } from "../../utils/json";
@@ -150,7 +150,8 @@ function AssetDetailsPage({
                 label="Delete"
                 onTap={onDelete}
                 outlineColor={redAccent}
-                labelColor={redAccent}
+                // The accent itself is too light to read as text on the page.
+                labelColor={redAccentInk}
               />
             </Box>
           ) : null}
