@@ -88,13 +88,13 @@ describe("AssetView", { timeout: 30_000 }, () => {
     expect(offered).toEqual(buttons);
   });
 
-  it("keeps the skeleton while the fetch gives nothing", async () => {
+  it("says the fetch failed, with Try Again, instead of a skeleton that never ends", async () => {
     server.answer("assets/fetchData", "refuse");
     await renderPushed(() => <AssetView assetId={jsonInt(5)} permissions={[]} />, {
       session: { id: 7, super_id: 3 },
     });
-    await waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
-    expect(screen.getByLabelText("Loading asset")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Try Again" }, SETTLED)).toBeInTheDocument();
+    expect(screen.queryByLabelText("Loading asset")).toBeNull();
     expect(screen.queryByRole("button", { name: "Create New Task" })).toBeNull();
   });
 

@@ -4,7 +4,6 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Asset } from "../../models/assets";
 import { AssetService } from "../../services/asset_service";
-import { SOMETHING_WENT_WRONG } from "../../utils/answer";
 import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
 import { dateFormatForHuman, expenseDateFormat } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
@@ -13,6 +12,7 @@ import { textForm } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
+import { RecordStates } from "../../widgets/list/record_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { pageInset } from "../../widgets/page_layout";
@@ -52,7 +52,8 @@ export function AssetView({
 }): ReactNode {
   const nav = useNavigator();
   const { ifOpen, whileOpen } = useScreenOpen();
-  const { answer, refetch } = useLatestFetch(() => new AssetService().fetchData(assetId));
+  const fetched = useLatestFetch(() => new AssetService().fetchData(assetId));
+  const { answer, refetch } = fetched;
   const asset = answer?.asset[0];
 
   const later = (act: () => void): void => void setTimeout(ifOpen(act), BUTTON_DELAY_MS);
@@ -71,31 +72,23 @@ export function AssetView({
       });
     });
 
-  let body: ReactNode;
-  if (answer === undefined) body = <AssetViewShimmer />;
-  else if (asset === undefined) {
-    body = (
-      <Typography sx={{ textAlign: "center", mt: "40px" }}>
-        {answer.message ?? SOMETHING_WENT_WRONG}
-      </Typography>
-    );
-  } else {
-    body = (
-      <AssetDetailsPage
-        asset={asset}
-        mayDelete={holds(permissions, Permission.deleteAssets)}
-        mayEdit={holds(permissions, Permission.editAssets)}
-        onCreateTask={() => createTask(asset)}
-        onEdit={() => edit(asset)}
-        onDelete={() => remove(asset)}
-      />
-    );
-  }
-
   return (
     <ScreenPage>
       <PullToRefresh onRefresh={refetch}>
-        <Box sx={{ px: pageInset, pb: "24px" }}>{body}</Box>
+        <Box sx={{ px: pageInset, pb: "24px" }}>
+          <RecordStates fetch={fetched} record={asset} skeleton={<AssetViewShimmer />}>
+            {(shown) => (
+              <AssetDetailsPage
+                asset={shown}
+                mayDelete={holds(permissions, Permission.deleteAssets)}
+                mayEdit={holds(permissions, Permission.editAssets)}
+                onCreateTask={() => createTask(shown)}
+                onEdit={() => edit(shown)}
+                onDelete={() => remove(shown)}
+              />
+            )}
+          </RecordStates>
+        </Box>
       </PullToRefresh>
     </ScreenPage>
   );

@@ -85,11 +85,13 @@ describe("the lead view", SLOW, () => {
     await waitFor(() => expect(closedWith).toEqual([undefined]));
   });
 
-  it("shows the skeleton while the lead cannot be read", async () => {
+  it("shows the server's message with Try Again when the answer holds no lead", async () => {
     server.answer("leads/fetchData", {
       json: '{"code":404,"message":"Lead not found!","lead":[]}',
     });
     await renderPushed(() => <LeadView id={jsonInt(4)} permissions={[]} />, { session: {} });
-    expect(await screen.findByRole("status", { name: "Loading lead" })).toBeInTheDocument();
+    expect(await screen.findByText("Lead not found!")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
+    expect(screen.queryByRole("status", { name: "Loading lead" })).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import { Permission, holds } from "../../utils/permission";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openMapsSearch } from "../../widgets/contact_links";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
+import { RecordStates } from "../../widgets/list/record_states";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { pageInset } from "../../widgets/page_layout";
@@ -53,7 +54,8 @@ export function LeadView({
 }): ReactNode {
   const nav = useNavigator();
   const { whileOpen } = useScreenOpen();
-  const { answer, refetch } = useLatestFetch(() => new LeadService().fetchData(id));
+  const fetched = useLatestFetch(() => new LeadService().fetchData(id));
+  const { answer, refetch } = fetched;
   const lead = answer?.lead[0];
 
   const afterwards = async (action: () => Promise<unknown>): Promise<void> => {
@@ -80,18 +82,18 @@ export function LeadView({
     <ScreenPage>
       <PullToRefresh onRefresh={refetch}>
         <Box sx={{ px: pageInset, pb: "32px" }}>
-          {lead === undefined ? (
-            <LeadViewShimmer />
-          ) : (
-            <LeadDetails
-              lead={lead}
-              canDelete={holds(permissions, Permission.deleteLeads)}
-              canEdit={holds(permissions, Permission.editLeads)}
-              onUpdateStatus={() => updateStatus(lead)}
-              onDelete={remove}
-              onEdit={() => edit(lead)}
-            />
-          )}
+          <RecordStates fetch={fetched} record={lead} skeleton={<LeadViewShimmer />}>
+            {(shown) => (
+              <LeadDetails
+                lead={shown}
+                canDelete={holds(permissions, Permission.deleteLeads)}
+                canEdit={holds(permissions, Permission.editLeads)}
+                onUpdateStatus={() => updateStatus(shown)}
+                onDelete={remove}
+                onEdit={() => edit(shown)}
+              />
+            )}
+          </RecordStates>
         </Box>
       </PullToRefresh>
     </ScreenPage>

@@ -60,12 +60,13 @@ describe("the document view", () => {
     expect(await screen.findByText("Forbidden")).toBeVisible();
   });
 
-  it("keeps the skeleton while the document cannot be read", async () => {
+  it("says the document could not be read, with Try Again, instead of a skeleton that never ends", async () => {
     server.answer("invoice/fetchData", "refuse");
     await renderPushed(() => (
       <DocumentView kind={TAX_INVOICE} currency={{ symbol: "₹", place: "" }} id={jsonInt(4)} />
     ));
     await waitFor(() => expect(server.seen).toHaveLength(1));
-    expect(screen.getByRole("status", { name: "Loading" })).toHaveTextContent("Invoice #");
+    expect(await screen.findByText("Whoops! Something Went Wrong...")).toBeInTheDocument();
+    expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
   });
 });

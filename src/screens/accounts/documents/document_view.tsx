@@ -16,6 +16,7 @@ import { textForm } from "../../../utils/json";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../../widgets/list/latest_fetch";
+import { RecordStates } from "../../../widgets/list/record_states";
 import { PullToRefresh } from "../../../widgets/list/pull_to_refresh";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { pageInset } from "../../../widgets/page_layout";
@@ -65,7 +66,8 @@ export function DocumentView({
 }): ReactNode {
   const nav = useNavigator();
   const { whileOpen, ifOpen } = useScreenOpen();
-  const { answer, refetch } = useLatestFetch(() => new InvoiceService().fetchData(id));
+  const fetched = useLatestFetch(() => new InvoiceService().fetchData(id));
+  const { answer, refetch } = fetched;
   const scroller = useRef<HTMLDivElement>(null);
   const doc = answer?.invoice[0];
 
@@ -104,18 +106,18 @@ export function DocumentView({
     <ScreenPage>
       <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
         <Box sx={{ px: pageInset, pb: "48px" }}>
-          {doc === undefined ? (
-            <DocumentSkeleton kind={kind} />
-          ) : (
-            <DocumentPage
-              kind={kind}
-              currency={currency}
-              doc={doc}
-              onToggle={() => void toggle(doc)}
-              onDelete={remove}
-              onEdit={() => edit(doc)}
-            />
-          )}
+          <RecordStates fetch={fetched} record={doc} skeleton={<DocumentSkeleton kind={kind} />}>
+            {(shown) => (
+              <DocumentPage
+                kind={kind}
+                currency={currency}
+                doc={shown}
+                onToggle={() => void toggle(shown)}
+                onDelete={remove}
+                onEdit={() => edit(shown)}
+              />
+            )}
+          </RecordStates>
         </Box>
       </PullToRefresh>
     </ScreenPage>

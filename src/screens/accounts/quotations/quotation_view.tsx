@@ -17,6 +17,7 @@ import type { PermissionKey } from "../../../utils/permission";
 import { Permission } from "../../../utils/permission";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { useLatestFetch } from "../../../widgets/list/latest_fetch";
+import { RecordStates } from "../../../widgets/list/record_states";
 import { PullToRefresh } from "../../../widgets/list/pull_to_refresh";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { pageInset } from "../../../widgets/page_layout";
@@ -54,7 +55,8 @@ export function dialogBoxDeleteQuotation(id: Json): Promise<boolean | undefined>
 export function QuotationView({ currency, id }: { currency: Currency; id: Json }): ReactNode {
   const nav = useNavigator();
   const { whileOpen, ifOpen } = useScreenOpen();
-  const { answer, refetch } = useLatestFetch(() => new QuotationService().fetchData(id));
+  const fetched = useLatestFetch(() => new QuotationService().fetchData(id));
+  const { answer, refetch } = fetched;
   const scroller = useRef<HTMLDivElement>(null);
   const quotation = answer?.quotation[0];
 
@@ -94,17 +96,17 @@ export function QuotationView({ currency, id }: { currency: Currency; id: Json }
     <ScreenPage>
       <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
         <Box sx={{ px: pageInset, pb: "48px" }}>
-          {quotation === undefined ? (
-            <QuotationViewShimmer />
-          ) : (
-            <QuotationPage
-              currency={currency}
-              quotation={quotation}
-              onStatus={() => updateStatus(quotation)}
-              onDelete={remove}
-              onEdit={() => edit(quotation)}
-            />
-          )}
+          <RecordStates fetch={fetched} record={quotation} skeleton={<QuotationViewShimmer />}>
+            {(shown) => (
+              <QuotationPage
+                currency={currency}
+                quotation={shown}
+                onStatus={() => updateStatus(shown)}
+                onDelete={remove}
+                onEdit={() => edit(shown)}
+              />
+            )}
+          </RecordStates>
         </Box>
       </PullToRefresh>
     </ScreenPage>
