@@ -1,7 +1,6 @@
 import type { NotificationContent } from "../platform/local_notifications";
 import { platform } from "../platform/platform";
-import { combineDateTime } from "../utils/date_format";
-import { DateTime } from "../utils/date_time";
+import { DateTime, combineDateTime } from "../utils/date_time";
 import { guarded } from "../utils/api";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "./date_time";
 import {
-  combineDateTime,
   dateFormatForExport,
   dateFormatForHuman,
   dateFormatString,
@@ -93,23 +92,6 @@ describe("texts from the server", () => {
     ["stringToTimeOfDay, not numbers", () => stringToTimeOfDay("x:5"), "FormatException"],
   ])("%s raises on a text of another form", (_name, run, errorName) => {
     expect(run).toThrow(expect.objectContaining({ name: errorName }) as Error);
-  });
-});
-
-describe("combineDateTime", () => {
-  it("joins a date and a time into local time", () => {
-    expect(combineDateTime("2024-03-05", "14:07")?.toIso8601String()).toBe(
-      "2024-03-05T14:07:00.000",
-    );
-    // A zoned text is read as UTC and then shown in local time.
-    expect(combineDateTime("2024-03-05", "14:07:00Z")?.toIso8601String()).toBe(
-      "2024-03-05T19:37:00.000",
-    );
-  });
-
-  it("gives nothing when the joined text does not parse", () => {
-    expect(combineDateTime("2024-03-05", "later")).toBeUndefined();
-    expect(combineDateTime("", "")).toBeUndefined();
   });
 });
 

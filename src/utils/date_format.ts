@@ -85,11 +85,6 @@ export function stringToTimeOfDay(text: string): TimeOfDay {
   return { hour: parseInteger(hour), minute: parseInteger(minute) };
 }
 
-/** A date text and a time text joined into a local date-time; undefined when they do not parse. */
-export function combineDateTime(date: string, time: string): DateTime | undefined {
-  return DateTime.tryParse(`${date} ${time}`)?.toLocal();
-}
-
 const MINUTE_US = 60_000_000;
 const HOUR_US = 60 * MINUTE_US;
 const DAY_US = 24 * HOUR_US;

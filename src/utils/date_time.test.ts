@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateTime } from "./date_time";
+import { DateTime, combineDateTime } from "./date_time";
 
 describe("DateTime.tryParse", () => {
   it.each([
@@ -52,5 +52,22 @@ describe("DateTime fields and text forms", () => {
   it("writes the store text form with a blank", () => {
     expect(DateTime.local(2024, 3, 5, 14, 7).toString()).toBe("2024-03-05 14:07:00.000");
     expect(DateTime.utc(2024, 3, 5, 8, 37, 0, 0, 5).toString()).toBe("2024-03-05 08:37:00.000005Z");
+  });
+});
+
+describe("combineDateTime", () => {
+  it("joins a date and a time into local time", () => {
+    expect(combineDateTime("2024-03-05", "14:07")?.toIso8601String()).toBe(
+      "2024-03-05T14:07:00.000",
+    );
+    // A zoned text is read as UTC and then shown in local time.
+    expect(combineDateTime("2024-03-05", "14:07:00Z")?.toIso8601String()).toBe(
+      "2024-03-05T19:37:00.000",
+    );
+  });
+
+  it("gives nothing when the joined text does not parse", () => {
+    expect(combineDateTime("2024-03-05", "later")).toBeUndefined();
+    expect(combineDateTime("", "")).toBeUndefined();
   });
 });

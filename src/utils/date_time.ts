@@ -219,6 +219,11 @@ function holdable(value: DateTime): DateTime | undefined {
   return inRange && Number.isFinite(value.toWallClock().getTime()) ? value : undefined;
 }
 
+/** A date text and a time text joined into a local date-time; undefined when they do not parse. */
+export function combineDateTime(date: string, time: string): DateTime | undefined {
+  return DateTime.tryParse(`${date} ${time}`)?.toLocal();
+}
+
 export class FormatError extends Error {
   override name = "FormatException";
 }

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { WorkerRegistrar } from "./app_update";
-import { AppUpdate } from "./app_update";
+import { AppUpdate, loadedOnRegister } from "./app_update";
 import { UpdatePrompt } from "./update_prompt";
 
 class StubWorker implements WorkerRegistrar {
@@ -49,5 +49,22 @@ describe("the app update", () => {
     worker.emit("controlling");
     expect(worker.skipped).toBe(0);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("hands the listeners to a worker loaded at registration", async () => {
+    const worker = new StubWorker();
+    const reload = vi.fn();
+    const update = new AppUpdate(
+      loadedOnRegister(async () => worker),
+      reload,
+    );
+    update.accept(); // before the worker has loaded: nothing to tell
+    await update.start();
+    worker.emit("waiting");
+    expect(update.ready).toBe(true);
+    update.accept();
+    expect(worker.skipped).toBe(1);
+    worker.emit("controlling");
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,3 @@
-import { Workbox } from "workbox-window";
 import { log } from "../../utils/log";
 
 /** The part of workbox-window's `Workbox` the update flow uses. */
@@ -60,12 +59,37 @@ export class AppUpdate {
 }
 
 /**
- * Registers the app's service worker (built beside the page as `service_worker.js`) without holding up the
- * start: the registration waits for the page to have loaded.
+ * A registrar whose worker library is loaded only when it registers: the update flow is not
+ * needed to draw the first screen, so its code stays out of the start.
+ */
+export function loadedOnRegister(load: () => Promise<WorkerRegistrar>): WorkerRegistrar {
+  const pending: ["waiting" | "controlling", () => void][] = [];
+  let loaded: WorkerRegistrar | undefined;
+  return {
+    addEventListener(type, listener) {
+      if (loaded) loaded.addEventListener(type, listener);
+      else pending.push([type, listener]);
+    },
+    async register() {
+      const worker = await load();
+      for (const [type, listener] of pending.splice(0)) worker.addEventListener(type, listener);
+      loaded = worker;
+      return worker.register();
+    },
+    // Only a waiting worker is told to skip waiting, and one waits only once registered.
+    messageSkipWaiting: () => loaded?.messageSkipWaiting(),
+  };
+}
+
+/**
+ * Registers the app's service worker (built beside the page as `service_worker.js`) without
+ * holding up the start: the registration waits for the page to have loaded.
  */
 export function registerAppServiceWorker(): AppUpdate | undefined {
   if (!("serviceWorker" in navigator)) return undefined;
-  const update = new AppUpdate(new Workbox(`${import.meta.env.BASE_URL}service_worker.js`));
+  const url = `${import.meta.env.BASE_URL}service_worker.js`;
+  const worker = loadedOnRegister(async () => new (await import("workbox-window")).Workbox(url));
+  const update = new AppUpdate(worker);
   void update.start();
   return update;
 }
