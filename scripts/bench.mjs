@@ -334,6 +334,14 @@ async function main() {
       await control("requests", { clear: true });
       await page.getByRole("main").getByRole("button", { name: "Users" }).click();
       await page.waitForFunction(() => window.__bench.rowsAt !== undefined);
+      // A list drawn while its answer still streams in: the fetch's time counts up to the rows.
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType("resource")
+          .some(
+            (e) => e.name.endsWith("/api/users/fetchAll") && e.startTime >= window.__bench.tapAt,
+          ),
+      );
       return page.evaluate(() => {
         const { tapAt, rowsAt, networkWait } = window.__bench;
         return { total: rowsAt - tapAt, network: networkWait(tapAt, rowsAt) };

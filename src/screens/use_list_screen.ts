@@ -33,10 +33,11 @@ export interface ListScreen<A> extends LatestFetch<A> {
 
 /**
  * `onOpen` runs once at opening beside the permission read, for a screen's own loads; it is
- * given `alive` and the promise of the permission list.
+ * given `alive` and the promise of the permission list. The fetcher may hand a long list's first
+ * rows to `early` (see `useLatestFetch`).
  */
 export function useListScreen<A>(
-  fetcher: () => Promise<A | undefined>,
+  fetcher: (early: (first: A) => void) => Promise<A | undefined>,
   onOpen?: (alive: () => boolean, permissionsRead: Promise<readonly string[]>) => void,
 ): ListScreen<A> {
   const latest = useLatestFetch(fetcher);

@@ -12,11 +12,12 @@ export class TrackingService {
   constructor(private readonly task: Task = uiTask()) {}
 
   /** The firm's tracked users, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<Users | undefined> {
+  fetchAll(early?: (first: Users) => void): Promise<Users | undefined> {
     return serve(this.task, "TrackingService.fetchAll", undefined, {
       endpoint: "users/fetchAllTracked",
       body: identityBody,
       read: Users,
+      early: early && { list: "users", show: early },
     });
   }
 

@@ -41,12 +41,16 @@ const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 export class UserService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  /** Every user of the firm, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<Users | undefined> {
+  /**
+   * Every user of the firm, whatever the answer's code; nothing when it cannot be read. A long
+   * answer's first users go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: Users) => void): Promise<Users | undefined> {
     return serve(this.task, "UserService.fetchAll", undefined, {
       endpoint: "users/fetchAll",
       body: identityBody,
       read: Users,
+      early: early && { list: "users", show: early },
     });
   }
 

@@ -16,6 +16,20 @@ export function decodeAnswerText(bytes: Uint8Array, contentType: string | null):
   }
 }
 
+/**
+ * The text of an answer's first `length` bytes, read as `decodeAnswerText` reads the whole; a
+ * character that the cut splits is left out.
+ */
+export function decodeAnswerStart(
+  bytes: Uint8Array,
+  contentType: string | null,
+  length: number,
+): string {
+  const start = bytes.subarray(0, length);
+  if (charsetKind(contentType) !== "utf-8") return decodeAnswerText(start, contentType);
+  return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(start, { stream: true });
+}
+
 /** Multipart answers are always read as UTF-8. */
 export function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);

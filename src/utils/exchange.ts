@@ -2,11 +2,14 @@ import { apiBaseUrl } from "../config/app_config";
 import type { AnswerMap } from "./answer";
 import type { IdentityValues } from "./api";
 import { guarded, identityHeaders, readIdentity, signInHeaders } from "./api";
-import { decodeAnswerText, decodeUtf8 } from "./charset";
+import { afterPaint } from "./after_paint";
+import { decodeAnswerStart, decodeAnswerText, decodeUtf8 } from "./charset";
 import type { Task } from "./globals";
-import type { HttpAnswer } from "./http_client";
+import type { HeadListener, HttpAnswer } from "./http_client";
+import { HEAD_BYTES } from "./http_client";
 import type { Json, JsonObject } from "./json";
 import { isJsonObject, parseJson, stringifyJson } from "./json";
+import { listPrefix } from "./list_prefix";
 import { log } from "./log";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
@@ -43,10 +46,22 @@ export type Post = PostBase &
     | { kind: "multipart"; body: (identity: IdentityValues) => FormData }
   );
 
-export type ServiceRequest<T> = Post & { read: AnswerReader<T> };
+/**
+ * The first entries of a long list answer, handed over before the whole answer is read: on a
+ * slow phone reading thousands of records takes seconds, and the screen can show its first
+ * rows meanwhile.
+ */
+export interface EarlyRows<T> {
+  /** The answer's top-level key that holds the list. */
+  list: string;
+  /** Called at most once, with the answer read as if its list ended after its first entries. */
+  show: (first: T) => void;
+}
+
+export type ServiceRequest<T> = Post & { read: AnswerReader<T>; early?: EarlyRows<T> };
 
 /** Sends one request and gives the transport's answer unread. */
-export async function send(task: Task, post: Post): Promise<HttpAnswer> {
+export async function send(task: Task, post: Post, onHead?: HeadListener): Promise<HttpAnswer> {
   const identity = await (post.identity ?? readIdentity)(task);
   const url = apiBaseUrl + post.endpoint;
   if (post.kind === "multipart") {
@@ -56,12 +71,24 @@ export async function send(task: Task, post: Post): Promise<HttpAnswer> {
   const body = post.body(identity);
   if (post.logBody) log("Data : ", body);
   const headers = post.kind === "sign-in" ? await signInHeaders(task) : identityHeaders(identity);
-  return task.client.post(url, headers, stringifyJson(body));
+  return task.client.post(url, headers, stringifyJson(body), onHead);
 }
 
 /** Sends one request and reads its answer; throws on any failure of the exchange or the read. */
 export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promise<T> {
-  const answer = await send(task, request);
+  const early = request.kind === "multipart" ? undefined : request.early;
+  let headSeen = false;
+  let shown = false;
+  const onHead: HeadListener | undefined = early
+    ? (head, contentType) => {
+        headSeen = true;
+        shown = showEarly(head, contentType, request.read, early);
+      }
+    : undefined;
+  const answer = await send(task, request, onHead);
+  // A transport that receives answers whole gives no head: the first rows come from the whole.
+  if (early && !headSeen) shown = showEarly(answer.bytes, answer.contentType, request.read, early);
+  if (shown) await afterPaint();
   // Multipart answers are read as UTF-8 whatever their Content-Type says.
   const text =
     request.kind === "multipart"
@@ -70,6 +97,49 @@ export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promi
   const read = request.read.fromJson(parseJson(text));
   if (!read.ok) throw new Error(read.error);
   return read.value;
+}
+
+/** A reader that says which fields it reads. */
+interface FieldsReader<T> extends AnswerReader<T> {
+  fields: Record<string, unknown>;
+}
+
+function readsFields<T>(read: AnswerReader<T>): read is FieldsReader<T> {
+  return "fields" in read && typeof read.fields === "object" && read.fields !== null;
+}
+
+/**
+ * Hands over the answer's first rows when they can be read from the start of its bytes; whether
+ * it did. An answer no longer than a head is read whole at once instead.
+ */
+function showEarly<T>(
+  bytes: Uint8Array,
+  contentType: string | null,
+  read: AnswerReader<T>,
+  early: EarlyRows<T>,
+): boolean {
+  if (bytes.length <= HEAD_BYTES || !readsFields(read)) return false;
+  try {
+    const start = decodeAnswerStart(bytes, contentType, HEAD_BYTES);
+    const text = listPrefix(start, early.list);
+    if (text === undefined) return false;
+    const json = parseJson(text);
+    // Only a start that holds every other field: one sent after the list (a code, a count) could
+    // change what the screen makes of the rows.
+    const complete =
+      isJsonObject(json) &&
+      Object.keys(read.fields).every(
+        (key) => key === early.list || Object.prototype.hasOwnProperty.call(json, key),
+      );
+    if (!complete) return false;
+    const first = read.fromJson(json);
+    if (!first.ok) return false;
+    early.show(first.value);
+    return true;
+  } catch {
+    // Whatever went wrong, the whole answer is still read and judged as usual.
+    return false;
+  }
 }
 
 /**

@@ -65,7 +65,7 @@ describe("native HTTP", () => {
     installHttpTransport(transport);
     try {
       await new HttpClient().post("https://firm.example/api/y", [], "{}");
-      expect(transport).toHaveBeenCalledWith("https://firm.example/api/y", [], "{}");
+      expect(transport).toHaveBeenCalledWith("https://firm.example/api/y", [], "{}", undefined);
     } finally {
       installHttpTransport(fetchTransport);
     }

@@ -4,7 +4,7 @@ import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { useMemo, useRef, useState } from "react";
 import type { Department } from "../../models/departments";
-import type { User } from "../../models/users";
+import type { User, Users } from "../../models/users";
 import { DepartmentService } from "../../services/department_service";
 import { DynoService } from "../../services/dyno_service";
 import { TrackingService } from "../../services/tracking_service";
@@ -34,8 +34,8 @@ export function TrackingHome(): ReactNode {
   const nav = useNavigator();
   const [departments, setDepartments] = useState<readonly Department[]>([]);
   const office = useRef<Office>(undefined);
-  const list = useListScreen(
-    () => new TrackingService().fetchAll(),
+  const list = useListScreen<Users>(
+    (early) => new TrackingService().fetchAll(early),
     (alive, permissionsRead) => {
       // The viewer's check-in point, for the sheet's map, once the signed-in user is reloaded.
       void permissionsRead

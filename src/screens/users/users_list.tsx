@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import type { Key, ReactNode } from "react";
 import { useMemo, useState } from "react";
 import type { Department } from "../../models/departments";
-import type { User } from "../../models/users";
+import type { User, Users } from "../../models/users";
 import { DepartmentService } from "../../services/department_service";
 import { UserService } from "../../services/user_service";
 import { blackColor } from "../../utils/colors";
@@ -39,8 +39,8 @@ const flipped = (value: number | undefined): number => (value === 1 ? 0 : 1);
 export function UsersList(): ReactNode {
   const nav = useNavigator();
   const [departments, setDepartments] = useState<readonly Department[]>([]);
-  const list = useListScreen(
-    () => new UserService().fetchAll(),
+  const list = useListScreen<Users>(
+    (early) => new UserService().fetchAll(early),
     (alive) =>
       void new DepartmentService().fetchAll().then((answer) => {
         if (answer && alive()) setDepartments(answer.departments);

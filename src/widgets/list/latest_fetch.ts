@@ -6,9 +6,14 @@
  * runs, `answer` keeps the previous result, so the cards stay on screen; a fetch that gives
  * nothing makes `answer` undefined again and sets `failed`, until the next fetch starts.
  *
+ * A fetcher may hand over the first rows of a long answer before the whole is read (`early`):
+ * they are shown at once, but only while nothing else is, since over rows already shown they
+ * would cut the list short and lose its scroll position.
+ *
  *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
  */
-import { useCallback, useLayoutEffect, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useLiveCallback } from "../use_latest";
 
 export interface LatestFetch<T> {
@@ -20,8 +25,15 @@ export interface LatestFetch<T> {
   refetch: () => void;
 }
 
-export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): LatestFetch<T> {
-  const [answer, setAnswer] = useState<T | undefined>(undefined);
+export function useLatestFetch<T>(
+  fetcher: (early: (first: T) => void) => Promise<T | undefined>,
+): LatestFetch<T> {
+  const [answer, setShown] = useState<T | undefined>(undefined);
+  const shown = useRef<T | undefined>(undefined);
+  const setAnswer = useCallback((value: T | undefined) => {
+    shown.current = value;
+    setShown(value);
+  }, []);
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
@@ -30,7 +42,12 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
   // Before the first paint, not after it: the request is on its way while the screen is drawn.
   useLayoutEffect(() => {
     let newest = true;
-    fetchNow()
+    const blank = shown.current === undefined;
+    // Drawn before the fetch goes on reading the rest of the answer.
+    const early = (first: T): void => {
+      if (newest && blank) flushSync(() => setAnswer(first));
+    };
+    fetchNow(early)
       .catch(() => undefined)
       .then((value) => {
         if (!newest) return;
@@ -41,7 +58,7 @@ export function useLatestFetch<T>(fetcher: () => Promise<T | undefined>): Latest
     return () => {
       newest = false;
     };
-  }, [round, fetchNow]);
+  }, [round, fetchNow, setAnswer]);
 
   const refetch = useCallback(() => {
     setFailed(false);

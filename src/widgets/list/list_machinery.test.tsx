@@ -13,21 +13,29 @@ interface Answer {
   names: string[];
 }
 
-/** A fetch per call whose answer the test gives later, in any order. */
+type Fetcher = (early: (first: Answer) => void) => Promise<Answer | undefined>;
+
+/** A fetch per call whose answer (and first rows) the test gives later, in any order. */
 function controlledFetches() {
   const pending: ((value: Answer | undefined) => void)[] = [];
+  const earlies: ((first: Answer) => void)[] = [];
   return {
-    fetcher: () => new Promise<Answer | undefined>((resolve) => pending.push(resolve)),
+    fetcher: (early: (first: Answer) => void) =>
+      new Promise<Answer | undefined>((resolve) => {
+        pending.push(resolve);
+        earlies.push(early);
+      }),
     answer: async (index: number, value: Answer | undefined) => {
       await act(async () => pending[index]!(value));
     },
+    early: (index: number, first: Answer) => act(() => earlies[index]!(first)),
     get started() {
       return pending.length;
     },
   };
 }
 
-function NamesList({ fetcher }: { fetcher: () => Promise<Answer | undefined> }): ReactNode {
+function NamesList({ fetcher }: { fetcher: Fetcher }): ReactNode {
   const { answer, failed, refetch } = useLatestFetch(fetcher);
   return (
     <>
@@ -64,6 +72,28 @@ describe("useLatestFetch with ListStates", () => {
     expect(rows()).toEqual(["Asha"]);
     await fetches.answer(2, { count: 1, names: ["Newest"] });
     await fetches.answer(1, { count: 1, names: ["Stale"] });
+    expect(rows()).toEqual(["Newest"]);
+  });
+
+  it("shows a long answer's first rows only while nothing else is shown", async () => {
+    const fetches = controlledFetches();
+    render(<NamesList fetcher={fetches.fetcher} />);
+    fetches.early(0, { count: 3, names: ["Asha"] });
+    expect(rows()).toEqual(["Asha"]);
+    await fetches.answer(0, { count: 3, names: ["Asha", "Ravi", "Meera"] });
+    expect(rows()).toEqual(["Asha", "Ravi", "Meera"]);
+
+    // Over rows already shown, first rows would cut the list short.
+    fireEvent.click(screen.getByText("again"));
+    fetches.early(1, { count: 3, names: ["Asha"] });
+    expect(rows()).toEqual(["Asha", "Ravi", "Meera"]);
+    // Nor may an older fetch's first rows show once a newer one runs.
+    await fetches.answer(1, undefined);
+    fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    fireEvent.click(screen.getByText("again"));
+    fetches.early(2, { count: 1, names: ["Stale"] });
+    expect(rows()).toEqual([]);
+    fetches.early(3, { count: 2, names: ["Newest"] });
     expect(rows()).toEqual(["Newest"]);
   });
 
@@ -112,7 +142,7 @@ describe("useLatestFetch with ListStates", () => {
 });
 
 describe("a long list in its frame", () => {
-  function LongList({ fetcher }: { fetcher: () => Promise<Answer | undefined> }): ReactNode {
+  function LongList({ fetcher }: { fetcher: Fetcher }): ReactNode {
     const { answer, failed, refetch } = useLatestFetch(fetcher);
     const scroller = useRef<HTMLDivElement>(null);
     return (

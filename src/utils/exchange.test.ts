@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startFakeServer } from "../../test/fake_server";
+import { signIn } from "../../test/session";
+import { identityBody } from "./api";
+import { serve } from "./exchange";
+import type { HttpTransport } from "./http_client";
+import { HEAD_BYTES, fetchTransport, installHttpTransport } from "./http_client";
+import { uiTask } from "./globals";
+import type { RecordOf } from "./record";
+import { defineRecord, int, list, text } from "./record";
+
+const server = startFakeServer();
+
+const Person = defineRecord("Person", { id: int, name: text });
+const People = defineRecord("People", { code: int, count: int, people: list(Person) });
+type People = RecordOf<typeof People.fields>;
+
+/** Enough people, with names beyond ASCII, that the answer is several times the early read. */
+const PEOPLE = Array.from({ length: 5000 }, (_, i) => `{"id":${i},"name":"प्रिया ₹${i}"}`);
+const LIST = `[${PEOPLE.join(",")}]`;
+
+async function fetchPeople(json: string): Promise<{ result: People | undefined; early: People[] }> {
+  await signIn();
+  server.answer("people/fetchAll", { json });
+  const early: People[] = [];
+  const result = await serve(uiTask(), "PeopleService.fetchAll", undefined, {
+    endpoint: "people/fetchAll",
+    body: identityBody,
+    read: People,
+    early: { list: "people", show: (first) => early.push(first) },
+  });
+  return { result, early };
+}
+
+/** A transport such as the phone's own HTTP: the answer comes whole, without a head. */
+const wholeTransport: HttpTransport = (url, headers, body) => fetchTransport(url, headers, body);
+
+describe("a long list answer's first rows", () => {
+  afterEach(() => installHttpTransport(fetchTransport));
+
+  it.each([
+    ["read as they come", fetchTransport],
+    ["received whole", wholeTransport],
+  ])("are handed over before the whole answer, %s", async (_name, transport) => {
+    installHttpTransport(transport);
+    expect(new TextEncoder().encode(LIST).length).toBeGreaterThan(3 * HEAD_BYTES);
+    const { result, early } = await fetchPeople(`{"code":200,"count":5000,"people":${LIST}}`);
+    expect(early).toHaveLength(1);
+    const first = early[0]!;
+    expect(first).toMatchObject({ code: 200, count: 5000 });
+    expect(first.people.length).toBeGreaterThan(100);
+    expect(first.people.length).toBeLessThan(5000);
+    expect(first.people[5]).toEqual({ id: 5, name: "प्रिया ₹5" });
+    expect(result?.people).toHaveLength(5000);
+  });
+
+  it.each([
+    ["a field comes after the list", `{"code":200,"people":${LIST},"count":5000}`],
+    ["the answer is short", '{"code":200,"count":1,"people":[{"id":1,"name":"Asha"}]}'],
+    [
+      "a field before the list is of the wrong kind",
+      `{"code":"200","count":5000,"people":${LIST}}`,
+    ],
+  ])("are not handed over when %s", async (_name, json) => {
+    const { early } = await fetchPeople(json);
+    expect(early).toEqual([]);
+  });
+
+  it("do not stand for the answer when a later entry fails the read", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const broken = LIST.replace('"id":4999', '"id":"4999"');
+    const { result, early } = await fetchPeople(`{"code":200,"count":5000,"people":${broken}}`);
+    expect(early).toHaveLength(1);
+    expect(result).toBeUndefined();
+    log.mockRestore();
+  });
+});
