@@ -41,13 +41,50 @@ export function identityHeaders(
   return headers;
 }
 
-/** Reads the identity values at the moment a request is built: super id, user id, token, device. */
+/**
+ * Reads the identity values at the moment a request is built: super id, user id, token, device.
+ * The device's id is read once per device: it never changes while the app runs.
+ */
 export async function readIdentity(task: Task): Promise<IdentityValues> {
-  const superId = await fetchSuperId(task);
-  const userId = await fetchUserId(task);
-  const apiToken = await fetchApiToken(task);
-  const deviceId = (await platform().device.facts()).id;
-  return { apiToken, deviceId, userId, superId };
+  const known = identityNow(task);
+  if (known) return known;
+  const device = platform().device;
+  const deviceId = deviceIds.get(device) ?? (await device.facts()).id;
+  deviceIds.set(device, deviceId);
+  return identityOf(await task.prefs.loadAll(), deviceId);
+}
+
+const deviceIds = new WeakMap<object, string>();
+
+/**
+ * The identity without waiting, once the stored values are in memory and the device's id has
+ * been read; undefined before. A request built from it goes out in the very turn it is asked
+ * for, instead of after whatever else that turn does (drawing a whole screen).
+ */
+export function identityNow(task: Task): IdentityValues | undefined {
+  const values = task.prefs.loaded();
+  const deviceId = deviceIds.get(platform().device);
+  return values && deviceId !== undefined ? identityOf(values, deviceId) : undefined;
+}
+
+function identityOf(values: ReadonlyMap<string, unknown>, deviceId: string): IdentityValues {
+  const int = (key: string): number | undefined => {
+    const value = values.get(key);
+    return typeof value === "number" ? value : undefined;
+  };
+  const token = values.get("api_token");
+  const userId = int("user_id");
+  return {
+    apiToken: typeof token === "string" ? token : undefined,
+    deviceId,
+    userId,
+    superId: firmId(int("super_id"), userId),
+  };
+}
+
+/** The firm's id: the stored `super_id`, or the user's own id when that is 0 or missing. */
+function firmId(superId: number | undefined, userId: number | undefined): number | undefined {
+  return superId === undefined || superId === 0 ? userId : superId;
 }
 
 /** The identity as stored, without the firm fallback: the device registration sends it so. */
@@ -65,9 +102,7 @@ export async function fetchUserId(task: Task): Promise<number | undefined> {
 
 /** The firm's id: the stored `super_id`, or the user's own id when that is 0 or missing. */
 export async function fetchSuperId(task: Task): Promise<number | undefined> {
-  const superId = await task.prefs.getIntPref("super_id");
-  const userId = await task.prefs.getIntPref("user_id");
-  return superId === undefined || superId === 0 ? userId : superId;
+  return firmId(await task.prefs.getIntPref("super_id"), await task.prefs.getIntPref("user_id"));
 }
 
 export async function fetchApiToken(task: Task): Promise<string | undefined> {

@@ -1,7 +1,7 @@
 import { apiBaseUrl } from "../config/app_config";
 import type { AnswerMap } from "./answer";
 import type { IdentityValues } from "./api";
-import { guarded, identityHeaders, readIdentity, signInHeaders } from "./api";
+import { guarded, identityHeaders, identityNow, readIdentity, signInHeaders } from "./api";
 import { afterPaint } from "./after_paint";
 import { decodeAnswerStart, decodeAnswerText, decodeUtf8 } from "./charset";
 import type { Task } from "./globals";
@@ -62,7 +62,10 @@ export type ServiceRequest<T> = Post & { read: AnswerReader<T>; early?: EarlyRow
 
 /** Sends one request and gives the transport's answer unread. */
 export async function send(task: Task, post: Post, onHead?: HeadListener): Promise<HttpAnswer> {
-  const identity = await (post.identity ?? readIdentity)(task);
+  // Without waiting where it can: the request then leaves before the caller's turn goes on.
+  const identity = post.identity
+    ? await post.identity(task)
+    : (identityNow(task) ?? (await readIdentity(task)));
   const url = apiBaseUrl + post.endpoint;
   if (post.kind === "multipart") {
     // The browser writes the multipart Content-Type with its boundary itself.

@@ -79,6 +79,16 @@ export class PreferencesUtils {
     return this.opening;
   }
 
+  /** The in-memory copy, once it is loaded; undefined before, for reads that cannot wait. */
+  loaded(): ReadonlyMap<string, StoredValue> | undefined {
+    return this.values;
+  }
+
+  /** The in-memory copy, loaded first when it is not yet. */
+  loadAll(): Promise<ReadonlyMap<string, StoredValue>> {
+    return this._init();
+  }
+
   /** Reads the store again from the platform (another task may have written it). */
   async reload(): Promise<void> {
     await this.persisting;

@@ -38,8 +38,11 @@ export function useLatestFetch<T>(
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
   const fetchNow = useLiveCallback(fetcher);
+  // The opening fetch starts as the screen is first built, not once it is drawn: its request
+  // is then on its way while the screen's own building and drawing go on.
+  const [opening] = useState(() => startedFetch(fetcher));
+  const openingTaken = useRef(false);
 
-  // Before the first paint, not after it: the request is on its way while the screen is drawn.
   useLayoutEffect(() => {
     let newest = true;
     const blank = shown.current === undefined;
@@ -47,22 +50,49 @@ export function useLatestFetch<T>(
     const early = (first: T): void => {
       if (newest && blank) flushSync(() => setAnswer(first));
     };
-    fetchNow(early)
-      .catch(() => undefined)
-      .then((value) => {
-        if (!newest) return;
-        setAnswer(value);
-        setFailed(value === undefined);
-      });
+    let fetch = opening;
+    if (openingTaken.current) fetch = startedFetch(fetchNow);
+    openingTaken.current = true;
+    fetch.result(early).then((value) => {
+      if (!newest) return;
+      setAnswer(value);
+      setFailed(value === undefined);
+    });
     // A later round, or leaving the screen, makes this fetch's answer stale.
     return () => {
       newest = false;
     };
-  }, [round, fetchNow, setAnswer]);
+  }, [round, fetchNow, setAnswer, opening]);
 
   const refetch = useCallback(() => {
     setFailed(false);
     setRound((r) => r + 1);
   }, []);
   return { answer, failed, refetch };
+}
+
+interface StartedFetch<T> {
+  /** The fetch's result; its first rows, if any, go to `early` (at once, if they came already). */
+  result: (early: (first: T) => void) => Promise<T | undefined>;
+}
+
+function startedFetch<T>(
+  fetcher: (early: (first: T) => void) => Promise<T | undefined>,
+): StartedFetch<T> {
+  let listener: ((first: T) => void) | undefined;
+  let waiting: { first: T } | undefined;
+  const result = fetcher((first) => {
+    if (listener) listener(first);
+    else waiting = { first };
+  }).catch(() => undefined);
+  return {
+    result: (early) => {
+      listener = early;
+      // Rows that came before anyone listened are handed over once the caller's turn is done.
+      const came = waiting;
+      waiting = undefined;
+      if (came) queueMicrotask(() => early(came.first));
+      return result;
+    },
+  };
 }
