@@ -3,7 +3,7 @@
 // taken) still exit 0. Sizes come from the production build; timings from headless Chromium at a
 // 412×915 phone viewport with a 4× CPU slowdown, against the contract server's bench seed (5,000
 // tracked users, 5,000 leave entries of the owner); timings are medians of 5 runs (3 for opening
-// the users list). Ports: BENCH_API_PORT (8791) and BENCH_APP_PORT (4175).
+// the users list), a keystroke's too. Ports: BENCH_API_PORT (8791) and BENCH_APP_PORT (4175).
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -395,39 +395,52 @@ async function main() {
     await measure("usersSearch", async () => {
       await page.getByRole("button", { name: "Filter" }).click();
       const search = page.getByPlaceholder("Search by Name / UUID / Phone");
+      // Left by "499": the people numbered 499, 1499, ... and 4990 to 4999; by "4998", one.
+      const onlyShown = (text) =>
+        page.waitForFunction((t) => {
+          const shown = window.__bench.cards();
+          return shown.length > 0 && shown.every((li) => li.textContent.includes(t));
+        }, text);
       await search.fill("499");
-      // Left: the people numbered 499, 1499, ... and 4990 to 4999.
-      await page.waitForFunction(() => {
-        const shown = window.__bench.cards();
-        return shown.length > 0 && shown.every((li) => li.textContent.includes("499"));
-      });
-      await settled(1000);
-      await page.evaluate(() => {
-        const bench = window.__bench;
-        bench.keyAt = undefined;
-        bench.redrawnAt = undefined;
-        document.addEventListener("keydown", (e) => (bench.keyAt ??= e.timeStamp), {
-          capture: true,
-          once: true,
+      await onlyShown("499");
+      const totals = [];
+      const networks = [];
+      for (let i = 0; i < RUNS; i++) {
+        if (i > 0) {
+          await search.press("Backspace");
+          await page.waitForFunction(() => window.__bench.cards().length > 1);
+        }
+        await settled(1000);
+        await page.evaluate(() => {
+          const bench = window.__bench;
+          bench.keyAt = undefined;
+          bench.redrawnAt = undefined;
+          document.addEventListener("keydown", (e) => (bench.keyAt ??= e.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          bench.when(
+            () => {
+              const shown = bench.cards();
+              return (
+                bench.keyAt !== undefined &&
+                shown.length > 0 &&
+                shown.every((li) => li.textContent.includes("4998"))
+              );
+            },
+            (at) => (bench.redrawnAt = at),
+          );
         });
-        bench.when(
-          () => {
-            const shown = bench.cards();
-            return (
-              bench.keyAt !== undefined &&
-              shown.length > 0 &&
-              shown.every((li) => li.textContent.includes("4998"))
-            );
-          },
-          (at) => (bench.redrawnAt = at),
-        );
-      });
-      await search.press("8");
-      await page.waitForFunction(() => window.__bench.redrawnAt !== undefined);
-      return page.evaluate(() => {
-        const { keyAt, redrawnAt, networkWait } = window.__bench;
-        return { total: redrawnAt - keyAt, network: networkWait(keyAt, redrawnAt) };
-      });
+        await search.press("8");
+        await page.waitForFunction(() => window.__bench.redrawnAt !== undefined);
+        const { total, network } = await page.evaluate(() => {
+          const { keyAt, redrawnAt, networkWait } = window.__bench;
+          return { total: redrawnAt - keyAt, network: networkWait(keyAt, redrawnAt) };
+        });
+        totals.push(total);
+        networks.push(network);
+      }
+      return { total: median(totals), network: median(networks) };
     });
   } finally {
     await browser?.close();
@@ -518,7 +531,7 @@ function report(figures, initialGz, largest) {
     (f) => f.reached && f.longest <= 100,
   );
   measured(
-    "users list: one search keystroke to the list redrawn",
+    `users list: one search keystroke to the list redrawn (median of ${RUNS})`,
     figures.usersSearch,
     "≤ 50 ms",
     (f) => `${ms(f.total)} (${ms(f.network)} on the network)`,
