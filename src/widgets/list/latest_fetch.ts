@@ -12,7 +12,7 @@
  *
  *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
  */
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useInsertionEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { useLiveCallback } from "../use_latest";
 
@@ -38,10 +38,14 @@ export function useLatestFetch<T>(
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
   const fetchNow = useLiveCallback(fetcher);
-  // The opening fetch starts as the screen is first built, not once it is drawn: its request
-  // is then on its way while the screen's own building and drawing go on.
-  const [opening] = useState(() => startedFetch(fetcher));
+  // The opening fetch starts as soon as the screen is committed, before the rest of the commit
+  // (its layout work) and the drawing: its request is on its way meanwhile. Not while the screen
+  // is built: a build that is thrown away (a part still loading) would fetch twice.
+  const opening = useRef<StartedFetch<T> | undefined>(undefined);
   const openingTaken = useRef(false);
+  useInsertionEffect(() => {
+    if (!openingTaken.current) opening.current ??= startedFetch(fetchNow);
+  }, [fetchNow]);
 
   useLayoutEffect(() => {
     let newest = true;
@@ -50,9 +54,9 @@ export function useLatestFetch<T>(
     const early = (first: T): void => {
       if (newest && blank) flushSync(() => setAnswer(first));
     };
-    let fetch = opening;
-    if (openingTaken.current) fetch = startedFetch(fetchNow);
+    const fetch = (!openingTaken.current && opening.current) || startedFetch(fetchNow);
     openingTaken.current = true;
+    opening.current = undefined;
     fetch.result(early).then((value) => {
       if (!newest) return;
       setAnswer(value);
@@ -62,7 +66,7 @@ export function useLatestFetch<T>(
     return () => {
       newest = false;
     };
-  }, [round, fetchNow, setAnswer, opening]);
+  }, [round, fetchNow, setAnswer]);
 
   const refetch = useCallback(() => {
     setFailed(false);
