@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { useRef } from "react";
+import { Suspense, lazy, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useLatestFetch } from "./latest_fetch";
 import { ListStates } from "./list_states";
@@ -95,6 +95,27 @@ describe("useLatestFetch with ListStates", () => {
     expect(rows()).toEqual([]);
     fetches.early(3, { count: 2, names: ["Newest"] });
     expect(rows()).toEqual(["Newest"]);
+  });
+
+  it("fetches once on opening, even when the first build is thrown away for a part still loading", async () => {
+    const fetches = controlledFetches();
+    let loaded: (() => void) | undefined;
+    const Slow = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          loaded = () => resolve({ default: () => <p>loaded</p> });
+        }),
+    );
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <NamesList fetcher={fetches.fetcher} />
+        <Slow />
+      </Suspense>,
+    );
+    expect(fetches.started).toBe(0);
+    await act(async () => loaded!());
+    expect(await screen.findByText("loaded")).toBeInTheDocument();
+    expect(fetches.started).toBe(1);
   });
 
   it("shows a fetch that gave nothing as a failure, and Try Again loads while it runs", async () => {
