@@ -6,10 +6,11 @@ import {
   LargeTextWidget,
   PasswordTextWidget,
   PhoneTextWidget,
+  SearchTextWidget,
   TextWidget,
 } from "./custom_text_field";
 import { fakePlatform } from "../platform/fake/fake_platform";
-import { Form, useForm, useTextController } from "./form";
+import { Form, TextController, useForm, useTextController } from "./form";
 
 const required = (message: string) => (text: string) => (text.trim() === "" ? message : undefined);
 
@@ -120,4 +121,20 @@ it("the password field starts hidden and its eye toggle shows and hides the text
 
   await user.click(screen.getByRole("button", { name: "Hide password" }));
   expect(field).toHaveAttribute("type", "password");
+});
+
+it("a search field hands its text to its controller and shows a text set from outside", async () => {
+  const user = userEvent.setup();
+  const search = new TextController("Asha");
+  const seen: string[] = [];
+  render(<SearchTextWidget controller={search} hint="Search" onChanged={(t) => seen.push(t)} />);
+  const field = screen.getByRole("textbox", { name: "Search" });
+  expect(field).toHaveValue("Asha");
+
+  await user.type(field, "!");
+  expect(search.text).toBe("Asha!");
+  expect(seen).toEqual(["Asha!"]);
+  // A reset clears the field the user sees, not only the controller.
+  act(() => search.clear());
+  expect(field).toHaveValue("");
 });

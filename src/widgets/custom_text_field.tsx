@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { HTMLAttributes, KeyboardEvent, ReactNode } from "react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
 import type { TextController, Validator } from "./form";
 import { focusNextField, useFormField } from "./form";
@@ -101,12 +101,7 @@ function FieldBase({
             : {}),
         },
         input: {
-          startAdornment:
-            icon === undefined ? undefined : (
-              <InputAdornment position="start">
-                <Box sx={{ color: iconColor, display: "flex" }}>{icon}</Box>
-              </InputAdornment>
-            ),
+          startAdornment: leadingIcon(icon, iconColor),
           endAdornment:
             trailing === undefined ? undefined : (
               <InputAdornment position="end">{trailing}</InputAdornment>
@@ -114,6 +109,15 @@ function FieldBase({
         },
       }}
     />
+  );
+}
+
+function leadingIcon(icon: ReactNode, color: string): ReactNode {
+  if (icon === undefined) return undefined;
+  return (
+    <InputAdornment position="start">
+      <Box sx={{ color, display: "flex" }}>{icon}</Box>
+    </InputAdornment>
   );
 }
 
@@ -178,4 +182,51 @@ export function PhoneTextWidget({ controller, validator }: PhoneTextWidgetProps)
 /** A field of 3 lines growing to 8; validates only when its form is validated. */
 export function LargeTextWidget(props: FieldProps): ReactNode {
   return <FieldBase {...props} multiline />;
+}
+
+export interface SearchTextWidgetProps {
+  controller: TextController;
+  hint: string;
+  icon?: ReactNode;
+  /** Called with the new text on every edit. */
+  onChanged?: (text: string) => void;
+}
+
+/**
+ * A search field over a long list. It keeps its own text, so a keystroke draws only what
+ * listens to the controller (the list), not the field; a text set on the controller from
+ * outside (a reset) is put into the field.
+ */
+export function SearchTextWidget({
+  controller,
+  hint,
+  icon,
+  onChanged,
+}: SearchTextWidgetProps): ReactNode {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const field = input.current;
+        if (field && field.value !== controller.text) field.value = controller.text;
+      }),
+    [controller],
+  );
+  return (
+    <TextField
+      fullWidth
+      placeholder={hint}
+      defaultValue={controller.text}
+      inputRef={input}
+      onChange={(event) => {
+        controller.setText(event.target.value);
+        onChanged?.(event.target.value);
+      }}
+      sx={fieldStyle}
+      slotProps={{
+        htmlInput: { "aria-label": hint, inputMode: "text", enterKeyHint: "next" },
+        input: { startAdornment: leadingIcon(icon, blackColor) },
+      }}
+    />
+  );
 }

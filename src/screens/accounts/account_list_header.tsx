@@ -6,7 +6,7 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
-import { TextWidget } from "../../widgets/custom_text_field";
+import { SearchTextWidget } from "../../widgets/custom_text_field";
 import type { TextController } from "../../widgets/form";
 import { pageInset } from "../../widgets/page_layout";
 
@@ -45,7 +45,7 @@ export function AccountListHeader({
   return (
     <Box sx={{ display: "flex", gap: "10px", px: pageInset, pb: "12px", alignItems: "center" }}>
       <Box sx={{ flex: 1 }}>
-        <TextWidget
+        <SearchTextWidget
           controller={search}
           hint="Search"
           icon={<SearchIcon />}

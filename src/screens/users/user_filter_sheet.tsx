@@ -7,7 +7,7 @@ import type { Department } from "../../models/departments";
 import { primaryColor, redAccent } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
-import { TextWidget } from "../../widgets/custom_text_field";
+import { SearchTextWidget } from "../../widgets/custom_text_field";
 import { Dropdown } from "../../widgets/dropdown";
 import type { TextController } from "../../widgets/form";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
@@ -47,7 +47,7 @@ export const UserFilterSheet = memo(function UserFilterSheet({
   return (
     <FilterSheet open={open} onClose={onClose} label="Filter Users">
       <Heading>Filter by Search</Heading>
-      <TextWidget
+      <SearchTextWidget
         controller={search}
         hint="Search by Name / UUID / Phone"
         onChanged={onSearchChanged}

@@ -11,7 +11,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { blackColor, redAccent, whiteColor } from "../../utils/colors";
-import { TextWidget } from "../custom_text_field";
+import { SearchTextWidget } from "../custom_text_field";
 import type { TextController } from "../form";
 import { pageInset } from "../page_layout";
 
@@ -29,7 +29,7 @@ export function SearchRow({
   return (
     <Box sx={{ display: "flex", gap: "10px", alignItems: "center", px: pageInset, pb: "12px" }}>
       <Box sx={{ flex: 1 }}>
-        <TextWidget
+        <SearchTextWidget
           controller={search}
           hint="Search"
           icon={<SearchIcon />}
