@@ -10,6 +10,7 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import type { ReactNode } from "react";
+import { useState } from "react";
 import { blackColor, whiteColor } from "../../utils/colors";
 
 /** How long the sheet's own buttons wait before they close it, so their ripple shows. */
@@ -33,6 +34,10 @@ export function FilterSheet({
   opensPickers?: boolean;
   children: ReactNode;
 }): ReactNode {
+  // Built once it first opens: a closed sheet draws nothing, and a screen opens sooner without it.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Drawer
       anchor="bottom"

@@ -23,6 +23,11 @@ export interface LatestFetch<T> {
   failed: boolean;
   /** Starts a new fetch; calls made in one event count as one. */
   refetch: () => void;
+  /**
+   * Starts the opening fetch now, if it has not started: for a part drawn before the rest of
+   * the screen, whose commit comes first (see `OpeningFetch`).
+   */
+  startOpening?: () => void;
 }
 
 export function useLatestFetch<T>(
@@ -43,9 +48,10 @@ export function useLatestFetch<T>(
   // is built: a build that is thrown away (a part still loading) would fetch twice.
   const opening = useRef<StartedFetch<T> | undefined>(undefined);
   const openingTaken = useRef(false);
-  useInsertionEffect(() => {
+  const startOpening = useCallback(() => {
     if (!openingTaken.current) opening.current ??= startedFetch(fetchNow);
   }, [fetchNow]);
+  useInsertionEffect(startOpening, [startOpening]);
 
   useLayoutEffect(() => {
     let newest = true;
@@ -72,7 +78,17 @@ export function useLatestFetch<T>(
     setFailed(false);
     setRound((r) => r + 1);
   }, []);
-  return { answer, failed, refetch };
+  return { answer, failed, refetch, startOpening };
+}
+
+/**
+ * Starts a list's opening fetch when it is committed. Drawn first in a screen, it comes before
+ * the screen's other parts are committed (their styles written), so the request leaves sooner.
+ */
+export function OpeningFetch({ list }: { list: Pick<LatestFetch<unknown>, "startOpening"> }): null {
+  const { startOpening } = list;
+  useInsertionEffect(() => startOpening?.(), [startOpening]);
+  return null;
 }
 
 interface StartedFetch<T> {

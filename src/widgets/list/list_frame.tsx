@@ -25,6 +25,7 @@ import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
 import { CardStyles } from "./card_styles";
 import type { LatestFetch } from "./latest_fetch";
+import { OpeningFetch } from "./latest_fetch";
 import type { ListAnswer, ListStatesProps } from "./list_states";
 import { ListStates } from "./list_states";
 import { PullToRefresh } from "./pull_to_refresh";
@@ -103,7 +104,12 @@ export function ListFrame<A extends ListAnswer, T>({
       scroller={scroller}
     />
   );
-  return <RowsContext.Provider value={rows}>{page}</RowsContext.Provider>;
+  return (
+    <RowsContext.Provider value={rows}>
+      <OpeningFetch list={list} />
+      {page}
+    </RowsContext.Provider>
+  );
 }
 
 const RowsContext = createContext<ReactNode>(null);
