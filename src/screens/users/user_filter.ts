@@ -1,5 +1,6 @@
 import type { Json } from "../../utils/json";
 import { textForm } from "../../utils/json";
+import type { RowFilter } from "../../widgets/list/list_states";
 
 /** What the users and tracking lists filter on; the search wins when both are set. */
 export interface UserFilter {
@@ -23,8 +24,11 @@ export function passesFilter(user: Filterable, filter: UserFilter): boolean {
   return userFilter(filter)(user);
 }
 
+/** The last search made into a filter: a search that grows from it only narrows it. */
+let lastSearch: { search: string; visible: RowFilter<Filterable> } | undefined;
+
 /** `passesFilter` for one filter, for running over a whole list. */
-export function userFilter(filter: UserFilter): (user: Filterable) => boolean {
+export function userFilter(filter: UserFilter): RowFilter<Filterable> {
   const search = filter.search.trim().toLowerCase();
   if (search !== "") {
     // A search holding the joining character could match across two texts: it looks in each.
@@ -34,7 +38,14 @@ export function userFilter(filter: UserFilter): (user: Filterable) => boolean {
           .split(JOIN)
           .some((text) => text.includes(search));
     }
-    return (user) => searchText(user).includes(search);
+    const visible: RowFilter<Filterable> = (user) => searchText(user).includes(search);
+    // Whatever holds the longer text holds the shorter one inside it.
+    if (lastSearch && search.includes(lastSearch.search)) {
+      lastSearch.visible.refines = undefined;
+      visible.refines = lastSearch.visible;
+    }
+    lastSearch = { search, visible };
+    return visible;
   }
   const { department } = filter;
   if (department !== undefined) {

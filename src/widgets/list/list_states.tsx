@@ -56,10 +56,16 @@ export interface ListStatesProps<A extends ListAnswer, T> {
   row: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
   /** Keep it stable (memoised) between renders: a new one filters the list again. */
-  visible?: (item: T) => boolean;
+  visible?: RowFilter<T>;
   /** The scroll container to window the rows over; without one every row is built. */
   scroller?: RefObject<HTMLElement | null>;
 }
+
+/**
+ * A filter of the rows. `refines`, when set, is the filter it follows and narrows (a search
+ * that only grew): every row it passes, that one passed, so only those rows are looked at.
+ */
+export type RowFilter<T> = ((item: T) => boolean) & { refines?: (item: T) => boolean };
 
 const everyRow = (): boolean => true;
 const byIndex = (_item: unknown, index: number): Key => index;
@@ -85,7 +91,7 @@ export function ListStates<A extends ListAnswer, T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [answer, shown],
   );
-  const rows = useMemo(() => all.filter(visible), [all, visible]);
+  const rows = useNarrowedRows(all, visible);
   const failure = listFailure(answer, failed);
   if (failure !== undefined) return <FailureView text={failure} onRetry={onRetry} />;
   if (answer === undefined) return <LoadingView text={loadingText} />;
@@ -98,6 +104,20 @@ export function ListStates<A extends ListAnswer, T>({
       ))}
     </Box>
   );
+}
+
+/** The rows each filter left, and of which list: the next filter that narrows it starts there. */
+const leftBy = new WeakMap<object, { all: readonly unknown[]; rows: readonly unknown[] }>();
+
+/** `all` through `visible`; through the rows its `refines` left, when it narrows that filter. */
+function useNarrowedRows<T>(all: readonly T[], visible: RowFilter<T>): readonly T[] {
+  return useMemo(() => {
+    const before = visible.refines && leftBy.get(visible.refines);
+    const from = before && before.all === all ? (before.rows as readonly T[]) : all;
+    const rows = from.filter(visible);
+    leftBy.set(visible, { all, rows });
+    return rows;
+  }, [all, visible]);
 }
 
 export function LoadingView({ text }: { text: string }): ReactNode {

@@ -85,12 +85,14 @@ export function VirtualRows<T>({
   });
   // Rows a scroll brings in are drawn at a lower priority, in slices the browser can paint
   // between, so that a fling never stalls on a dozen cards at once. New rows (a filter, a
-  // refetch) are drawn at once.
+  // refetch) are drawn at once, and while nothing scrolls nothing is deferred, so that a
+  // keystroke in a filter draws the rows once.
   const current = virtualizer.getVirtualItems();
   // The same object while nothing moved, so an unrelated render defers nothing.
   const now = useMemo(() => ({ items, slots: current }), [items, current]);
-  const deferred = useDeferredValue(now);
-  const { slots } = deferred.items === items ? deferred : now;
+  const scrolling = virtualizer.isScrolling;
+  const deferred = useDeferredValue(scrolling ? now : undefined);
+  const { slots } = scrolling && deferred?.items === items ? deferred : now;
   return (
     <Box
       ref={list}
