@@ -106,16 +106,20 @@ export function ListStates<A extends ListAnswer, T>({
   );
 }
 
-/** The rows each filter left, and of which list: the next filter that narrows it starts there. */
-const leftBy = new WeakMap<object, { all: readonly unknown[]; rows: readonly unknown[] }>();
+/**
+ * The rows each filter left, by list and filter: the next filter that narrows one starts there.
+ * Held weakly by the list, so a closed screen's rows go with it.
+ */
+const leftBy = new WeakMap<readonly unknown[], WeakMap<object, readonly unknown[]>>();
 
 /** `all` through `visible`; through the rows its `refines` left, when it narrows that filter. */
 function useNarrowedRows<T>(all: readonly T[], visible: RowFilter<T>): readonly T[] {
   return useMemo(() => {
-    const before = visible.refines && leftBy.get(visible.refines);
-    const from = before && before.all === all ? (before.rows as readonly T[]) : all;
-    const rows = from.filter(visible);
-    leftBy.set(visible, { all, rows });
+    let left = leftBy.get(all);
+    const before = visible.refines && left?.get(visible.refines);
+    const rows = ((before as readonly T[] | undefined) ?? all).filter(visible);
+    if (!left) leftBy.set(all, (left = new WeakMap()));
+    left.set(visible, rows);
     return rows;
   }, [all, visible]);
 }
