@@ -75,3 +75,38 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
   await expect.poll(() => firm.requests()).toBe(2);
   await expect(card(page, "Staff 4321")).toBeVisible();
 });
+
+test("a screen opened from far down a long list closes back to the same place in it", async ({
+  page,
+}) => {
+  const firm = await bigFirm(page);
+  await signInThroughScreens(page);
+  await page.getByRole("main").getByRole("button", { name: "Users" }).click();
+  await expect(card(page, "Staff 1")).toBeVisible();
+
+  const frame = page.getByTestId("pull-to-refresh").last();
+  await frame.evaluate((el) => el.scrollTo({ top: 150_000 }));
+  await expect(card(page, "Staff 1")).toHaveCount(0);
+  // The first card wholly inside the frame, and where it stands.
+  const before = await frame.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const li = [...el.querySelectorAll("li")].find((l) => l.getBoundingClientRect().top >= top)!;
+    return {
+      name: li.querySelector("p")!.textContent!,
+      y: li.getBoundingClientRect().top,
+      scrollTop: el.scrollTop,
+    };
+  });
+
+  await card(page, before.name).getByText(before.name, { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Edit User" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Edit User" })).toHaveCount(0);
+
+  // Closing the form fetches the list again; the rows stay where they were.
+  await expect.poll(() => firm.requests()).toBe(2);
+  await expect(card(page, before.name)).toBeVisible();
+  expect(await frame.evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
+  const box = (await card(page, before.name).boundingBox())!;
+  expect(Math.abs(box.y - before.y)).toBeLessThan(1);
+});

@@ -53,7 +53,7 @@ export const TrackingCard = memo(function TrackingCard({
               typography: "tag",
             }}
           >
-            Department : {present(user.department?.name)?.toUpperCase() ?? "N/A"}
+            {`Department : ${present(user.department?.name)?.toUpperCase() ?? "N/A"}`}
           </Box>
         </UserIdentity>
       </SwipePane>

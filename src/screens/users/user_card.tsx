@@ -64,10 +64,10 @@ export const UserCard = memo(function UserCard({
         <UserIdentity user={user} onTap={() => actions.onTap(user)}>
           <div className={cardClass.labels}>
             <Label color={purpleColor}>
-              Department : {present(user.department?.name)?.toUpperCase() ?? "N/A"}
+              {`Department : ${present(user.department?.name)?.toUpperCase() ?? "N/A"}`}
             </Label>
             <Label color={primaryColor}>
-              Role : {present(user.role?.name)?.toUpperCase() ?? "N/A"}
+              {`Role : ${present(user.role?.name)?.toUpperCase() ?? "N/A"}`}
             </Label>
           </div>
         </UserIdentity>

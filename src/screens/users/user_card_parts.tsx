@@ -52,8 +52,9 @@ export function UserIdentity({
 }): ReactNode {
   return (
     <CardFace onTap={onTap}>
+      {/* Each line one text node: a keystroke in the search adds and drops whole cards. */}
       <p className={cardClass.title}>{user.name ?? ""}</p>
-      <p className={cardClass.line}>UUID : {present(user.uuid) ?? "N/A"}</p>
+      <p className={cardClass.line}>{`UUID : ${present(user.uuid) ?? "N/A"}`}</p>
       <p className={cardClass.line}>{present(user.phone) ?? "N/A"}</p>
       {children}
     </CardFace>

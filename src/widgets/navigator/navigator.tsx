@@ -409,6 +409,10 @@ function RouteLayer({
             overflow: "hidden",
             outline: "none",
             visibility: hidden ? "hidden" : "visible",
+            // A covered screen is skipped by style, layout, paint and hit tests while it keeps
+            // its laid-out state (scroll positions): otherwise every keystroke on the top screen
+            // pays for the home page below it.
+            contentVisibility: hidden ? "hidden" : undefined,
             pointerEvents: entry.phase === "exiting" ? "none" : undefined,
           }}
         >
