@@ -31,13 +31,19 @@ async function bigFirm(page: Page): Promise<{ requests: () => number }> {
 const card = (page: Page, name: string): Locator =>
   page.getByRole("listitem").filter({ has: page.getByText(name, { exact: true }) });
 
-test("a list of thousands builds only what is on screen, swipes, searches and refreshes", async ({
-  page,
-}) => {
+/** Signs in and opens the users list of a firm of thousands, at its first card. */
+async function openBigFirmUsers(page: Page): Promise<{ requests: () => number }> {
   const firm = await bigFirm(page);
   await signInThroughScreens(page);
   await page.getByRole("main").getByRole("button", { name: "Users" }).click();
   await expect(card(page, "Staff 1")).toBeVisible();
+  return firm;
+}
+
+test("a list of thousands builds only what is on screen, swipes, searches and refreshes", async ({
+  page,
+}) => {
+  const firm = await openBigFirmUsers(page);
   expect(await page.evaluate(() => document.querySelectorAll("*").length)).toBeLessThan(1500);
   expect(firm.requests()).toBe(1);
 
@@ -79,10 +85,7 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
 test("a screen opened from far down a long list closes back to the same place in it", async ({
   page,
 }) => {
-  const firm = await bigFirm(page);
-  await signInThroughScreens(page);
-  await page.getByRole("main").getByRole("button", { name: "Users" }).click();
-  await expect(card(page, "Staff 1")).toBeVisible();
+  const firm = await openBigFirmUsers(page);
 
   const frame = page.getByTestId("pull-to-refresh").last();
   await frame.evaluate((el) => el.scrollTo({ top: 150_000 }));

@@ -157,6 +157,31 @@ function pageProbes() {
     );
   };
 
+  /**
+   * Times from the next `type` event (`from`) to the first drawn change after it that leaves
+   * `test` holding (`to`); `then` runs at that change. `timed()` reads the span and the network
+   * wait within it.
+   */
+  probe.timeFrom = (type, test, then = () => {}) => {
+    probe.from = undefined;
+    probe.to = undefined;
+    document.addEventListener(type, (e) => (probe.from ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    probe.when(
+      () => probe.from !== undefined && test(),
+      (at) => {
+        probe.to = at;
+        then();
+      },
+    );
+  };
+  probe.timed = () => ({
+    total: probe.to - probe.from,
+    network: probe.networkWait(probe.from, probe.to),
+  });
+
   /** Calls `done` once the first change of the page after which `test` holds is drawn. */
   probe.when = (test, done) => {
     const observer = new MutationObserver(() => {
@@ -313,39 +338,28 @@ async function main() {
       await settled(1000, TODAY_REFETCH_MS + 1000);
       await page.evaluate((first) => {
         const bench = window.__bench;
-        bench.tapAt = undefined;
-        bench.rowsAt = undefined;
-        document.addEventListener("click", (e) => (bench.tapAt ??= e.timeStamp), {
-          capture: true,
-          once: true,
-        });
         const firstCard = () =>
           [...document.querySelectorAll('li, [role="listitem"]')].find((li) =>
             (li.textContent ?? "").includes(first),
           );
-        bench.when(
-          () => bench.tapAt !== undefined && firstCard() !== undefined,
-          (at) => {
-            bench.rowsAt = at;
-            firstCard()?.closest('ul, ol, [role="list"]')?.setAttribute("data-bench-list", "");
-          },
+        bench.timeFrom(
+          "click",
+          () => firstCard() !== undefined,
+          () => firstCard()?.closest('ul, ol, [role="list"]')?.setAttribute("data-bench-list", ""),
         );
       }, FIRST_USER);
       await control("requests", { clear: true });
       await page.getByRole("main").getByRole("button", { name: "Users" }).click();
-      await page.waitForFunction(() => window.__bench.rowsAt !== undefined);
+      await page.waitForFunction(() => window.__bench.to !== undefined);
       // A list drawn while its answer still streams in: the fetch's time counts up to the rows.
       await page.waitForFunction(() =>
         performance
           .getEntriesByType("resource")
           .some(
-            (e) => e.name.endsWith("/api/users/fetchAll") && e.startTime >= window.__bench.tapAt,
+            (e) => e.name.endsWith("/api/users/fetchAll") && e.startTime >= window.__bench.from,
           ),
       );
-      return page.evaluate(() => {
-        const { tapAt, rowsAt, networkWait } = window.__bench;
-        return { total: rowsAt - tapAt, network: networkWait(tapAt, rowsAt) };
-      });
+      return page.evaluate(() => window.__bench.timed());
     };
 
     await measure("usersOpen", async () => {
@@ -413,30 +427,14 @@ async function main() {
         await settled(1000);
         await page.evaluate(() => {
           const bench = window.__bench;
-          bench.keyAt = undefined;
-          bench.redrawnAt = undefined;
-          document.addEventListener("keydown", (e) => (bench.keyAt ??= e.timeStamp), {
-            capture: true,
-            once: true,
+          bench.timeFrom("keydown", () => {
+            const shown = bench.cards();
+            return shown.length > 0 && shown.every((li) => li.textContent.includes("4998"));
           });
-          bench.when(
-            () => {
-              const shown = bench.cards();
-              return (
-                bench.keyAt !== undefined &&
-                shown.length > 0 &&
-                shown.every((li) => li.textContent.includes("4998"))
-              );
-            },
-            (at) => (bench.redrawnAt = at),
-          );
         });
         await search.press("8");
-        await page.waitForFunction(() => window.__bench.redrawnAt !== undefined);
-        const { total, network } = await page.evaluate(() => {
-          const { keyAt, redrawnAt, networkWait } = window.__bench;
-          return { total: redrawnAt - keyAt, network: networkWait(keyAt, redrawnAt) };
-        });
+        await page.waitForFunction(() => window.__bench.to !== undefined);
+        const { total, network } = await page.evaluate(() => window.__bench.timed());
         totals.push(total);
         networks.push(network);
       }
