@@ -82,34 +82,31 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
   await expect(card(page, "Staff 4321")).toBeVisible();
 });
 
-test("a screen opened from far down a long list closes back to the same place in it", async ({
+test("a card tapped far down a long list, half under the edge, is where it was on return", async ({
   page,
 }) => {
   const firm = await openBigFirmUsers(page);
 
   const frame = page.getByTestId("pull-to-refresh").last();
-  await frame.evaluate((el) => el.scrollTo({ top: 150_000 }));
+  // Cards are 125 px tall: the card at the frame's top edge stands 60 px out of view.
+  await frame.evaluate((el) => el.scrollTo({ top: 150_060 }));
   await expect(card(page, "Staff 1")).toHaveCount(0);
-  // The first card wholly inside the frame, and where it stands.
-  const before = await frame.evaluate((el) => {
-    const top = el.getBoundingClientRect().top;
-    const li = [...el.querySelectorAll("li")].find((l) => l.getBoundingClientRect().top >= top)!;
-    return {
-      name: li.querySelector("p")!.textContent!,
-      y: li.getBoundingClientRect().top,
-      scrollTop: el.scrollTop,
-    };
-  });
+  const edge = (await frame.boundingBox())!;
+  const at = { x: edge.x + 100, y: edge.y + 30 };
+  const before = await page.evaluate(({ x, y }) => {
+    const li = document.elementFromPoint(x, y)!.closest("li")!;
+    return { name: li.querySelector("p")!.textContent!, y: li.getBoundingClientRect().top };
+  }, at);
 
-  await card(page, before.name).getByText(before.name, { exact: true }).click();
+  await page.mouse.click(at.x, at.y);
   await expect(page.getByRole("heading", { name: "Edit User" })).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Edit User" })).toHaveCount(0);
 
-  // Closing the form fetches the list again; the rows stay where they were.
+  // Closing the form fetches the list again; the list has not moved.
   await expect.poll(() => firm.requests()).toBe(2);
   await expect(card(page, before.name)).toBeVisible();
-  expect(await frame.evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
+  expect(await frame.evaluate((el) => el.scrollTop)).toBe(150_060);
   const box = (await card(page, before.name).boundingBox())!;
   expect(Math.abs(box.y - before.y)).toBeLessThan(1);
 });

@@ -246,7 +246,8 @@ export function Navigator({ initial, routes }: NavigatorProps): ReactNode {
   useEffect(() => {
     const target = returnFocus.current;
     returnFocus.current = null;
-    if (target instanceof HTMLElement && target.isConnected) target.focus();
+    // The screen below is shown as it was left: handing the focus back never scrolls it.
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
   }, [entries]);
 
   const liveEntries = entries.filter((e) => e.phase !== "exiting");
