@@ -4,11 +4,10 @@ import { InvoiceItem as InvoiceItemRecord, Invoices } from "../models/invoices";
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, errorMap } from "../utils/answer";
 import { identityBody } from "../utils/api";
-import { answerMap, serve } from "../utils/exchange";
+import { answerMap, serve, serveOwn } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { Json, JsonObject } from "../utils/json";
-import { log } from "../utils/log";
 
 /** What the document forms send for a tax invoice or a bill of supply, in the body's order. */
 export interface DocumentValues {
@@ -105,11 +104,8 @@ export class InvoiceService {
   }
 
   private fetch(name: string, endpoint: string, own?: JsonObject): Promise<Invoices | undefined> {
-    return serve(this.task, `InvoiceService.${name}`, undefined, {
-      endpoint,
-      body: (identity) => identityBody(identity, own),
-      read: Invoices,
-    });
+    const label = `InvoiceService.${name}`;
+    return serveOwn(this.task, label, undefined, { endpoint, own, read: Invoices });
   }
 
   private write(
@@ -118,14 +114,7 @@ export class InvoiceService {
     own: JsonObject,
     logBody = false,
   ): Promise<AnswerMap> {
-    return serve(this.task, `InvoiceService.${name}`, writeFailure(), {
-      endpoint,
-      body: (identity) => {
-        const body = identityBody(identity, own);
-        if (logBody) log(`InvoiceService.${name} => `, body);
-        return body;
-      },
-      read: answerMap,
-    });
+    const label = `InvoiceService.${name}`;
+    return serveOwn(this.task, label, writeFailure(), { endpoint, own, read: answerMap, logBody });
   }
 }

@@ -2,7 +2,7 @@ import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, errorMap } from "../utils/answer";
 import { identityBody } from "../utils/api";
 import type { AnswerReader } from "../utils/exchange";
-import { answerMap, serve } from "../utils/exchange";
+import { answerMap, serve, serveOwn } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import type { Json, JsonObject } from "../utils/json";
 
@@ -81,9 +81,10 @@ export class PurchaseBookService<V extends PurchaseSharedValues, L> {
   }
 
   private write(name: string, action: string, own: JsonObject): Promise<AnswerMap> {
-    return serve(this.task, `${this.book.label}.${name}`, writeFailure(), {
-      endpoint: `${this.book.area}/${action}`,
-      body: (identity) => identityBody(identity, own),
+    const endpoint = `${this.book.area}/${action}`;
+    return serveOwn(this.task, `${this.book.label}.${name}`, writeFailure(), {
+      endpoint,
+      own,
       read: answerMap,
     });
   }

@@ -6,12 +6,10 @@ import {
 } from "../models/quotations";
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, errorMap } from "../utils/answer";
-import { identityBody } from "../utils/api";
-import { answerMap, serve } from "../utils/exchange";
+import { answerMap, serveOwn } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { Json, JsonObject } from "../utils/json";
-import { log } from "../utils/log";
 
 /** What the quotation forms send, in the body's order. */
 export interface QuotationValues {
@@ -88,11 +86,8 @@ export class QuotationService {
   }
 
   private fetch(name: string, endpoint: string, own?: JsonObject): Promise<Quotations | undefined> {
-    return serve(this.task, `QuotationService.${name}`, undefined, {
-      endpoint,
-      body: (identity) => identityBody(identity, own),
-      read: Quotations,
-    });
+    const label = `QuotationService.${name}`;
+    return serveOwn(this.task, label, undefined, { endpoint, own, read: Quotations });
   }
 
   private write(
@@ -101,14 +96,8 @@ export class QuotationService {
     own: JsonObject,
     logBody = false,
   ): Promise<AnswerMap> {
-    return serve(this.task, `QuotationService.${name}`, errorMap(ERROR_ENCOUNTERED), {
-      endpoint,
-      body: (identity) => {
-        const body = identityBody(identity, own);
-        if (logBody) log(`QuotationService.${name} => `, body);
-        return body;
-      },
-      read: answerMap,
-    });
+    const label = `QuotationService.${name}`;
+    const failure = errorMap(ERROR_ENCOUNTERED);
+    return serveOwn(this.task, label, failure, { endpoint, own, read: answerMap, logBody });
   }
 }

@@ -1,7 +1,14 @@
 import { apiBaseUrl } from "../config/app_config";
 import type { AnswerMap } from "./answer";
 import type { IdentityValues } from "./api";
-import { guarded, identityHeaders, identityNow, readIdentity, signInHeaders } from "./api";
+import {
+  guarded,
+  identityBody,
+  identityHeaders,
+  identityNow,
+  readIdentity,
+  signInHeaders,
+} from "./api";
 import { afterPaint } from "./after_paint";
 import { decodeAnswerStart, decodeAnswerText, decodeUtf8 } from "./charset";
 import type { Task } from "./globals";
@@ -156,4 +163,26 @@ export function serve<T, F>(
   request: ServiceRequest<T>,
 ): Promise<T | F> {
   return guarded<T | F>(label, failure, () => exchange(task, request));
+}
+
+/**
+ * `serve` with the usual body: the identity's `super_id` and `user_id`, then the operation's own
+ * fields. With `logBody`, the body is logged as "<label> => " before it goes out.
+ */
+export function serveOwn<T, F>(
+  task: Task,
+  label: string,
+  failure: F,
+  request: { endpoint: string; own?: JsonObject; read: AnswerReader<T>; logBody?: boolean },
+): Promise<T | F> {
+  const { endpoint, own, read, logBody = false } = request;
+  return serve(task, label, failure, {
+    endpoint,
+    body: (identity) => {
+      const body = identityBody(identity, own);
+      if (logBody) log(`${label} => `, body);
+      return body;
+    },
+    read,
+  });
 }
