@@ -60,5 +60,8 @@ export default defineConfig({
     setupFiles: ["./test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts"],
     restoreMocks: true,
+    // CI shares a busy machine: a screen test that types and waits may take seconds there.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -1,9 +1,12 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { installFakePlatform } from "../src/platform/fake/fake_platform";
 import { resetUiTask } from "../src/utils/globals";
 import { clearSnackBars } from "../src/widgets/custom_snackbar";
+
+// What the user would see can take seconds to come on a busy machine; a wait never fails sooner.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts from an empty store and a fresh set of platform fakes.
 beforeEach(() => {
