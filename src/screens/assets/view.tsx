@@ -12,11 +12,8 @@ import { textForm } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
-import { RecordStates } from "../../widgets/list/record_states";
-import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
+import { RecordFrame } from "../../widgets/list/record_frame";
 import { useNavigator } from "../../widgets/navigator/navigator";
-import { pageInset } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import type { DetailRow } from "./asset_details";
@@ -73,24 +70,18 @@ export function AssetView({
     });
 
   return (
-    <ScreenPage>
-      <PullToRefresh onRefresh={refetch}>
-        <Box sx={{ px: pageInset, pb: "24px" }}>
-          <RecordStates fetch={fetched} record={asset} skeleton={<AssetViewShimmer />}>
-            {(shown) => (
-              <AssetDetailsPage
-                asset={shown}
-                mayDelete={holds(permissions, Permission.deleteAssets)}
-                mayEdit={holds(permissions, Permission.editAssets)}
-                onCreateTask={() => createTask(shown)}
-                onEdit={() => edit(shown)}
-                onDelete={() => remove(shown)}
-              />
-            )}
-          </RecordStates>
-        </Box>
-      </PullToRefresh>
-    </ScreenPage>
+    <RecordFrame fetch={fetched} record={asset} skeleton={<AssetViewShimmer />} bottom="24px">
+      {(shown) => (
+        <AssetDetailsPage
+          asset={shown}
+          mayDelete={holds(permissions, Permission.deleteAssets)}
+          mayEdit={holds(permissions, Permission.editAssets)}
+          onCreateTask={() => createTask(shown)}
+          onEdit={() => edit(shown)}
+          onDelete={() => remove(shown)}
+        />
+      )}
+    </RecordFrame>
   );
 }
 

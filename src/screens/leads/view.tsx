@@ -18,11 +18,8 @@ import { Permission, holds } from "../../utils/permission";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openMapsSearch } from "../../widgets/contact_links";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
-import { RecordStates } from "../../widgets/list/record_states";
-import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
+import { RecordFrame } from "../../widgets/list/record_frame";
 import { useNavigator } from "../../widgets/navigator/navigator";
-import { pageInset } from "../../widgets/page_layout";
-import { ScreenPage } from "../../widgets/screen_page";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import { guard } from "../permission_guard";
@@ -79,24 +76,18 @@ export function LeadView({
     });
 
   return (
-    <ScreenPage>
-      <PullToRefresh onRefresh={refetch}>
-        <Box sx={{ px: pageInset, pb: "32px" }}>
-          <RecordStates fetch={fetched} record={lead} skeleton={<LeadViewShimmer />}>
-            {(shown) => (
-              <LeadDetails
-                lead={shown}
-                canDelete={holds(permissions, Permission.deleteLeads)}
-                canEdit={holds(permissions, Permission.editLeads)}
-                onUpdateStatus={() => updateStatus(shown)}
-                onDelete={remove}
-                onEdit={() => edit(shown)}
-              />
-            )}
-          </RecordStates>
-        </Box>
-      </PullToRefresh>
-    </ScreenPage>
+    <RecordFrame fetch={fetched} record={lead} skeleton={<LeadViewShimmer />} bottom="32px">
+      {(shown) => (
+        <LeadDetails
+          lead={shown}
+          canDelete={holds(permissions, Permission.deleteLeads)}
+          canEdit={holds(permissions, Permission.editLeads)}
+          onUpdateStatus={() => updateStatus(shown)}
+          onDelete={remove}
+          onEdit={() => edit(shown)}
+        />
+      )}
+    </RecordFrame>
   );
 }
 

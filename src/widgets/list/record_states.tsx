@@ -13,17 +13,19 @@ import { SOMETHING_WENT_WRONG } from "../../utils/answer";
 import type { LatestFetch } from "./latest_fetch";
 import { FailureView } from "./list_states";
 
+export interface RecordStatesProps<A extends object, R> {
+  fetch: LatestFetch<A>;
+  record: R | undefined;
+  skeleton: ReactNode;
+  children: (record: R) => ReactNode;
+}
+
 export function RecordStates<A extends object, R>({
   fetch,
   record,
   skeleton,
   children,
-}: {
-  fetch: LatestFetch<A>;
-  record: R | undefined;
-  skeleton: ReactNode;
-  children: (record: R) => ReactNode;
-}): ReactNode {
+}: RecordStatesProps<A, R>): ReactNode {
   if (record !== undefined) return children(record);
   if (fetch.answer === undefined && !fetch.failed) return skeleton;
   const message = messageOf(fetch.answer);

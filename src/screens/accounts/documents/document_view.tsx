@@ -4,7 +4,7 @@ import Divider from "@mui/material/Divider";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { Fragment, useRef } from "react";
+import { Fragment } from "react";
 import type { Invoice } from "../../../models/invoices";
 import { InvoiceService } from "../../../services/invoice_service";
 import { ERROR_ENCOUNTERED } from "../../../utils/answer";
@@ -16,12 +16,9 @@ import { textForm } from "../../../utils/json";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../../widgets/list/latest_fetch";
-import { RecordStates } from "../../../widgets/list/record_states";
-import { PullToRefresh } from "../../../widgets/list/pull_to_refresh";
+import { RecordFrame } from "../../../widgets/list/record_frame";
 import { useNavigator } from "../../../widgets/navigator/navigator";
-import { pageInset } from "../../../widgets/page_layout";
 import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
-import { ScreenPage } from "../../../widgets/screen_page";
 import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import type { Currency, DocumentKind } from "./document_kind";
@@ -68,7 +65,6 @@ export function DocumentView({
   const { whileOpen, ifOpen } = useScreenOpen();
   const fetched = useLatestFetch(() => new InvoiceService().fetchData(id));
   const { answer, refetch } = fetched;
-  const scroller = useRef<HTMLDivElement>(null);
   const doc = answer?.invoice[0];
 
   const toggle = async (current: Invoice): Promise<void> => {
@@ -103,24 +99,23 @@ export function DocumentView({
   };
 
   return (
-    <ScreenPage>
-      <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
-        <Box sx={{ px: pageInset, pb: "48px" }}>
-          <RecordStates fetch={fetched} record={doc} skeleton={<DocumentSkeleton kind={kind} />}>
-            {(shown) => (
-              <DocumentPage
-                kind={kind}
-                currency={currency}
-                doc={shown}
-                onToggle={() => void toggle(shown)}
-                onDelete={remove}
-                onEdit={() => edit(shown)}
-              />
-            )}
-          </RecordStates>
-        </Box>
-      </PullToRefresh>
-    </ScreenPage>
+    <RecordFrame
+      fetch={fetched}
+      record={doc}
+      skeleton={<DocumentSkeleton kind={kind} />}
+      bottom="48px"
+    >
+      {(shown) => (
+        <DocumentPage
+          kind={kind}
+          currency={currency}
+          doc={shown}
+          onToggle={() => void toggle(shown)}
+          onDelete={remove}
+          onEdit={() => edit(shown)}
+        />
+      )}
+    </RecordFrame>
   );
 }
 

@@ -5,7 +5,7 @@ import Divider from "@mui/material/Divider";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { Fragment, useRef } from "react";
+import { Fragment } from "react";
 import type { Quotation } from "../../../models/quotations";
 import { QuotationService } from "../../../services/quotation_service";
 import { primaryColor } from "../../../utils/colors";
@@ -17,12 +17,9 @@ import type { PermissionKey } from "../../../utils/permission";
 import { Permission } from "../../../utils/permission";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { useLatestFetch } from "../../../widgets/list/latest_fetch";
-import { RecordStates } from "../../../widgets/list/record_states";
-import { PullToRefresh } from "../../../widgets/list/pull_to_refresh";
+import { RecordFrame } from "../../../widgets/list/record_frame";
 import { useNavigator } from "../../../widgets/navigator/navigator";
-import { pageInset } from "../../../widgets/page_layout";
 import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
-import { ScreenPage } from "../../../widgets/screen_page";
 import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { guard } from "../../permission_guard";
@@ -57,7 +54,6 @@ export function QuotationView({ currency, id }: { currency: Currency; id: Json }
   const { whileOpen, ifOpen } = useScreenOpen();
   const fetched = useLatestFetch(() => new QuotationService().fetchData(id));
   const { answer, refetch } = fetched;
-  const scroller = useRef<HTMLDivElement>(null);
   const quotation = answer?.quotation[0];
 
   const withKey = async (key: PermissionKey, action: () => unknown): Promise<void> => {
@@ -93,23 +89,22 @@ export function QuotationView({ currency, id }: { currency: Currency; id: Json }
     );
 
   return (
-    <ScreenPage>
-      <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
-        <Box sx={{ px: pageInset, pb: "48px" }}>
-          <RecordStates fetch={fetched} record={quotation} skeleton={<QuotationViewShimmer />}>
-            {(shown) => (
-              <QuotationPage
-                currency={currency}
-                quotation={shown}
-                onStatus={() => updateStatus(shown)}
-                onDelete={remove}
-                onEdit={() => edit(shown)}
-              />
-            )}
-          </RecordStates>
-        </Box>
-      </PullToRefresh>
-    </ScreenPage>
+    <RecordFrame
+      fetch={fetched}
+      record={quotation}
+      skeleton={<QuotationViewShimmer />}
+      bottom="48px"
+    >
+      {(shown) => (
+        <QuotationPage
+          currency={currency}
+          quotation={shown}
+          onStatus={() => updateStatus(shown)}
+          onDelete={remove}
+          onEdit={() => edit(shown)}
+        />
+      )}
+    </RecordFrame>
   );
 }
 
