@@ -10,6 +10,7 @@ import { codeOf } from "./utils/answer";
 import { log } from "./utils/log";
 import { PreferencesUtils } from "./utils/preferences_utils";
 import { navigatorKey, useRouteMounted } from "./widgets/navigator/navigator";
+import { useOnOpen } from "./widgets/use_on_open";
 
 const LOG_TEXT: Record<AppLifecycleState, string> = {
   resumed: "App Resumed",
@@ -60,10 +61,23 @@ export async function applyLifecycleRules(
   }
 }
 
+/**
+ * An app opened (or a page reloaded) has no location service running, yet no change of state
+ * reports it: a tracked user whose tracking is on is tracked again at once. Nothing is stopped
+ * here, since today's check-in times are not known yet.
+ */
+export async function resumeTrackingOnOpen(): Promise<void> {
+  const prefs = PreferencesUtils.instance();
+  if ((await prefs.getIntPref("is_tracking")) !== 1 || !(await prefs.getTrackMeStatus())) return;
+  await initializeService();
+  await BackgroundService.startBackgroundService();
+}
+
 /** Registers the home page for lifecycle changes while it exists. */
 export function useAppLifecycleRules(): void {
   const fence = useGeofencingProvider();
   const isShown = useRouteMounted();
+  useOnOpen(resumeTrackingOnOpen);
   useEffect(
     () =>
       platform().lifecycle.subscribe((state) => {
