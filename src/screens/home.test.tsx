@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
@@ -74,7 +74,7 @@ describe("avatar", () => {
 describe("push token registration", () => {
   it("stores and registers the token once per home page", async () => {
     await renderHome();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(server.seen.filter((r) => r.endpoint === "user/session/create")).toHaveLength(1),
     );
     expect(await PreferencesUtils.instance().getStringPref("device_token")).toBe("fake-push-token");
@@ -99,7 +99,7 @@ describe("home page", () => {
       for (let i = 0; i < 12; i++) fakePlatform().lifecycle.emitMetrics();
     });
     await vi.advanceTimersByTimeAsync(400);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(server.seen.filter((r) => r.endpoint === "user/fetch")).toHaveLength(2),
     );
     vi.useRealTimers();
@@ -129,7 +129,7 @@ describe("home page", () => {
       act(() => fakePlatform().geofence.emit(status));
       await act(() => vi.advanceTimersByTimeAsync(1000));
     }
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(server.seen.filter((r) => r.endpoint === "attendance/today")).toHaveLength(2),
     );
     const counts: Record<string, number> = {};

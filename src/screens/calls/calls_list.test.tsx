@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { choose, openDatePicker } from "../../../test/form_fields";
 import { listFetches, swipe } from "../../../test/list_screen";
@@ -229,7 +229,7 @@ describe("the call log's actions", SLOW, () => {
     await user.click(screen.getByRole("button", { name: "Call" }));
     swipe(screen.getAllByText("Asha Rao").at(-1)!, -250);
     await user.click(screen.getByRole("button", { name: "WhatsApp" }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fakePlatform().links.opened).toEqual([
         { url: "tel:+91098765432" + "10", mode: "external" },
         { url: "https://wa.me/91098765432" + "10?text=Hi+%26+bye%3F", mode: "external" },
