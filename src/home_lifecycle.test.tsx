@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../test/fake_server";
@@ -88,8 +88,9 @@ describe("the user refetch on resume", () => {
       routes: { "/logout": () => ({ build: () => <p>signing out</p> }) },
     });
     fakePlatform().lifecycle.emit("resumed");
-    await new Promise((r) => setTimeout(r, 100));
-    expect(server.seen.map((r) => r.endpoint)).toEqual(["user/fetch"]);
+    await waitFor(() => expect(server.seen.map((r) => r.endpoint)).toEqual(["user/fetch"]));
+    // The answer's handling lands before the check either way.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByText("signing out") !== null).toBe(logsOut);
   });
 });

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
-import { renderScreen } from "../../test/render_screen";
+import { renderScreen, renderScreenSettled } from "../../test/render_screen";
 import type { SessionFacts } from "../../test/session";
 import { HomePage } from "../home_page";
 import { SiteSetting } from "../models/site_settings";
@@ -93,7 +93,7 @@ describe("push token registration", () => {
 describe("home page", () => {
   it("refetches the user once when shown and once per burst of metric changes", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
-    await renderScreen(<HomePage initialIndex={2} />, { session: {} });
+    await renderScreenSettled(<HomePage initialIndex={2} />, { session: {} });
     await screen.findByText("Hey Asha Rao!");
     act(() => {
       for (let i = 0; i < 12; i++) fakePlatform().lifecycle.emitMetrics();
@@ -110,7 +110,7 @@ describe("home page", () => {
     ["at a later time", false, { "user/fetch": 1, "siteSettings/fetch": 1 }],
   ])("sends one request per endpoint when it opens %s", async (_name, sessionFresh, fetched) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
-    await renderScreen(<HomePage initialIndex={2} sessionFresh={sessionFresh} />, {
+    await renderScreenSettled(<HomePage initialIndex={2} sessionFresh={sessionFresh} />, {
       session: { checkin_type: 1 },
       // A firm whose check-in point is stored, as after a site-settings fetch.
       siteSetting: SiteSetting.create({
@@ -146,7 +146,7 @@ describe("home page", () => {
   });
 
   it("keeps every tab mounted and switches by the bottom bar", async () => {
-    await renderScreen(<HomePage initialIndex={2} />, { session: {} });
+    await renderScreenSettled(<HomePage initialIndex={2} />, { session: {} });
     const nav = await screen.findByRole("navigation");
     await userEvent.click(within(nav).getByRole("button", { name: "today" }));
     expect(screen.getByText("Hey Asha Rao!")).not.toBeVisible();
