@@ -18,6 +18,7 @@ import type { Json, JsonObject } from "./json";
 import { isJsonObject, parseJson, stringifyJson } from "./json";
 import { listPrefix } from "./list_prefix";
 import { log } from "./log";
+import { requestScope } from "./request_scope";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
 
@@ -69,6 +70,8 @@ export type ServiceRequest<T> = Post & { read: AnswerReader<T>; early?: EarlyRow
 
 /** Sends one request and gives the transport's answer unread. */
 export async function send(task: Task, post: Post, onHead?: HeadListener): Promise<HttpAnswer> {
+  // Taken before anything is awaited: the scope holds only during the caller's own turn.
+  const signal = requestScope();
   // Without waiting where it can: the request then leaves before the caller's turn goes on.
   const identity = post.identity
     ? await post.identity(task)
@@ -76,12 +79,12 @@ export async function send(task: Task, post: Post, onHead?: HeadListener): Promi
   const url = apiBaseUrl + post.endpoint;
   if (post.kind === "multipart") {
     // The browser writes the multipart Content-Type with its boundary itself.
-    return task.client.post(url, identityHeaders(identity, null), post.body(identity));
+    return task.client.post(url, identityHeaders(identity, null), post.body(identity), { signal });
   }
   const body = post.body(identity);
   if (post.logBody) log("Data : ", body);
   const headers = post.kind === "sign-in" ? await signInHeaders(task) : identityHeaders(identity);
-  return task.client.post(url, headers, stringifyJson(body), onHead);
+  return task.client.post(url, headers, stringifyJson(body), { onHead, signal });
 }
 
 /** Sends one request and reads its answer; throws on any failure of the exchange or the read. */
