@@ -19,6 +19,7 @@ import { isJsonObject, parseJson, stringifyJson } from "./json";
 import { listPrefix } from "./list_prefix";
 import { log } from "./log";
 import { requestScope } from "./request_scope";
+import { refusesSession, reportSessionRefused } from "./session_refusal";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
 
@@ -107,7 +108,10 @@ export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promi
     request.kind === "multipart"
       ? decodeUtf8(answer.bytes)
       : decodeAnswerText(answer.bytes, answer.contentType);
-  const read = request.read.fromJson(parseJson(text));
+  const json = parseJson(text);
+  // The sign-in family is left out: the user fetch is the check itself.
+  if (request.kind !== "sign-in" && refusesSession(json)) reportSessionRefused();
+  const read = request.read.fromJson(json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }
