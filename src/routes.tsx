@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { lazyRoute } from "./lazy_routes";
+import { lazyRoute } from "./widgets/navigator/lazy_route";
 import type { RouteSpec } from "./widgets/navigator/navigator";
 import { retryableLazy } from "./widgets/navigator/retryable_lazy";
 

@@ -5,7 +5,7 @@ import { startFakeServer } from "../test/fake_server";
 import { recordingNavigator } from "../test/recording_navigator";
 import { renderScreen } from "../test/render_screen";
 import { signIn } from "../test/session";
-import { lazyRoute } from "./lazy_routes";
+import { lazyRoute } from "./widgets/navigator/lazy_route";
 import { fakePlatform } from "./platform/fake/fake_platform";
 import { appRoutes } from "./routes";
 import { SplashScreen, runSplashChecks } from "./splash_screen";

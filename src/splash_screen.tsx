@@ -18,7 +18,7 @@ import { useNavigator, useRouteMounted } from "./widgets/navigator/navigator";
 import { EASE_OUT_EXPO } from "./widgets/navigator/transitions";
 import { assetUrl } from "./config/images";
 import { IndiaFlag } from "./widgets/india_flag";
-import { lazyRoute } from "./lazy_routes";
+import { lazyRoute } from "./widgets/navigator/lazy_route";
 
 /** Replacements of the splash scale in from the centre. */
 function scaleRoute(build: () => ReactNode): RouteSpec {
