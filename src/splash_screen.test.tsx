@@ -85,6 +85,19 @@ describe("splash decision table", () => {
     expect(after).toBeLessThan(to);
   });
 
+  it.each([
+    ["signed out", false, false, () => lazyRoute.getStarted],
+    ["signed in, an update reported", true, true, () => lazyRoute.updateAvailable],
+    ["signed in, no update, all granted", true, false, () => appRoutes["/tasks"]?.().build],
+  ] as const)("opened at /tasks, %s", async (_name, signedIn, update, screen) => {
+    fakePlatform().app.openedAt = "/tasks";
+    if (signedIn) await signIn();
+    server.answer("user/fetch", { json: USER_OK });
+    const { call } = await run(update);
+    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: screen() } });
+    expect(call?.kind === "pushReplacement" && call.route.transition?.kind).toBe("scale");
+  });
+
   it("goes on offline with what the store holds (529 is no sign-out)", async () => {
     await signIn();
     server.answer("user/fetch", "refuse");

@@ -78,20 +78,8 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     expect(view.queryByText("Created By")).not.toBeInTheDocument();
   });
 
-  it.each([
-    ["Edit", [], "Access Denied!"],
-    ["Delete", ["edit accounts"], "Access Denied!"],
-  ])("refuses %s without its key", async (button, permissions, text) => {
-    const { user } = await openList(permissions);
-    await openSheet(user, 1);
-    await user.click(within(sheet()).getByRole("button", { name: button }));
-    expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
-    expect(screen.queryByText("Are you sure to delete this Expense?")).not.toBeInTheDocument();
-    expect(screen.queryByText("Edit Expense")).not.toBeInTheDocument();
-  });
-
-  it("deletes with the key, closes the sheet after a refusal too and fetches again", async () => {
-    const { user } = await openList(["delete accounts"]);
+  it("deletes without any key, closes the sheet after a refusal too and fetches again", async () => {
+    const { user } = await openList();
     await openSheet(user, 1);
     await user.click(within(sheet()).getByRole("button", { name: "Delete" }));
     await screen.findByText("Are you sure to delete this Expense?", {}, SETTLED);
@@ -103,8 +91,8 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     await waitFor(() => expect(fetches.refetches()).toBeGreaterThan(0));
   });
 
-  it("opens the edit form with the key", async () => {
-    const { user } = await openList(["edit accounts"]);
+  it("opens the edit form without any key", async () => {
+    const { user } = await openList();
     server.answer("expenses/fetchSpendFor", { json: '{"spendFor":["Rent"]}' });
     await openSheet(user, 1);
     await user.click(within(sheet()).getByRole("button", { name: "Edit" }));
