@@ -111,6 +111,34 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     expect(screen.getByText("1180 ₹")).toBeInTheDocument();
   });
 
+  // Unfiltered, the first `count` records; a search picks among every record, and its matches
+  // are the shown count, so one that matches nothing shows the not-found view.
+  it.each<[string, number, string, string[] | "No Expenses Found!"]>([
+    ["the first count records", 1, "", ["1180 ₹"]],
+    ["a search among every record, not the first count", 1, "rent", ["1416 ₹"]],
+    ["the not-found view for a search that matches nothing", 2, "nobody", "No Expenses Found!"],
+    ["the not-found view for a count of 0", 0, "", "No Expenses Found!"],
+    ["a search's matches, whatever the answer's count", 0, "rent", ["1416 ₹"]],
+  ])("shows %s", async (_name, count, search, shown) => {
+    server.answer("expenses/fetchAll", { json: JSON.stringify({ ...EXPENSES, count }) });
+    const { user } = await renderScreen(<ExpensesHome />, {
+      session: { id: 7, super_id: 3 },
+      siteSetting: SiteSetting.create({ currency_symbol: "₹", currency_place: "back" }),
+    });
+    await fetches.settleOpening("expenses/fetchAll");
+    if (search !== "") await user.type(screen.getByRole("textbox", { name: "Search" }), search);
+    if (shown === "No Expenses Found!") {
+      expect(await screen.findByText(shown, {}, SETTLED)).toBeInTheDocument();
+      expect(screen.queryByText(/ ₹$/)).not.toBeInTheDocument();
+    } else {
+      await waitFor(() => {
+        for (const total of ["1180 ₹", "1416 ₹"])
+          expect(screen.queryByText(total) !== null).toBe(shown.includes(total));
+      }, SETTLED);
+      expect(screen.queryByText("No Expenses Found!")).not.toBeInTheDocument();
+    }
+  });
+
   it("picks a day that matches a bare date only, and typing a search clears it", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 4, 5, 12, 0));
