@@ -67,8 +67,10 @@ export interface ListStatesProps<A extends ListAnswer, T> {
   visible?: RowFilter<T>;
   /** Whether a search or filter is in force, for a list whose filter builds a shown list. */
   filtered?: boolean;
-  /** How many entries an answer draws: the first `count`, or every one (`count` then only
-   * chooses between the rows and the not-found view). */
+  /**
+   * How many entries an answer draws: the first `count`, or every one (`count` then only chooses
+   * between the rows and the not-found view).
+   */
   rows?: "firstCount" | "everyEntry";
   /** What a filter that matches nothing shows, with `filtered`. */
   noMatch?: "notFound" | "blank";
