@@ -1,9 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
+import { appLazyRoutes } from "../src/lazy_routes";
 import { installFakePlatform } from "../src/platform/fake/fake_platform";
 import { resetUiTask } from "../src/utils/globals";
 import { clearSnackBars } from "../src/widgets/custom_snackbar";
+import { registerLazyRoutes } from "../src/widgets/navigator/lazy_route";
+
+// The app registers its lazily loaded screens at start; so does every test.
+registerLazyRoutes(appLazyRoutes);
 
 // What the user would see can take seconds to come on a busy machine; a wait never fails sooner.
 configure({ asyncUtilTimeout: 10_000 });

@@ -187,6 +187,25 @@ describe("the call log", SLOW, () => {
     expect(await screen.findByText("No Calls Found!", {}, SETTLED)).toBeInTheDocument();
   });
 
+  // The log draws every entry of its list; `count` only chooses the empty view, while filtered too.
+  it.each<[string, number, string, string[] | "No Calls Found!"]>([
+    ["every entry beyond a smaller count", 1, "", ["Asha Rao", "Bala", "Chitra", "Dev"]],
+    ["a search among every entry, not the first count", 1, "dev", ["Dev"]],
+    ["a search that matches nothing: a blank log", 4, "nobody", []],
+    ["a count of 0 with entries", 0, "", "No Calls Found!"],
+    ["a count of 0 while searched", 0, "dev", "No Calls Found!"],
+  ])("shows %s", async (_name, count, search, shown) => {
+    const { user } = await openList([], callsAnswer(CALLS, count));
+    if (search !== "") await user.type(screen.getByRole("textbox", { name: "Search" }), search);
+    if (shown === "No Calls Found!") {
+      expect(await screen.findByText(shown, {}, SETTLED)).toBeInTheDocument();
+      expect(cardNames()).toEqual([]);
+    } else {
+      await waitFor(() => expect(cardNames()).toEqual(shown), SETTLED);
+      expect(screen.queryByText("No Calls Found!")).not.toBeInTheDocument();
+    }
+  });
+
   it("narrows a new answer by the same selection, so a deleted call does not stay on screen", async () => {
     const { user } = await openList();
     await filterBy(user, "Pending", undefined);
