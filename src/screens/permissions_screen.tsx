@@ -86,16 +86,12 @@ async function requestPermissions(): Promise<void> {
 }
 
 /**
- * Registers this device for push messages. Without a token there is nothing the server could
- * send to, so nothing is stored or registered.
+ * Registers this device with its push token. Without one it is registered all the same, with the
+ * text "null", so that the device still shows in the account's sessions.
  */
 async function registerForPush(): Promise<void> {
   const token = await platform().push.token();
-  if (token === null) {
-    log("PermissionsScreen : no push token, device not registered");
-    return;
-  }
-  void new DeviceSessionService().setDeviceToken(token);
+  void new DeviceSessionService().setDeviceToken(token ?? "null");
 }
 
 const ROWS: { key: keyof PermissionFlags; title: string; icon: ReactNode; line: string }[] = [

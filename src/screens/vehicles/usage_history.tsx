@@ -56,7 +56,8 @@ export function VehicleUsageHistory({ vehicleId }: { vehicleId: Json }): ReactNo
         SHEET_BUTTON_DELAY_MS,
       );
     return {
-      onEnd: (usage) => throughPopup(() => dialogBoxEndVehicleUsage(usage.id ?? null)),
+      onEnd: (usage) =>
+        throughPopup(() => dialogBoxEndVehicleUsage(usage.id ?? null, usage.starting_km ?? null)),
       onDelete: (usage) => throughPopup(() => dialogBoxDeleteVehicleUsage(usage.id ?? null)),
       onClose: () => void setTimeout(ifOpen(closeDetails), SHEET_BUTTON_DELAY_MS),
     };
