@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { choose } from "../../../../test/form_fields";
 import { renderPushed } from "../../../../test/render_screen";
+import { answerPaperLookups } from "../../../../test/sales_papers";
+import type { InvoiceItem } from "../../../models/invoices";
 import { Invoice } from "../../../models/invoices";
 import { parseJson } from "../../../utils/json";
 import type { DocumentKind } from "./document_kind";
@@ -14,21 +16,13 @@ const server = startFakeServer();
 const CURRENCY = { symbol: "₹", place: "front" };
 
 function answerLookups(): void {
-  server.answer("users/fetchAll", {
-    json: '{"code":200,"count":1,"users":[{"id":8,"uuid":"E8","name":"Ravi Kumar"}]}',
-  });
-  server.answer("invoice/fetchCustomers", {
-    json: '{"count":1,"customers":[{"id":12,"name":"Sanjay","company_name":"Patel Retail Mart"}]}',
-  });
-  server.answer("invoiceProducts/fetchAll", {
-    json: '{"count":1,"invoiceProduct":[{"name":"Pen","uom":"Nos","price":150,"gst_percent":18}]}',
-  });
+  answerPaperLookups(server, 150);
 }
 
-async function openForm(kind: DocumentKind, invoice?: Invoice) {
+async function openForm(kind: DocumentKind<Invoice, InvoiceItem>, invoice?: Invoice) {
   answerLookups();
   const shown = await renderPushed(
-    () => <DocumentForm kind={kind} currency={CURRENCY} invoice={invoice} />,
+    () => <DocumentForm kind={kind} currency={CURRENCY} record={invoice} />,
     { session: {}, siteSetting: { invoice_year: "2024", invoice_no: "17", bill_no: "B-3" } },
   );
   await waitFor(() =>

@@ -6,7 +6,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { Invoice } from "../../../models/invoices";
 import { blackColor, primaryColor } from "../../../utils/colors";
 import { textForm } from "../../../utils/json";
 import { SubmitButton } from "../../../widgets/buttons/submit_button";
@@ -17,23 +16,24 @@ import { scrollingBodySx } from "../../../widgets/page_layout";
 import { ScreenPage } from "../../../widgets/screen_page";
 import { SearchDropdown } from "../../../widgets/search_dropdown";
 import type { DateField } from "../../../widgets/use_date_field";
-import type { Currency, DocumentKind } from "./document_kind";
+import { TermCard } from "../quotations/term_card";
+import type { Currency, DocumentKind, PaperRecord } from "./document_kind";
 import { LineCard } from "./line_card";
 import { useDocumentForm } from "./use_document_form";
 
 const GREY = "#9E9E9E";
 
-/** The new-document form of a kind, or the edit form of `invoice`. */
-export function DocumentForm({
+/** The new-paper form of a kind, or the edit form of `record`. */
+export function DocumentForm<R extends PaperRecord, L>({
   kind,
   currency,
-  invoice,
+  record,
 }: {
-  kind: DocumentKind;
+  kind: DocumentKind<R, L>;
   currency: Currency;
-  invoice?: Invoice;
+  record?: R;
 }): ReactNode {
-  const state = useDocumentForm(kind, invoice);
+  const state = useDocumentForm(kind, record);
   const texts = kind.form;
   const keyboard = state.create && texts.numericNumber ? "number" : "text";
   return (
@@ -52,7 +52,7 @@ export function DocumentForm({
           <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
             <FieldLabel>{texts.numberLabel}</FieldLabel>
             <Box sx={{ display: "flex", gap: "12px" }}>
-              <TextWidget controller={state.year} hint="Invoice Year" keyboardType={keyboard} />
+              <TextWidget controller={state.year} hint={texts.yearHint} keyboardType={keyboard} />
               <TextWidget
                 controller={state.number}
                 hint={texts.numberHint}
@@ -60,7 +60,7 @@ export function DocumentForm({
               />
             </Box>
             <FieldLabel>{texts.dateLabel}</FieldLabel>
-            <DateBox label={texts.dateLabel} field={state.invoiceDate} />
+            <DateBox label={texts.dateLabel} field={state.date} />
             <FieldLabel>{texts.customerLabel}</FieldLabel>
             <SearchDropdown
               hint={texts.customerHint}
@@ -72,17 +72,21 @@ export function DocumentForm({
               }
               onChanged={state.chooseCustomer}
             />
-            <FieldLabel>Due Date</FieldLabel>
-            <DateBox label="Due Date" field={state.dueDate} />
+            <FieldLabel>{texts.untilLabel}</FieldLabel>
+            <DateBox label={texts.untilLabel} field={state.until} />
             <FieldLabel>PO #</FieldLabel>
             <TextWidget controller={state.poNumber} hint="Enter PO #" />
             <FieldLabel>PO Date</FieldLabel>
             <DateBox label="PO Date" field={state.poDate} />
-            <FieldLabel>E-Way Bill #</FieldLabel>
-            <TextWidget controller={state.ewayBill} hint="Enter E-Way Bill #" />
+            {texts.ewayBill ? (
+              <>
+                <FieldLabel>E-Way Bill #</FieldLabel>
+                <TextWidget controller={state.ewayBill} hint="Enter E-Way Bill #" />
+              </>
+            ) : null}
             <FieldLabel>Done By</FieldLabel>
             <SearchDropdown
-              hint="Choose who did this sales."
+              hint={texts.doneByHint(state.create)}
               items={state.users}
               value={state.doneBy}
               label={(u) => `${textForm(u.name)} (${textForm(u.uuid)})`}
@@ -100,10 +104,10 @@ export function DocumentForm({
         <Typography variant="label">{`${texts.itemsHeading} (in ${currency.symbol})`}</Typography>
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
           {state.lines.map((line, index) => (
-            <li key={`${state.linesRound}-${index}`}>
+            <li key={`${state.round}-${index}`}>
               <LineCard
                 currency={currency}
-                line={line}
+                line={kind.toSheetLine(line)}
                 actions={{
                   onEdit: () => state.editLine(index),
                   onDelete: () => state.deleteLine(index),
@@ -113,16 +117,30 @@ export function DocumentForm({
             </li>
           ))}
         </Box>
-        <ButtonBase
-          onClick={state.addLine}
-          sx={{ gap: "8px", py: "8px", color: blackColor, borderRadius: "8px" }}
-        >
-          <AddCircleOutlineIcon sx={{ color: primaryColor }} />
-          <Typography>Add Item</Typography>
-        </ButtonBase>
+        <AddButton label="Add Item" onTap={state.addLine} />
         <Typography variant="label" component="p" sx={{ mt: "12px" }}>
           {`Total (in ${currency.symbol}) : ${textForm(state.total)}`}
         </Typography>
+        {texts.paymentTerms && state.create ? (
+          <>
+            <Divider sx={{ my: "16px" }} />
+            <Typography variant="label">Payment Terms</Typography>
+            <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+              {state.terms.map((term, index) => (
+                <li key={`${state.round}-${index}`}>
+                  <TermCard
+                    term={term}
+                    actions={{
+                      onEdit: () => state.editTerm(index),
+                      onDelete: () => state.deleteTerm(index),
+                    }}
+                  />
+                </li>
+              ))}
+            </Box>
+            <AddButton label="Add Term" onTap={state.addTerm} />
+          </>
+        ) : null}
         <Divider sx={{ mt: "16px" }} />
         <SubmitButton
           busy={state.busy}
@@ -132,6 +150,18 @@ export function DocumentForm({
         />
       </Box>
     </ScreenPage>
+  );
+}
+
+function AddButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ gap: "8px", py: "8px", color: blackColor, borderRadius: "8px" }}
+    >
+      <AddCircleOutlineIcon sx={{ color: primaryColor }} />
+      <Typography>{label}</Typography>
+    </ButtonBase>
   );
 }
 

@@ -1,12 +1,12 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import EditNoteIcon from "@mui/icons-material/EditNote";
+import SyncIcon from "@mui/icons-material/Sync";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Fragment } from "react";
-import type { Invoice } from "../../../models/invoices";
-import { InvoiceService } from "../../../services/invoice_service";
 import { ERROR_ENCOUNTERED } from "../../../utils/answer";
 import { primaryColor } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
@@ -21,10 +21,16 @@ import { useNavigator } from "../../../widgets/navigator/navigator";
 import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
 import { slideInRoute } from "../../../widgets/slide_in_route";
 import { useScreenOpen } from "../../../widgets/use_on_open";
-import type { Currency, DocumentKind } from "./document_kind";
+import type { PermissionKey } from "../../../utils/permission";
+import { Permission } from "../../../utils/permission";
+import { guard } from "../../permission_guard";
+import { QuotationViewShimmer } from "../quotations/quotation_skeleton";
+import { showStatusSheet } from "../quotations/status_sheet";
+import { TermCard } from "../quotations/term_card";
+import type { Currency, DocumentKind, PaperRecord } from "./document_kind";
 import { DocumentForm } from "./document_form";
-import { StatusDot } from "../account_card";
-import { Column, Panel, PoAndCreationInfo, Rows, SectionTitle } from "../account_view_parts";
+import { PaperSummary } from "./paper_summary";
+import { Panel, PoAndCreationInfo, Rows, SectionTitle } from "../account_view_parts";
 import { DeleteEditButtons } from "../edit_delete_buttons";
 import { LineCard } from "./line_card";
 
@@ -35,74 +41,93 @@ export function toggledStatus(status: string | undefined): string {
   return status?.toLowerCase() === "pending" ? "Paid" : "Pending";
 }
 
-/** Asks before deleting a document of either kind; true after "Yes", whatever came of it. */
-export function dialogBoxDeleteDocument(
-  kind: DocumentKind,
+/** Asks before deleting a paper of a kind; true after "Yes", whatever came of it. */
+export function dialogBoxDeleteDocument<R extends PaperRecord, L>(
+  kind: DocumentKind<R, L>,
   id: Json,
 ): Promise<boolean | undefined> {
   return showConfirmPopup({
     title: kind.view.deleteQuestion,
     text: "You can't revert this change!",
-    action: () => new InvoiceService().delete(id),
+    action: () => kind.remove(id),
   });
 }
 
 /**
- * One document, fetched again on every change: its summary, lines and details, with the status
- * toggle, Delete and Edit. A delete closes the view whatever the server said, so the list shows
- * what it holds.
+ * One paper, fetched again after every action: its summary, lines, terms and details, with the
+ * status action, Delete and Edit (gated on "edit accounts" and "delete accounts" where the kind
+ * asks). A delete closes the view whatever the server said, so the list shows what it holds.
  */
-export function DocumentView({
+export function DocumentView<R extends PaperRecord, L>({
   kind,
   currency,
   id,
 }: {
-  kind: DocumentKind;
+  kind: DocumentKind<R, L>;
   currency: Currency;
   id: Json;
 }): ReactNode {
   const nav = useNavigator();
   const { whileOpen, ifOpen } = useScreenOpen();
-  const fetched = useLatestFetch(() => new InvoiceService().fetchData(id));
+  const fetched = useLatestFetch(() => kind.fetchData(id));
   const { answer, refetch } = fetched;
-  const doc = answer?.invoice[0];
+  const paper = answer?.records[0];
 
-  const toggle = async (current: Invoice): Promise<void> => {
-    const result = await whileOpen(
-      new InvoiceService().toggleStatus(id, toggledStatus(current.status)),
-    );
+  // An action of a guarded kind runs only for holders of its key, and the view fetches again.
+  const gated = (key: PermissionKey, action: () => unknown): void => {
+    if (!kind.view.guarded) {
+      action();
+      return;
+    }
+    void whileOpen(guard(key, action)).then(refetch);
+  };
+  const toggle = async (current: R): Promise<void> => {
+    const result = await whileOpen(kind.toggleStatus(id, toggledStatus(current.status)));
     snackBarForAnswer(result, ERROR_ENCOUNTERED);
     refetch();
   };
-  const remove = (): void => {
-    setTimeout(
-      ifOpen(async () => {
+  const status = (current: R): void =>
+    kind.view.status === "toggle"
+      ? void toggle(current)
+      : gated(Permission.editAccounts, () =>
+          whileOpen(showStatusSheet(nav, id, textForm(current.status))),
+        );
+  const later = (run: () => Promise<void>): void =>
+    void setTimeout(
+      ifOpen(() => void run()),
+      ACTION_DELAY_MS,
+    );
+  const remove = (): void =>
+    gated(Permission.deleteAccounts, () =>
+      later(async () => {
         const deleted = await whileOpen(dialogBoxDeleteDocument(kind, id));
         if (deleted === true) nav.pop();
         else refetch();
       }),
-      ACTION_DELAY_MS,
     );
-  };
-  const edit = (current: Invoice): void => {
-    setTimeout(
-      ifOpen(async () => {
+  const edit = (current: R): void =>
+    gated(Permission.editAccounts, () =>
+      later(async () => {
         await whileOpen(
           nav.push(
-            slideInRoute(() => <DocumentForm kind={kind} currency={currency} invoice={current} />),
+            slideInRoute(() => <DocumentForm kind={kind} currency={currency} record={current} />),
           ),
         );
         refetch();
       }),
-      ACTION_DELAY_MS,
     );
-  };
 
   return (
     <RecordFrame
       fetch={fetched}
-      record={doc}
-      skeleton={<DocumentSkeleton kind={kind} />}
+      record={paper}
+      skeleton={
+        kind.view.skeleton === "detailed" ? (
+          <QuotationViewShimmer />
+        ) : (
+          <DocumentSkeleton kind={kind} />
+        )
+      }
       bottom="48px"
     >
       {(shown) => (
@@ -110,7 +135,7 @@ export function DocumentView({
           kind={kind}
           currency={currency}
           doc={shown}
-          onToggle={() => void toggle(shown)}
+          onStatus={() => status(shown)}
           onDelete={remove}
           onEdit={() => edit(shown)}
         />
@@ -119,66 +144,87 @@ export function DocumentView({
   );
 }
 
-function DocumentPage({
+function DocumentPage<R extends PaperRecord, L>({
   kind,
   currency,
   doc,
-  onToggle,
+  onStatus,
   onDelete,
   onEdit,
 }: {
-  kind: DocumentKind;
+  kind: DocumentKind<R, L>;
   currency: Currency;
-  doc: Invoice;
-  onToggle: () => void;
+  doc: R;
+  onStatus: () => void;
   onDelete: () => void;
   onEdit: () => void;
 }): ReactNode {
   const texts = kind.view;
   const status = textForm(doc.status);
+  const paper = kind.paper(doc);
+  const toggles = texts.status === "toggle";
   return (
     <>
       <Typography
         variant="pageTitle"
         component="h1"
-      >{`${texts.title}${textForm(doc.invoice_no)}`}</Typography>
-      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px", my: "16px" }}>
-        <Column label={texts.dateColumn}>{dateFormatForHuman(doc.invoice_date)}</Column>
-        <Column label="Total Amount">
-          {positionCurrency(currency.place, currency.symbol, textForm(doc.total))}
-        </Column>
-        <Column label="Status">
-          <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "6px" }}>
-            <StatusDot status={status} />
-            {status}
-          </Box>
-        </Column>
-      </Box>
+      >{`${texts.title}${textForm(paper.number)}`}</Typography>
+      <PaperSummary
+        dateLabel={texts.dateColumn}
+        date={dateFormatForHuman(paper.date)}
+        total={positionCurrency(currency.place, currency.symbol, textForm(doc.total))}
+        dot={status}
+        status={status}
+      />
       <ZellOutlineButton
-        label={toggledStatus(doc.status) === "Paid" ? "Mark as paid" : "Mark as pending"}
-        icon={<CheckCircleIcon />}
+        label={
+          toggles
+            ? toggledStatus(doc.status) === "Paid"
+              ? "Mark as paid"
+              : "Mark as pending"
+            : "Update Status"
+        }
+        icon={toggles ? <CheckCircleIcon /> : <SyncIcon />}
         outlineColor={primaryColor}
         labelColor={primaryColor}
-        onTap={onToggle}
+        onTap={onStatus}
       />
-      <DeleteEditButtons onDelete={onDelete} onEdit={onEdit} marginTop="12px" />
+      <DeleteEditButtons
+        onDelete={onDelete}
+        onEdit={onEdit}
+        {...(toggles ? {} : { editIcon: <EditNoteIcon /> })}
+        marginTop="12px"
+      />
       <Divider sx={{ my: "16px" }} />
       <SectionTitle>{texts.itemsTitle}</SectionTitle>
       <Panel>
-        {doc.invoice_items.map((line, index) => (
+        {paper.lines.map((line, index) => (
           <Fragment key={index}>
             {index > 0 ? <Divider /> : null}
-            <LineCard currency={currency} line={line} />
+            <LineCard currency={currency} line={kind.toSheetLine(line)} />
           </Fragment>
         ))}
       </Panel>
+      {paper.terms.length > 0 ? (
+        <>
+          <SectionTitle>Terms & Conditions</SectionTitle>
+          <Panel>
+            {paper.terms.map((term, index) => (
+              <Fragment key={index}>
+                {index > 0 ? <Divider /> : null}
+                <TermCard term={term} />
+              </Fragment>
+            ))}
+          </Panel>
+        </>
+      ) : null}
       <SectionTitle>{texts.detailsTitle}</SectionTitle>
       <Panel>
         <Rows
           rows={[
-            [texts.numberRow, `${textForm(doc.invoice_year)} - #${textForm(doc.invoice_no)}`],
+            [texts.numberRow, `${textForm(paper.year)} - #${textForm(paper.number)}`],
             [texts.customerRow, textForm(doc.customer?.company_name)],
-            ["Due Date", dateFormatForHuman(doc.due_date)],
+            [texts.untilRow, dateFormatForHuman(paper.until)],
           ]}
         />
       </Panel>
@@ -193,7 +239,11 @@ function DocumentPage({
 }
 
 /** The view's layout with its fixed texts while the document is on its way. */
-function DocumentSkeleton({ kind }: { kind: DocumentKind }): ReactNode {
+function DocumentSkeleton<R extends PaperRecord, L>({
+  kind,
+}: {
+  kind: DocumentKind<R, L>;
+}): ReactNode {
   const texts = kind.view;
   const bar = (width: number | string = 90): ReactNode => (
     <Skeleton variant="rounded" width={width} height={18} sx={{ bgcolor: "#EEEEEE" }} />
@@ -203,16 +253,13 @@ function DocumentSkeleton({ kind }: { kind: DocumentKind }): ReactNode {
       <Typography variant="pageTitle" component="p">
         {texts.title}
       </Typography>
-      <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px", my: "16px" }}>
-        <Column label={texts.dateColumn}>{bar()}</Column>
-        <Column label="Total Amount">{bar()}</Column>
-        <Column label="Status">
-          <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "6px" }}>
-            <StatusDot status="Pending" />
-            {bar(60)}
-          </Box>
-        </Column>
-      </Box>
+      <PaperSummary
+        dateLabel={texts.dateColumn}
+        date={bar()}
+        total={bar()}
+        dot="Pending"
+        status={bar(60)}
+      />
       <Skeleton variant="rounded" height={52} sx={{ bgcolor: "#EEEEEE" }} />
       <Box sx={{ display: "flex", gap: "12px", mt: "12px" }}>
         <Skeleton variant="rounded" height={52} sx={{ flex: 1, bgcolor: "#EEEEEE" }} />

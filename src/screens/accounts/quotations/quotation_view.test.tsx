@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { renderPushed } from "../../../../test/render_screen";
 import { jsonInt } from "../../../utils/json";
-import { QuotationView } from "./quotation_view";
+import { DocumentView } from "../documents/document_view";
+import { QUOTATION } from "./quotation_kind";
 
 const server = startFakeServer();
 
@@ -15,7 +16,9 @@ const quotationJson = (own: string): string =>
 async function openView(permissions: string[], own = "") {
   server.answer("quotation/fetchData", { json: quotationJson(own) });
   const shown = await renderPushed(
-    () => <QuotationView currency={{ symbol: "₹", place: "front" }} id={jsonInt(4)} />,
+    () => (
+      <DocumentView kind={QUOTATION} currency={{ symbol: "₹", place: "front" }} id={jsonInt(4)} />
+    ),
     { session: { permissions } },
   );
   await screen.findByRole("heading", { name: "Quotation #501" });
