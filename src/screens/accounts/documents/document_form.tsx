@@ -6,9 +6,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { blackColor, primaryColor } from "../../../utils/colors";
+import type { Customer } from "../../../models/invoice_customers";
+import type { User } from "../../../models/users";
+import { blackColor, primaryColor, redAccent } from "../../../utils/colors";
 import { textForm } from "../../../utils/json";
 import { SubmitButton } from "../../../widgets/buttons/submit_button";
+import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { TextWidget } from "../../../widgets/custom_text_field";
 import { Form } from "../../../widgets/form";
 import { FieldLabel } from "../../../widgets/form_parts";
@@ -18,10 +21,22 @@ import { SearchDropdown } from "../../../widgets/search_dropdown";
 import type { DateField } from "../../../widgets/use_date_field";
 import { TermCard } from "../quotations/term_card";
 import type { Currency, DocumentKind, PaperRecord } from "./document_kind";
+import { fieldText } from "./document_kind";
 import { LineCard } from "./line_card";
-import { useDocumentForm } from "./use_document_form";
+import { LOOKUP_FAILED, useDocumentForm } from "./use_document_form";
 
 const GREY = "#9E9E9E";
+
+/** A customer option by its company, or its name where it has none; never "null". */
+const customerText = (customer: Customer): string =>
+  customer.company_name ?? customer.name ?? `Customer ${fieldText(customer.id)}`;
+
+/** A user option as "name (staff id)", leaving out what the user record lacks. */
+const userText = (user: User): string => {
+  const name = fieldText(user.name);
+  const uuid = fieldText(user.uuid);
+  return uuid === "" ? name : `${name} (${uuid})`.trim();
+};
 
 /** The new-paper form of a kind, or the edit form of `record`. */
 export function DocumentForm<R extends PaperRecord, L>({
@@ -66,12 +81,11 @@ export function DocumentForm<R extends PaperRecord, L>({
               hint={texts.customerHint}
               items={state.customers}
               value={state.customer}
-              label={(c) => textForm(c.company_name)}
-              matches={(c, search) =>
-                textForm(c.company_name).toLowerCase().includes(search.toLowerCase())
-              }
+              label={customerText}
+              matches={(c, search) => customerText(c).toLowerCase().includes(search.toLowerCase())}
               onChanged={state.chooseCustomer}
             />
+            {state.lookupFailed ? <LookupFailed onRetry={state.retryLookups} /> : null}
             <FieldLabel>{texts.untilLabel}</FieldLabel>
             <DateBox label={texts.untilLabel} field={state.until} />
             <FieldLabel>PO #</FieldLabel>
@@ -89,13 +103,9 @@ export function DocumentForm<R extends PaperRecord, L>({
               hint={texts.doneByHint(state.create)}
               items={state.users}
               value={state.doneBy}
-              label={(u) => `${textForm(u.name)} (${textForm(u.uuid)})`}
+              label={userText}
               // Found by name or staff id, as the entries show them.
-              matches={(u, search) =>
-                `${textForm(u.name)} (${textForm(u.uuid)})`
-                  .toLowerCase()
-                  .includes(search.toLowerCase())
-              }
+              matches={(u, search) => userText(u).toLowerCase().includes(search.toLowerCase())}
               onChanged={state.chooseDoneBy}
             />
           </Box>
@@ -150,6 +160,24 @@ export function DocumentForm<R extends PaperRecord, L>({
         />
       </Box>
     </ScreenPage>
+  );
+}
+
+/** Says the lookups failed, so an empty picker is not taken for a firm with no customers. */
+function LookupFailed({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <Box role="alert" sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+      <Typography variant="smallText" sx={{ flex: 1, color: redAccent }}>
+        {LOOKUP_FAILED}
+      </Typography>
+      <ZellOutlineButton
+        label="Try Again"
+        width={120}
+        onTap={onRetry}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+      />
+    </Box>
   );
 }
 

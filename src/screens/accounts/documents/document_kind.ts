@@ -113,8 +113,6 @@ export interface DocumentKind<R extends PaperRecord, L> {
     ewayBill: boolean;
     /** A new paper takes payment terms; an edit neither shows nor sends them. */
     paymentTerms: boolean;
-    /** A save without lines says why instead of doing nothing. */
-    saysNoLines: boolean;
   };
   view: {
     title: string;
@@ -195,7 +193,6 @@ const DOCUMENT_FORM = {
   fieldText: textForm,
   ewayBill: true,
   paymentTerms: false,
-  saysNoLines: false,
 };
 
 const DOCUMENT_VIEW = {

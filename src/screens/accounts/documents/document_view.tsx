@@ -6,13 +6,14 @@ import Divider from "@mui/material/Divider";
 import Skeleton from "@mui/material/Skeleton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { Fragment } from "react";
+import { Fragment, useRef, useState } from "react";
 import { ERROR_ENCOUNTERED } from "../../../utils/answer";
 import { primaryColor } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
 import { dateFormatForHuman } from "../../../utils/date_format";
 import type { Json } from "../../../utils/json";
 import { textForm } from "../../../utils/json";
+import { LoadingButton } from "../../../widgets/buttons/loading_button";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../../widgets/list/latest_fetch";
@@ -36,9 +37,21 @@ import { LineCard } from "./line_card";
 
 const ACTION_DELAY_MS = 200;
 
-/** The status a tap on the status button asks for: "Pending" turns "Paid", anything else back. */
+const NO_NUMBER = "(no number)";
+const NO_YEAR = "(no year)";
+const NO_STATUS = "Not set";
+const NO_CUSTOMER = "Not set";
+
+/** A received field as the view shows it: what is missing is said, never drawn as "null". */
+const saying = (value: Json | undefined, missing: string): string =>
+  value === undefined || value === null || value === "" ? missing : textForm(value);
+
+/**
+ * The status a tap on the status button asks for: "Pending" turns "Paid", anything else back.
+ * A paper without a status is taken for a pending one, as a new paper is.
+ */
 export function toggledStatus(status: string | undefined): string {
-  return status?.toLowerCase() === "pending" ? "Paid" : "Pending";
+  return status === undefined || status.toLowerCase() === "pending" ? "Paid" : "Pending";
 }
 
 /** Asks before deleting a paper of a kind; true after "Yes", whatever came of it. */
@@ -81,8 +94,16 @@ export function DocumentView<R extends PaperRecord, L>({
     }
     void whileOpen(guard(key, action)).then(refetch);
   };
+  const [toggling, setToggling] = useState(false);
+  // Two taps in one frame both see the old state: the ref stops the second at once.
+  const sending = useRef(false);
   const toggle = async (current: R): Promise<void> => {
+    if (sending.current) return;
+    sending.current = true;
+    setToggling(true);
     const result = await whileOpen(kind.toggleStatus(id, toggledStatus(current.status)));
+    sending.current = false;
+    setToggling(false);
     snackBarForAnswer(result, ERROR_ENCOUNTERED);
     refetch();
   };
@@ -135,6 +156,7 @@ export function DocumentView<R extends PaperRecord, L>({
           kind={kind}
           currency={currency}
           doc={shown}
+          busy={toggling}
           onStatus={() => status(shown)}
           onDelete={remove}
           onEdit={() => edit(shown)}
@@ -148,6 +170,7 @@ function DocumentPage<R extends PaperRecord, L>({
   kind,
   currency,
   doc,
+  busy,
   onStatus,
   onDelete,
   onEdit,
@@ -155,20 +178,20 @@ function DocumentPage<R extends PaperRecord, L>({
   kind: DocumentKind<R, L>;
   currency: Currency;
   doc: R;
+  /** A status change is on its way: a placeholder stands in for its button. */
+  busy: boolean;
   onStatus: () => void;
   onDelete: () => void;
   onEdit: () => void;
 }): ReactNode {
   const texts = kind.view;
-  const status = textForm(doc.status);
+  const status = doc.status ?? NO_STATUS;
   const paper = kind.paper(doc);
+  const number = saying(paper.number, NO_NUMBER);
   const toggles = texts.status === "toggle";
   return (
     <>
-      <Typography
-        variant="pageTitle"
-        component="h1"
-      >{`${texts.title}${textForm(paper.number)}`}</Typography>
+      <Typography variant="pageTitle" component="h1">{`${texts.title}${number}`}</Typography>
       <PaperSummary
         dateLabel={texts.dateColumn}
         date={dateFormatForHuman(paper.date)}
@@ -176,19 +199,23 @@ function DocumentPage<R extends PaperRecord, L>({
         dot={status}
         status={status}
       />
-      <ZellOutlineButton
-        label={
-          toggles
-            ? toggledStatus(doc.status) === "Paid"
-              ? "Mark as paid"
-              : "Mark as pending"
-            : "Update Status"
-        }
-        icon={toggles ? <CheckCircleIcon /> : <SyncIcon />}
-        outlineColor={primaryColor}
-        labelColor={primaryColor}
-        onTap={onStatus}
-      />
+      {busy ? (
+        <LoadingButton outlineColor={primaryColor} />
+      ) : (
+        <ZellOutlineButton
+          label={
+            toggles
+              ? toggledStatus(doc.status) === "Paid"
+                ? "Mark as paid"
+                : "Mark as pending"
+              : "Update Status"
+          }
+          icon={toggles ? <CheckCircleIcon /> : <SyncIcon />}
+          outlineColor={primaryColor}
+          labelColor={primaryColor}
+          onTap={onStatus}
+        />
+      )}
       <DeleteEditButtons
         onDelete={onDelete}
         onEdit={onEdit}
@@ -222,8 +249,8 @@ function DocumentPage<R extends PaperRecord, L>({
       <Panel>
         <Rows
           rows={[
-            [texts.numberRow, `${textForm(paper.year)} - #${textForm(paper.number)}`],
-            [texts.customerRow, textForm(doc.customer?.company_name)],
+            [texts.numberRow, `${saying(paper.year, NO_YEAR)} - #${number}`],
+            [texts.customerRow, saying(doc.customer?.company_name, NO_CUSTOMER)],
             [texts.untilRow, dateFormatForHuman(paper.until)],
           ]}
         />

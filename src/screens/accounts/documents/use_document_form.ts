@@ -30,6 +30,10 @@ import type { DocumentKind, PaperInput, PaperRecord } from "./document_kind";
 import { fieldText, idText } from "./document_kind";
 
 const DELETE_DELAY_MS = 200;
+/** How long the customer and product lookups may take before the form says they failed. */
+export const LOOKUP_PATIENCE_MS = 30_000;
+
+export const LOOKUP_FAILED = "Could not load the customers and products.";
 
 export const TOTAL_UNREADABLE = "An item amount is not a number: fix it to work out the Total!";
 
@@ -46,6 +50,9 @@ export interface DocumentFormState<L> {
   until: DateField;
   poDate: DateField;
   customers: readonly Customer[];
+  /** Set while the customer or product lookup failed or hangs; `retryLookups` asks again. */
+  lookupFailed: boolean;
+  retryLookups: () => void;
   customer: Customer | undefined;
   chooseCustomer: (customer: Customer) => void;
   users: readonly User[];
@@ -116,6 +123,47 @@ export function useDocumentForm<R extends PaperRecord, L>(
   const customerChosen = useRef(false);
   const doneByChosen = useRef(false);
   const takesTerms = kind.form.paymentTerms && record === undefined;
+  const [lookupFailed, setLookupFailed] = useState(false);
+  // Only the newest round of lookups may say how they went.
+  const lookupRound = useRef(0);
+
+  // The customers, then the catalogue, then (for a new paper that takes them) the payment terms.
+  // A lookup answer without its count is an answer of another kind, such as a refusal.
+  const lookUp = async (): Promise<void> => {
+    const round = ++lookupRound.current;
+    const mine = (): boolean => round === lookupRound.current;
+    setLookupFailed(false);
+    setTimeout(
+      ifOpen(() => mine() && setLookupFailed(true)),
+      LOOKUP_PATIENCE_MS,
+    );
+    const found = await whileOpen(new InvoiceService().fetchCust());
+    log("Customers : ", found ?? null);
+    const customersRead = found !== undefined && found.count !== undefined;
+    if (found && customersRead) {
+      setCustomers(found.customers);
+      const match = record
+        ? found.customers.find((c) => sameId(c.id, record.customer_id))
+        : undefined;
+      if (match && !customerChosen.current) {
+        setCustomer(match);
+        setCustomerId(idText(match.id));
+      }
+    }
+    const productAnswer = await whileOpen(new InvoiceProductService().fetchAll());
+    log("Invoice Products : ", productAnswer ?? null);
+    const productsRead = productAnswer !== undefined && productAnswer.count !== undefined;
+    if (productAnswer && productsRead) setProducts(productAnswer);
+    if (!mine()) return;
+    // Settled either way now: the patience timer no longer speaks for this round.
+    lookupRound.current += 1;
+    setLookupFailed(!customersRead || !productsRead);
+    if (takesTerms) {
+      const termAnswer = await whileOpen(new PaymentTermService().fetchAll());
+      log("PaymentTerms : ", termAnswer ?? null);
+      if (termAnswer) setCatalogue(termAnswer);
+    }
+  };
 
   useOnOpen(() => {
     const done = ifOpen(() => setLoading(false));
@@ -131,29 +179,7 @@ export function useDocumentForm<R extends PaperRecord, L>(
       }
       done();
     });
-    void (async () => {
-      const found = await whileOpen(new InvoiceService().fetchCust());
-      log("Customers : ", found ?? null);
-      if (found) {
-        setCustomers(found.customers);
-        const match = record
-          ? found.customers.find((c) => sameId(c.id, record.customer_id))
-          : undefined;
-        if (match && !customerChosen.current) {
-          setCustomer(match);
-          setCustomerId(idText(match.id));
-        }
-      }
-      const productAnswer = await whileOpen(new InvoiceProductService().fetchAll());
-      log("Invoice Products : ", productAnswer ?? null);
-      if (productAnswer) setProducts(productAnswer);
-      if (takesTerms) {
-        const termAnswer = await whileOpen(new PaymentTermService().fetchAll());
-        log("PaymentTerms : ", termAnswer ?? null);
-        if (termAnswer) setCatalogue(termAnswer);
-      }
-      done();
-    })();
+    void lookUp().then(done);
     if (!record) {
       void whileOpen(new DynoService().fetchAllFromLocal()).then((setting) => {
         const [startYear, startNumber] = kind.form.numbering(setting);
@@ -237,9 +263,8 @@ export function useDocumentForm<R extends PaperRecord, L>(
       if (!hasCustomer)
         zellSnackBar(true, `${kind.form.customerLabel} is required to ${verb} a ${noun}!`);
       if (!hasDoneBy) zellSnackBar(true, `Done By is required to ${verb} a ${noun}!`);
-      if (lines.length === 0) {
-        if (kind.form.saysNoLines) zellSnackBar(true, `Add atleast 1 item to ${verb} a ${noun}!`);
-      } else if (totalUnreadable) zellSnackBar(true, TOTAL_UNREADABLE);
+      if (lines.length === 0) zellSnackBar(true, `Add atleast 1 item to ${verb} a ${noun}!`);
+      else if (totalUnreadable) zellSnackBar(true, TOTAL_UNREADABLE);
       return hasCustomer && hasDoneBy && lines.length > 0 && !totalUnreadable;
     },
     send: () => kind.save(record ? (record.id ?? null) : undefined, input()),
@@ -263,6 +288,8 @@ export function useDocumentForm<R extends PaperRecord, L>(
     until,
     poDate,
     customers,
+    lookupFailed,
+    retryLookups: () => void lookUp(),
     customer,
     chooseCustomer: (chosen) => {
       customerChosen.current = true;

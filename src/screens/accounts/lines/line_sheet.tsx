@@ -172,7 +172,7 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
         hint="Select Invoice Product"
         items={catalogue}
         value={picked}
-        label={(product) => textForm(product.name)}
+        label={(product) => product.name ?? ""}
         matches={Product.filter}
         onChanged={pick}
       />

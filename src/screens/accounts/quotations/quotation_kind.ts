@@ -82,7 +82,6 @@ export const QUOTATION: DocumentKind<Quotation, QuotationItem> = {
     colourNeedsDoneBy: true,
     ewayBill: false,
     paymentTerms: true,
-    saysNoLines: true,
   },
   view: {
     title: "Quotation #",

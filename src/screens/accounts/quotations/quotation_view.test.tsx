@@ -37,6 +37,19 @@ describe("the quotation view", { timeout: 30_000 }, () => {
     expect(screen.getByText("₹ 236")).toBeInTheDocument();
   });
 
+  it("says what a quotation lacks instead of drawing null", async () => {
+    server.answer("quotation/fetchData", {
+      json: '{"count":1,"quotation":[{"id":4,"total":236,"quotation_items":[]}]}',
+    });
+    await renderPushed(
+      () => <DocumentView kind={QUOTATION} currency={{ symbol: "₹", place: "" }} id={jsonInt(4)} />,
+      { session: {} },
+    );
+    expect(await screen.findByRole("heading", { name: "Quotation #(no number)" })).toBeVisible();
+    expect(screen.getAllByText("Not set")).toHaveLength(2);
+    expect(document.body.textContent).not.toContain("null");
+  });
+
   it.each(["Update Status", "Edit", "Delete"])(
     "refuses %s without its key, and fetches again",
     async (action) => {
