@@ -331,6 +331,10 @@ class CountingAppControl implements AppControl {
   setPortraitOnly(): Promise<void> {
     return this.inner.setPortraitOnly();
   }
+
+  launchRoute(): string | undefined {
+    return this.inner.launchRoute();
+  }
 }
 
 /** The browser's Back button, plus a press a test makes, which answers without leaving the page. */

@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { PermissionName } from "../platform/permissions";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { lazyRoute } from "../lazy_routes";
+import { lazyRoute } from "../widgets/navigator/lazy_route";
 import { platform } from "../platform/platform";
 import { DynoService } from "../services/dyno_service";
 import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";

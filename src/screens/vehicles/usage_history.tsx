@@ -91,6 +91,7 @@ export function VehicleUsageHistory({ vehicleId }: { vehicleId: Json }): ReactNo
       count={(a) => a.count}
       items={(a) => a.vehicleUsage}
       visible={filter.visible}
+      filtered={dayChosen}
       loadingText="Fetching all Vehicle Usages..."
       notFoundImage="assets/images/car.svg"
       notFoundText="No Vehicle Usages Found!"
