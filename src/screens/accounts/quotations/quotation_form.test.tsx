@@ -123,12 +123,16 @@ describe("the quotation forms", { timeout: 30_000 }, () => {
   });
 
   it("stops the save when a line's amount can no longer be summed", async () => {
-    const { user } = await openForm(
-      stored(
-        '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
-          '[{"item":"Pen","amount":"n/a"},{"item":"Ink","amount":"100.00"}]}',
-      ),
+    const read = stored(
+      '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
+        '[{"item":"Pen","amount":"0"},{"item":"Ink","amount":"100.00"}]}',
     );
+    // The reader refuses such an amount; the form still guards against one.
+    const [pen, ink] = read.quotation_items;
+    const { user } = await openForm({
+      ...read,
+      quotation_items: [{ ...pen!, amount: "n/a" }, ink!],
+    });
     // Deleting the readable line leaves a total that cannot be worked out from the rest.
     await user.click(screen.getAllByRole("button", { name: "Show breakup" })[1]!);
     await user.click(screen.getByRole("button", { name: "Delete" }));
