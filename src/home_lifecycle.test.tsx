@@ -1,10 +1,10 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../test/fake_server";
 import { renderScreen } from "../test/render_screen";
 import { signIn } from "../test/session";
-import { applyLifecycleRules, useAppLifecycleRules } from "./home_lifecycle";
+import { applyLifecycleRules, resumeTrackingOnOpen, useAppLifecycleRules } from "./home_lifecycle";
 import type { AppLifecycleState } from "./platform/app_lifecycle";
 import { fakePlatform } from "./platform/fake/fake_platform";
 import { GeofencingProvider } from "./providers/geofencing_provider";
@@ -68,12 +68,31 @@ describe("lifecycle rules", () => {
   );
 });
 
-describe("the user refetch on resume", () => {
-  function Probe(): ReactNode {
-    useAppLifecycleRules();
-    return <p>home</p>;
-  }
+function Probe(): ReactNode {
+  useAppLifecycleRules();
+  return <p>home</p>;
+}
 
+describe("opening the home page", () => {
+  it.each([
+    ["tracking on", tracked, true],
+    ["tracking off, though checked in", checkedIn, false],
+    ["not tracked", untracked, false],
+  ])("with %s: service running %s, nothing stopped", async (_n, facts, running) => {
+    await arrange(facts);
+    await resumeTrackingOnOpen();
+    const host = fakePlatform().background;
+    expect([host.running, host.events]).toEqual([running, []]);
+  });
+
+  it("tracks a user whose tracking is on before any change of state", async () => {
+    await arrange(tracked);
+    await renderScreen(<Probe />);
+    await vi.waitFor(() => expect(fakePlatform().background.running).toBe(true));
+  });
+});
+
+describe("the user refetch on resume", () => {
   it.each([
     ["500 opens the forced sign-out", { json: '{"code":500,"message":"Signed out"}' }, true],
     ["a local failure (529) does not", "refuse" as const, false],
@@ -89,8 +108,9 @@ describe("the user refetch on resume", () => {
       routes: { "/logout": () => ({ build: () => <p>signing out</p> }) },
     });
     fakePlatform().lifecycle.emit("resumed");
-    await new Promise((r) => setTimeout(r, 100));
-    expect(server.seen.map((r) => r.endpoint)).toEqual(["user/fetch"]);
+    await waitFor(() => expect(server.seen.map((r) => r.endpoint)).toEqual(["user/fetch"]));
+    // The answer's handling lands before the check either way.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByText("signing out") !== null).toBe(logsOut);
   });
 });
@@ -129,7 +149,7 @@ describe("an answer that refuses the session", () => {
     // The screen still gets the answer's message to show.
     expect(answers.map((a) => a?.message)).toEqual(Array(3).fill(JSON.parse(refusal).message));
     if (logsOut) expect(await screen.findByText("signing out")).toBeInTheDocument();
-    else await vi.waitFor(() => expect(server.seen.map((r) => r.endpoint)).toContain("user/fetch"));
+    else await waitFor(() => expect(server.seen.map((r) => r.endpoint)).toContain("user/fetch"));
     await act(async () => undefined);
     // Three refused answers at once ask once.
     expect(server.seen.filter((r) => r.endpoint === "user/fetch")).toHaveLength(1);

@@ -11,6 +11,7 @@ import { log } from "./utils/log";
 import { onSessionRefused } from "./utils/session_refusal";
 import { PreferencesUtils } from "./utils/preferences_utils";
 import { navigatorKey, useRouteMounted } from "./widgets/navigator/navigator";
+import { useOnOpen } from "./widgets/use_on_open";
 
 const LOG_TEXT: Record<AppLifecycleState, string> = {
   resumed: "App Resumed",
@@ -61,6 +62,18 @@ export async function applyLifecycleRules(
   }
 }
 
+/**
+ * An app opened (or a page reloaded) has no location service running, yet no change of state
+ * reports it: a tracked user whose tracking is on is tracked again at once. Nothing is stopped
+ * here, since today's check-in times are not known yet.
+ */
+export async function resumeTrackingOnOpen(): Promise<void> {
+  const prefs = PreferencesUtils.instance();
+  if ((await prefs.getIntPref("is_tracking")) !== 1 || !(await prefs.getTrackMeStatus())) return;
+  await initializeService();
+  await BackgroundService.startBackgroundService();
+}
+
 let checking: Promise<void> | undefined;
 
 /**
@@ -88,6 +101,7 @@ export function checkSignedOut(isShown: () => boolean): Promise<void> {
 export function useAppLifecycleRules(): void {
   const fence = useGeofencingProvider();
   const isShown = useRouteMounted();
+  useOnOpen(resumeTrackingOnOpen);
   useEffect(
     () =>
       platform().lifecycle.subscribe((state) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance } from "../../../test/clock";
-import { renderScreen } from "../../../test/render_screen";
+import { renderScreenSettled } from "../../../test/render_screen";
 import type { Attendance, Attendances } from "../../models/attendance";
 import { SAMPLE_PHOTO } from "../../platform/fake/fake_camera";
 import { fakePlatform } from "../../platform/fake/fake_platform";
@@ -76,7 +76,7 @@ async function openToday({
     .mockResolvedValue(ok("Attendance Marked!"));
   fakePlatform().location.moveTo(19.076, 72.8777, mocked);
   provider = new GeofencingProvider();
-  await renderScreen(<KestovaToday />, {
+  await renderScreenSettled(<KestovaToday />, {
     session: { checkin_type: checkinType, is_tracking: isTracking },
     geofencing: provider,
   });
