@@ -120,7 +120,7 @@ describe("the quotation forms", { timeout: 30_000 }, () => {
     const { user } = await openForm(
       stored(
         '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
-          '[{"item":"Pen","amount":"n/a"},{"item":"Ink","amount":"100.00"}]}',
+          '[{"item":"Pen","amount":""},{"item":"Ink","amount":"100.00"}]}',
       ),
     );
     // Deleting the readable line leaves a total that cannot be worked out from the rest.
