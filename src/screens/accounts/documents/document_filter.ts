@@ -80,6 +80,6 @@ export function shownDocuments<R extends PaperRecord, L>(
 ): PaperAnswer<R> {
   if (!isFiltered(filter)) return fetched;
   const records = fetched.records.filter((paper) => passes(kind, paper, filter.rule));
-  // The answer's code and message stay, so a refusal still shows as one.
+  // The answer's code and message stay with the rows the filter left.
   return { ...fetched, count: jsonInt(records.length), records };
 }

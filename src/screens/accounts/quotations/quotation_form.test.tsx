@@ -116,6 +116,14 @@ describe("the quotation forms", { timeout: 30_000 }, () => {
     expect(Object.keys(body)).not.toContain("quotationTerms");
   });
 
+  it("never opens on a line whose amount cannot be read: the record itself is refused", () => {
+    const read = Quotation.fromRawJson(
+      '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
+        '[{"item":"Pen","amount":"n/a"},{"item":"Ink","amount":"100.00"}]}',
+    );
+    expect(read.ok).toBe(false);
+  });
+
   it("stops the save when a line's amount can no longer be summed", async () => {
     const { user } = await openForm(
       stored(
