@@ -1,15 +1,9 @@
 import type { RecordOf } from "../utils/record";
-import { any, count, defineRecord, int, list, money, text } from "../utils/record";
+import { any, defineRecord, list, money, text } from "../utils/record";
+import { creatorFields, listAnswerFields } from "./common_fields";
 
 /** The creator of a claim, as the claim list names it. */
-export const ClaimUser = defineRecord("ClaimUser", {
-  id: any,
-  uuid: any,
-  name: text,
-  designation: any,
-  email: text,
-  phone: text,
-});
+export const ClaimUser = defineRecord("ClaimUser", creatorFields);
 export type ClaimUser = RecordOf<typeof ClaimUser.fields>;
 
 /** An amount a user asks the firm to pay, with its photo and the status an approver set. */
@@ -30,15 +24,9 @@ export const Claim = defineRecord("Claim", {
 });
 export type Claim = RecordOf<typeof Claim.fields>;
 
-/**
- * The answer of `claims/fetchAll` and `claims/fetchAdmin`; `code` and `message` tell a refusal
- * from an empty list.
- */
+/** The answer of `claims/fetchAll` and `claims/fetchAdmin`. */
 export const Claims = defineRecord("Claims", {
-  code: int,
-  message: text,
-  /** How many rows the list shows. */
-  count,
+  ...listAnswerFields,
   claims: list(Claim),
 });
 export type Claims = RecordOf<typeof Claims.fields>;

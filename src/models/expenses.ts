@@ -1,15 +1,9 @@
 import type { RecordOf } from "../utils/record";
-import { any, count, date, defineRecord, int, list, money, text } from "../utils/record";
+import { any, date, defineRecord, list, money, text } from "../utils/record";
+import { creatorFields, listAnswerFields } from "./common_fields";
 
 /** The creator of an expense, as the expense list names it. */
-export const ExpenseUser = defineRecord("ExpenseUser", {
-  id: any,
-  uuid: any,
-  name: text,
-  designation: any,
-  email: text,
-  phone: text,
-});
+export const ExpenseUser = defineRecord("ExpenseUser", creatorFields);
 export type ExpenseUser = RecordOf<typeof ExpenseUser.fields>;
 
 /**
@@ -39,12 +33,9 @@ export const Expense = defineRecord("Expense", {
 });
 export type Expense = RecordOf<typeof Expense.fields>;
 
-/** The answer of `expenses/fetchAll`; `code` and `message` tell a refusal from an empty list. */
+/** The answer of `expenses/fetchAll`. */
 export const Expenses = defineRecord("Expenses", {
-  code: int,
-  message: text,
-  /** How many rows the list shows. */
-  count,
+  ...listAnswerFields,
   expense: list(Expense),
 });
 export type Expenses = RecordOf<typeof Expenses.fields>;

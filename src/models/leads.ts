@@ -1,5 +1,6 @@
 import type { RecordOf } from "../utils/record";
 import { any, date, defineRecord, int, list, text } from "../utils/record";
+import { creatorFields } from "./common_fields";
 import { Customer } from "./customers";
 
 /** The catalogue product a lead line carries a copy of; kept apart from the catalogue's own record. */
@@ -20,14 +21,7 @@ export const LeadProduct = defineRecord("InvoiceProduct", {
 export type LeadProduct = RecordOf<typeof LeadProduct.fields>;
 
 /** The user who created a lead. */
-export const LeadUser = defineRecord("User", {
-  id: any,
-  uuid: any,
-  name: text,
-  designation: any,
-  email: text,
-  phone: text,
-});
+export const LeadUser = defineRecord("User", creatorFields);
 export type LeadUser = RecordOf<typeof LeadUser.fields>;
 
 /**

@@ -1,15 +1,9 @@
 import type { RecordOf } from "../utils/record";
-import { any, count, date, defineRecord, int, list, money, real, text } from "../utils/record";
+import { any, date, defineRecord, list, money, real, text } from "../utils/record";
+import { creatorFields, listAnswerFields } from "./common_fields";
 
 /** The creator of a purchase order or a purchase; the screens show its name. */
-export const User = defineRecord("User", {
-  id: any,
-  uuid: any,
-  name: text,
-  designation: any,
-  email: text,
-  phone: text,
-});
+export const User = defineRecord("User", creatorFields);
 export type User = RecordOf<typeof User.fields>;
 
 /**
@@ -43,11 +37,9 @@ export const PurchaseOrder = defineRecord("PurchaseOrder", {
 });
 export type PurchaseOrder = RecordOf<typeof PurchaseOrder.fields>;
 
-/** The answer of `purchaseOrders/fetchAll`; `code` and `message` tell a refusal from an empty list. */
+/** The answer of `purchaseOrders/fetchAll`. */
 export const PurchaseOrders = defineRecord("PurchaseOrders", {
-  code: int,
-  message: text,
-  count,
+  ...listAnswerFields,
   purchaseOrders: list(PurchaseOrder),
 });
 export type PurchaseOrders = RecordOf<typeof PurchaseOrders.fields>;
@@ -81,9 +73,7 @@ export type Purchase = RecordOf<typeof Purchase.fields>;
 
 /** The answer of `purchases/fetchAll`. */
 export const Purchases = defineRecord("Purchases", {
-  code: int,
-  message: text,
-  count,
+  ...listAnswerFields,
   purchases: list(Purchase),
 });
 export type Purchases = RecordOf<typeof Purchases.fields>;
