@@ -15,17 +15,22 @@ import { SearchTextWidget } from "../custom_text_field";
 import type { TextController } from "../form";
 import { pageInset } from "../page_layout";
 
+export interface SearchRowProps {
+  search: TextController;
+  onSearchChanged: (text: string) => void;
+  filtered: boolean;
+  onFilter: () => void;
+  /** The button's background while nothing is set. */
+  idleColor?: string;
+}
+
 export function SearchRow({
   search,
   onSearchChanged,
   filtered,
   onFilter,
-}: {
-  search: TextController;
-  onSearchChanged: (text: string) => void;
-  filtered: boolean;
-  onFilter: () => void;
-}): ReactNode {
+  idleColor = whiteColor,
+}: SearchRowProps): ReactNode {
   return (
     <Box sx={{ display: "flex", gap: "10px", alignItems: "center", px: pageInset, pb: "12px" }}>
       <Box sx={{ flex: 1 }}>
@@ -47,9 +52,9 @@ export function SearchRow({
           textTransform: "none",
           typography: "emphasis",
           border: `1px solid ${blackColor}33`,
-          backgroundColor: filtered ? redAccent : whiteColor,
+          backgroundColor: filtered ? redAccent : idleColor,
           color: filtered ? whiteColor : blackColor,
-          "&:hover": { backgroundColor: filtered ? redAccent : whiteColor },
+          "&:hover": { backgroundColor: filtered ? redAccent : idleColor },
         }}
       >
         Filter
