@@ -197,18 +197,12 @@ export function PermissionsScreen(): ReactNode {
         </Box>
         <Box sx={{ mt: "32px" }}>
           {allGranted(flags) ? (
-            <ZellOutlineButton
-              label="Continue"
-              onTap={proceed}
-              outlineColor={primaryColor}
-              labelColor={primaryColor}
-            />
+            <ZellOutlineButton label="Continue" onTap={proceed} outlineColor={primaryColor} />
           ) : (
             <ZellOutlineButton
               label="Allow Permission"
               onTap={() => void allow()}
               outlineColor={primaryColor}
-              labelColor={primaryColor}
             />
           )}
         </Box>

@@ -99,7 +99,6 @@ export function UpdateAvailable(): ReactNode {
             icon={<RocketLaunchIcon />}
             onTap={() => void updateNow()}
             outlineColor={primaryColor}
-            labelColor={primaryColor}
           />
         ) : (
           <ZellOutlineButton
@@ -107,7 +106,6 @@ export function UpdateAvailable(): ReactNode {
             icon={<RestartAltIcon />}
             onTap={() => platform().app.restart()}
             outlineColor={primaryColor}
-            labelColor={primaryColor}
           />
         )}
       </Box>

@@ -67,18 +67,8 @@ export function AccountFilterSheet({
         <CalendarMonthIcon aria-hidden />
       </ButtonBase>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", mt: "24px" }}>
-        <ZellOutlineButton
-          label="Search"
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-          onTap={onSearch}
-        />
-        <ZellOutlineButton
-          label="Clear Filters"
-          outlineColor={redAccent}
-          labelColor={redAccent}
-          onTap={onClear}
-        />
+        <ZellOutlineButton label="Search" outlineColor={primaryColor} onTap={onSearch} />
+        <ZellOutlineButton label="Clear Filters" outlineColor={redAccent} onTap={onClear} />
       </Box>
     </FilterSheet>
   );

@@ -28,14 +28,12 @@ export function EditDeleteButtons({
         label="Edit"
         icon={<EditIcon />}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
         onTap={actions.onEdit}
       />
       <ZellOutlineButton
         label="Delete"
         icon={<DeleteIcon />}
         outlineColor={redAccent}
-        labelColor={redAccent}
         onTap={actions.onDelete}
       />
     </Box>
@@ -62,16 +60,9 @@ export function DeleteEditButtons({
         label="Delete"
         icon={<DeleteIcon />}
         outlineColor={redAccent}
-        labelColor={redAccent}
         onTap={onDelete}
       />
-      <ZellOutlineButton
-        label="Edit"
-        icon={editIcon}
-        outlineColor={primaryColor}
-        labelColor={primaryColor}
-        onTap={onEdit}
-      />
+      <ZellOutlineButton label="Edit" icon={editIcon} outlineColor={primaryColor} onTap={onEdit} />
     </Box>
   );
 }

@@ -69,7 +69,6 @@ export function SheetButtons({
         label="Close"
         icon={<CloseIcon />}
         outlineColor={redAccent}
-        labelColor={redAccent}
         onTap={() =>
           setTimeout(
             ifOpen(() => nav.pop()),
@@ -81,7 +80,6 @@ export function SheetButtons({
         label={editing ? "Update" : "Add"}
         icon={editing ? <EditIcon /> : <AddIcon />}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
         onTap={onDone}
       />
     </Box>

@@ -43,19 +43,9 @@ export function AssetFilterSheet({
           lines={typeEntry}
           onPicked={(type) => sheet.chooseType(type.id)}
         />
-        <ZellOutlineButton
-          label="Search"
-          onTap={sheet.apply}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-        />
+        <ZellOutlineButton label="Search" onTap={sheet.apply} outlineColor={primaryColor} />
         <Box sx={{ flex: 1 }} />
-        <ZellOutlineButton
-          label="Clear Filters"
-          onTap={sheet.clear}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-        />
+        <ZellOutlineButton label="Clear Filters" onTap={sheet.clear} outlineColor={redAccent} />
       </Box>
     </FilterSheet>
   );

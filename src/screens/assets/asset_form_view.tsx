@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { platform } from "../../platform/platform";
 import { textForm } from "../../utils/json";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { TextWidget } from "../../widgets/custom_text_field";
 import { DateFieldButton } from "../../widgets/date_field_button";
 import { FieldLabel } from "../../widgets/form_parts";
@@ -55,11 +55,7 @@ export function AssetFormView({ state }: { state: AssetFormState }): ReactNode {
           onTap={commissioned.pick}
         />
       </FormFields>
-      <SubmitButton
-        busy={state.busy}
-        label={state.create ? "Create" : "Update"}
-        onTap={state.submit}
-      />
+      <FormSaveButton state={state} />
     </FormPage>
   );
 }

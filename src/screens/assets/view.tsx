@@ -124,12 +124,7 @@ function AssetDetailsPage({
         Asset Details
       </Typography>
       <DueBlocks due={dateFormatForHuman(asset.due_date)} task={asset.latest_task_id ?? "N/A"} />
-      <ZellOutlineButton
-        label="Create New Task"
-        onTap={onCreateTask}
-        outlineColor={primaryColor}
-        labelColor={primaryColor}
-      />
+      <ZellOutlineButton label="Create New Task" onTap={onCreateTask} outlineColor={primaryColor} />
       {mayDelete || mayEdit ? (
         <Box sx={{ display: "flex", gap: "10px", mt: "10px" }}>
           {mayDelete ? (
@@ -145,12 +140,7 @@ function AssetDetailsPage({
           ) : null}
           {mayEdit ? (
             <Box sx={{ flex: 1 }}>
-              <ZellOutlineButton
-                label="Edit"
-                onTap={onEdit}
-                outlineColor={primaryColor}
-                labelColor={primaryColor}
-              />
+              <ZellOutlineButton label="Edit" onTap={onEdit} outlineColor={primaryColor} />
             </Box>
           ) : null}
         </Box>

@@ -122,7 +122,6 @@ function TimeRow({
         verticalPadding={8}
         onTap={() => setPicking(true)}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
       />
       {picking ? (
         <TimePickerDialog

@@ -7,7 +7,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import { CALL_STATUSES, CALL_TYPES } from "../../models/calls";
 import type { ReactNode } from "react";
 import { primaryColor } from "../../utils/colors";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
@@ -71,13 +71,7 @@ export function CallFormView({ state }: { state: CallFormState }): ReactNode {
           onTap={state.followUp.pick}
         />
       </FormFields>
-      {state.maySave || state.busy ? (
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
-        />
-      ) : null}
+      {state.maySave || state.busy ? <FormSaveButton state={state} /> : null}
     </FormPage>
   );
 }

@@ -37,7 +37,6 @@ export const ClaimCard = memo(function ClaimCard({
         label="Update Status"
         onTap={() => actions.onUpdateStatus(claim)}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
       />
     </ExpandingCard>
   );

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 
 import type { ReactNode } from "react";
 import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { FieldLabel } from "../../widgets/form_parts";
@@ -74,11 +74,7 @@ export function ClaimFormView({ state }: { state: ClaimFormState }): ReactNode {
           </Box>
         ) : null}
       </FormFields>
-      <SubmitButton
-        busy={state.busy}
-        label={state.create ? "Create" : "Update"}
-        onTap={state.submit}
-      />
+      <FormSaveButton state={state} />
     </FormPage>
   );
 }

@@ -69,7 +69,6 @@ export function ClaimSheet({
                 icon={<DeleteOutlinedIcon />}
                 onTap={remove}
                 outlineColor={redAccent}
-                labelColor={redAccent}
               />
             </Box>
           ) : null}
@@ -79,7 +78,6 @@ export function ClaimSheet({
                 label="Edit"
                 onTap={() => later(() => nav.pop("edit"))}
                 outlineColor={primaryColor}
-                labelColor={primaryColor}
               />
             </Box>
           ) : null}
@@ -89,7 +87,6 @@ export function ClaimSheet({
         label="Close"
         onTap={() => later(() => nav.pop())}
         outlineColor={redAccent}
-        labelColor={redAccent}
       />
     </DetailSheet>
   );

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { primaryColor, redAccent, whiteColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker, countryOfDialCode } from "../../widgets/dial_code_picker";
@@ -96,11 +96,7 @@ export function CustomerFormView({ state }: { state: CustomerFormState }): React
         ) : null}
       </Box>
       <Divider sx={{ mt: "20px", borderColor: primaryColor }} />
-      <SubmitButton
-        busy={state.busy}
-        label={state.create ? "Create" : "Update"}
-        onTap={state.submit}
-      />
+      <FormSaveButton state={state} />
     </FormPage>
   );
 }

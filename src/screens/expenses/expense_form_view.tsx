@@ -10,7 +10,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import type { TextController } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
@@ -77,11 +77,7 @@ export function ExpenseFormView({ state }: { state: ExpenseFormState }): ReactNo
           </Box>
         ))}
       </FormFields>
-      <SubmitButton
-        busy={state.busy}
-        label={state.create ? "Create" : "Update"}
-        onTap={state.submit}
-      />
+      <FormSaveButton state={state} />
     </FormPage>
   );
 }

@@ -80,23 +80,16 @@ export function ExpenseSheet({
             icon={<DeleteOutlinedIcon />}
             onTap={remove}
             outlineColor={redAccent}
-            labelColor={redAccent}
           />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <ZellOutlineButton
-            label="Edit"
-            onTap={edit}
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-          />
+          <ZellOutlineButton label="Edit" onTap={edit} outlineColor={primaryColor} />
         </Box>
       </Box>
       <ZellOutlineButton
         label="Close"
         onTap={() => later(() => nav.pop())}
         outlineColor={redAccent}
-        labelColor={redAccent}
       />
     </DetailSheet>
   );

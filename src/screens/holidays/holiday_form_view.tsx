@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { FieldLabel } from "../../widgets/form_parts";
 import { primaryColor, whiteColor } from "../../utils/colors";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { Form } from "../../widgets/form";
@@ -46,11 +46,7 @@ export function HolidayFormView({ state }: { state: HolidayFormState }): ReactNo
             />
           </Box>
         </Form>
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
-        />
+        <FormSaveButton state={state} />
       </Box>
     </ScreenPage>
   );

@@ -88,7 +88,6 @@ export function LeadFormView({ state }: { state: LeadFormState }): ReactNode {
               width={120}
               onTap={state.submit}
               outlineColor={sendColor}
-              labelColor={sendColor}
             />
           )}
         </Box>

@@ -145,7 +145,6 @@ function LeadItemSheet({
           icon={adding ? <AddCircleIcon /> : <EditIcon />}
           onTap={done}
           outlineColor={primaryColor}
-          labelColor={primaryColor}
         />
       </Box>
     </Box>

@@ -51,7 +51,6 @@ export function LeadItemViewCard({
             icon={<EditIcon />}
             onTap={onEdit}
             outlineColor={primaryColor}
-            labelColor={primaryColor}
           />
           <ZellOutlineButton
             label="Delete"

@@ -72,7 +72,6 @@ export function UpdateLeadStatusSheet({ id, status }: { id: Json; status: string
             icon={<SyncIcon />}
             onTap={() => void updateStatus()}
             outlineColor={primaryColor}
-            labelColor={primaryColor}
           />
         )}
       </Box>

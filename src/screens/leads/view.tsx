@@ -129,7 +129,6 @@ function LeadDetails({
           icon={<SyncIcon />}
           onTap={onUpdateStatus}
           outlineColor={primaryColor}
-          labelColor={primaryColor}
         />
         {canDelete || canEdit ? (
           <Box sx={{ display: "flex", gap: "10px" }}>
@@ -148,7 +147,6 @@ function LeadDetails({
                 icon={<EditIcon />}
                 onTap={onEdit}
                 outlineColor={primaryColor}
-                labelColor={primaryColor}
               />
             ) : null}
           </Box>

@@ -34,12 +34,7 @@ export function LeadViewShimmer(): ReactNode {
         </Labelled>
       </Box>
       <Box sx={{ mt: "16px", display: "flex", flexDirection: "column", gap: "10px" }}>
-        <ZellOutlineButton
-          label="Update Status"
-          icon={<SyncIcon />}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-        />
+        <ZellOutlineButton label="Update Status" icon={<SyncIcon />} outlineColor={primaryColor} />
         <Box sx={{ display: "flex", gap: "10px" }}>
           <ZellOutlineButton
             label="Delete"
@@ -47,12 +42,7 @@ export function LeadViewShimmer(): ReactNode {
             outlineColor={redAccent}
             labelColor={redAccentInk}
           />
-          <ZellOutlineButton
-            label="Edit"
-            icon={<EditIcon />}
-            outlineColor={primaryColor}
-            labelColor={primaryColor}
-          />
+          <ZellOutlineButton label="Edit" icon={<EditIcon />} outlineColor={primaryColor} />
         </Box>
       </Box>
       <SectionTitle>Lead Products</SectionTitle>

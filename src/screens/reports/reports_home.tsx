@@ -110,7 +110,6 @@ export function ReportsHome(): ReactNode {
                   void nav.push({ build: () => <MonthlyReport />, transition: PAGE_TRANSITION })
                 }
                 outlineColor={primaryColor}
-                labelColor={primaryColor}
               />
             </Box>
           </Box>

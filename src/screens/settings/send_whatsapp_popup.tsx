@@ -73,7 +73,6 @@ export function SendWhatsAppPopup(): ReactNode {
             icon={<Close />}
             onTap={close}
             outlineColor={redAccent}
-            labelColor={redAccent}
           />
         </Box>
         <Box sx={{ flex: 1 }}>

@@ -121,12 +121,7 @@ export function TaskInfoPopup({ task }: { task: Task }): ReactNode {
             <Typography>{task.postpone_desc}</Typography>
           </Box>
         ) : null}
-        <ZellOutlineButton
-          label="Close"
-          onTap={() => nav.pop(false)}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-        />
+        <ZellOutlineButton label="Close" onTap={() => nav.pop(false)} outlineColor={redAccent} />
       </Box>
     </PopupFrame>
   );

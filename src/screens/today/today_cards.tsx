@@ -102,7 +102,6 @@ export function RefreshFailure({
         verticalPadding={10}
         onTap={onRetry}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
       />
     </Box>
   );

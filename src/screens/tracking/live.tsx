@@ -56,7 +56,6 @@ export function LiveTracking({ user, officeLat, officeLng }: MapScreenProps): Re
           verticalPadding={12}
           icon={<PhoneIcon />}
           outlineColor={primaryColor}
-          labelColor={primaryColor}
           onTap={() => {
             setTimeout(() => void openDialer(textForm(user.phone)), CALL_DELAY_MS);
           }}

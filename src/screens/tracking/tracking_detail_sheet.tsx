@@ -104,14 +104,12 @@ function TrackingDetailSheet({ user, office }: { user: User; office: OfficeNow }
           label="View Live Location"
           icon={<LocationOnIcon />}
           outlineColor={redAccent}
-          labelColor={redAccent}
           onTap={() => open(LiveTracking)}
         />
         <ZellOutlineButton
           label="View Timeline"
           icon={<TimelineIcon />}
           outlineColor={primaryColor}
-          labelColor={primaryColor}
           onTap={() => open(LocationTimeline)}
         />
       </Box>

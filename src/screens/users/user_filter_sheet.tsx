@@ -62,21 +62,9 @@ export const UserFilterSheet = memo(function UserFilterSheet({
       />
       <Box sx={{ mt: "24px", display: "flex", justifyContent: "center", gap: "12px" }}>
         {filtering ? (
-          <ZellOutlineButton
-            label="Reset"
-            width={100}
-            onTap={onReset}
-            outlineColor={redAccent}
-            labelColor={redAccent}
-          />
+          <ZellOutlineButton label="Reset" width={100} onTap={onReset} outlineColor={redAccent} />
         ) : null}
-        <ZellOutlineButton
-          label="Apply"
-          width={200}
-          onTap={onApply}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-        />
+        <ZellOutlineButton label="Apply" width={200} onTap={onApply} outlineColor={primaryColor} />
       </Box>
     </FilterSheet>
   );

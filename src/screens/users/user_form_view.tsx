@@ -178,7 +178,6 @@ function DateRow({
         verticalPadding={12}
         onTap={date.pick}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
       />
     </Box>
   );

@@ -129,7 +129,6 @@ function UsageDetails({
             icon={<StopCircleIcon />}
             onTap={() => actions.onEnd(usage)}
             outlineColor={primaryColor}
-            labelColor={primaryColor}
           />
         )}
         {holds(permissions, Permission.deleteVehicleUsage) ? (
@@ -138,7 +137,6 @@ function UsageDetails({
             icon={<DeleteIcon />}
             onTap={() => actions.onDelete(usage)}
             outlineColor={redAccent}
-            labelColor={redAccent}
           />
         ) : null}
         <ZellOutlineButton
@@ -146,7 +144,6 @@ function UsageDetails({
           icon={<CloseIcon />}
           onTap={actions.onClose}
           outlineColor={redAccent}
-          labelColor={redAccent}
         />
       </Box>
     </Box>

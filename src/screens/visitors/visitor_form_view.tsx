@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
-import { SubmitButton } from "../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../widgets/buttons/form_save_button";
 import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
 import { DialCodePicker } from "../../widgets/dial_code_picker";
 import { FormDropdown } from "../../widgets/dropdown";
@@ -76,13 +76,7 @@ export function VisitorFormView({ state }: { state: VisitorFormState }): ReactNo
           onChanged={logDepartment}
         />
       </FormFields>
-      {state.canSave ? (
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
-        />
-      ) : null}
+      {state.canSave ? <FormSaveButton state={state} /> : null}
     </FormPage>
   );
 }

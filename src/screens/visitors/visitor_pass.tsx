@@ -17,12 +17,7 @@ export function VisitorPassPopup({ visitor }: { visitor: Visitor }): ReactNode {
     <PassFrame>
       <VisitorPassContent visitor={visitor} organisation={organisation} />
       <Box sx={{ mb: "8px" }}>
-        <ZellOutlineButton
-          label="Close"
-          onTap={() => nav.pop(false)}
-          outlineColor={redAccent}
-          labelColor={redAccent}
-        />
+        <ZellOutlineButton label="Close" onTap={() => nav.pop(false)} outlineColor={redAccent} />
       </Box>
     </PassFrame>
   );

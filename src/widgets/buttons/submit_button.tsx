@@ -34,15 +34,7 @@ export function SubmitButton({
   if (busy)
     face = <LoadingButton width={width} outlineColor={outlined ? primaryColor : undefined} />;
   else if (outlined)
-    face = (
-      <ZellOutlineButton
-        label={label}
-        width={width}
-        onTap={onTap}
-        outlineColor={color}
-        labelColor={color}
-      />
-    );
+    face = <ZellOutlineButton label={label} width={width} onTap={onTap} outlineColor={color} />;
   else
     face = (
       <ZellButton

@@ -14,19 +14,22 @@ export interface ZellOutlineButtonProps {
   onTap?: () => void;
   icon?: ReactNode;
   outlineColor: string;
-  labelColor: string;
+  /** The outline's colour when absent. */
+  labelColor?: string;
 }
 
 /** The outlined action button: a one-pixel outline instead of a fill. */
 export function ZellOutlineButton({
   label,
   outlineColor,
+  labelColor = outlineColor,
   ...props
 }: ZellOutlineButtonProps): ReactNode {
   return (
     <ButtonShape
       {...props}
       label={textForm(label)}
+      labelColor={labelColor}
       outline={outlineColor}
       rippleColor={outlineColor}
     />

@@ -33,14 +33,12 @@ export function FilterSheetBody({
           width={150}
           onTap={onClear}
           outlineColor={redAccent}
-          labelColor={redAccent}
         />
         <ZellOutlineButton
           label="Search"
           width={150}
           onTap={onSearch}
           outlineColor={primaryColor}
-          labelColor={primaryColor}
         />
       </Box>
     </Box>

@@ -205,7 +205,6 @@ export function FailureView({ text, onRetry }: { text: string; onRetry?: () => v
         width={150}
         onTap={onRetry}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
       />
     </Box>
   );

@@ -18,12 +18,7 @@ export function SearchClearButtons({
 }): ReactNode {
   return (
     <Box sx={{ display: "flex", gap: "12px", mt: "8px", "& > *": { flex: 1 } }}>
-      <ZellOutlineButton
-        label="Search"
-        onTap={onSearch}
-        outlineColor={primaryColor}
-        labelColor={primaryColor}
-      />
+      <ZellOutlineButton label="Search" onTap={onSearch} outlineColor={primaryColor} />
       <ZellOutlineButton
         label="Clear Filters"
         onTap={onClear}

@@ -147,12 +147,7 @@ function DateFilterSheet<T>({ filter }: { filter: SearchDateFilter<T> }): ReactN
         <Typography>{date === undefined ? "Select Date" : dateFormatForHuman(date)}</Typography>
         <CalendarMonthIcon />
       </ButtonBase>
-      <ZellOutlineButton
-        label="Search"
-        onTap={() => nav.pop()}
-        outlineColor={primaryColor}
-        labelColor={primaryColor}
-      />
+      <ZellOutlineButton label="Search" onTap={() => nav.pop()} outlineColor={primaryColor} />
       <ZellOutlineButton
         label="Clear Filters"
         onTap={() => {
@@ -160,7 +155,6 @@ function DateFilterSheet<T>({ filter }: { filter: SearchDateFilter<T> }): ReactN
           nav.pop();
         }}
         outlineColor={redAccent}
-        labelColor={redAccent}
       />
     </DetailSheet>
   );

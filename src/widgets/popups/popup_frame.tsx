@@ -65,7 +65,6 @@ export function PopupButtons({
           label={cancelLabel}
           onTap={busy ? undefined : onCancel}
           outlineColor={redAccent}
-          labelColor={redAccent}
         />
       </Box>
       <Box sx={{ flex: 1 }}>

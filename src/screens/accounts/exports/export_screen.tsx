@@ -118,7 +118,6 @@ function Section({
         label="Download"
         icon={<DownloadIcon />}
         outlineColor={primaryColor}
-        labelColor={primaryColor}
         onTap={onDownload}
       />
     </Box>

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { blackColor } from "../../../utils/colors";
 import { dateFormatForHuman } from "../../../utils/date_format";
-import { SubmitButton } from "../../../widgets/buttons/submit_button";
+import { FormSaveButton } from "../../../widgets/buttons/form_save_button";
 import { LargeTextWidget, TextWidget } from "../../../widgets/custom_text_field";
 import { Form } from "../../../widgets/form";
 import { FieldLabel } from "../../../widgets/form_parts";
@@ -92,11 +92,7 @@ export function PurchaseForm<R extends PurchaseRecord>({
             state={state}
           />
         </Form>
-        <SubmitButton
-          busy={state.busy}
-          label={state.create ? "Create" : "Update"}
-          onTap={state.submit}
-        />
+        <FormSaveButton state={state} />
       </Box>
     </ScreenPage>
   );

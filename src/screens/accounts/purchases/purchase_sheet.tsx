@@ -169,12 +169,7 @@ export function PurchaseSheet<R extends PurchaseRecord>({
         <Pair label="Created At">{expenseDateFormat(created?.toLocal())}</Pair>
         {record.user ? <Pair label="Created By">{shownText(record.user.name)}</Pair> : null}
         <DeleteEditButtons onDelete={remove} onEdit={edit} />
-        <ZellOutlineButton
-          label="Close"
-          outlineColor={redAccent}
-          labelColor={redAccent}
-          onTap={close}
-        />
+        <ZellOutlineButton label="Close" outlineColor={redAccent} onTap={close} />
       </Box>
     </Box>
   );
