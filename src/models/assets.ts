@@ -1,18 +1,11 @@
 import type { RecordOf } from "../utils/record";
 import { any, date, defineRecord, int, list, text } from "../utils/record";
 import { AssetType } from "./asset_types";
+import { staffFields } from "./common_fields";
 import { Customer } from "./customers";
 
 /** The user an asset names, with the few keys the server sends for them. */
-export const AssetUser = defineRecord("User", {
-  id: any,
-  uuid: any,
-  name: text,
-  designation: any,
-  department_id: any,
-  email: text,
-  phone: text,
-});
+export const AssetUser = defineRecord("User", staffFields);
 export type AssetUser = RecordOf<typeof AssetUser.fields>;
 
 /**

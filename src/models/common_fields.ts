@@ -10,6 +10,17 @@ export const creatorFields = {
   phone: text,
 };
 
+/** A staff member as assets and vehicle usages nest them; `uuid` is the staff id. */
+export const staffFields = {
+  id: any,
+  uuid: any,
+  name: text,
+  designation: any,
+  department_id: any,
+  email: text,
+  phone: text,
+};
+
 /**
  * The head of a list answer; `code` and `message` tell a refusal from an empty list, `count` is
  * how many rows the list shows.

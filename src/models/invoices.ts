@@ -10,17 +10,11 @@ import {
   money,
   text,
 } from "../utils/record";
+import { creatorFields } from "./common_fields";
 import { Customer } from "./customers";
 
 /** The small user of a sales document: who created it, and whom it is done by. */
-export const User = defineRecord("User", {
-  id: any,
-  uuid: any,
-  name: text,
-  designation: any,
-  email: text,
-  phone: text,
-});
+export const User = defineRecord("User", creatorFields);
 export type User = RecordOf<typeof User.fields>;
 
 /**

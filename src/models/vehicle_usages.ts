@@ -1,31 +1,11 @@
 import type { RecordOf } from "../utils/record";
+import { staffFields } from "./common_fields";
+import { Vehicle } from "./vehicles";
 import { any, date, dateTime, defineRecord, int, list, text } from "../utils/record";
 
 /** The user a usage belongs to, as a usage carries it. */
-export const VehicleUsageUser = defineRecord("User", {
-  id: any,
-  /** The staff id. */
-  uuid: any,
-  name: text,
-  designation: any,
-  department_id: any,
-  email: text,
-  phone: text,
-});
+export const VehicleUsageUser = defineRecord("User", staffFields);
 export type VehicleUsageUser = RecordOf<typeof VehicleUsageUser.fields>;
-
-/** The vehicle of a usage, as a usage carries it. */
-export const VehicleUsageVehicle = defineRecord("Vehicle", {
-  id: any,
-  super_id: any,
-  user_id: any,
-  name: text,
-  reg_no: text,
-  fuel_type: text,
-  created_at: text,
-  updated_at: text,
-});
-export type VehicleUsageVehicle = RecordOf<typeof VehicleUsageVehicle.fields>;
 
 /**
  * One trip of a vehicle. Every kilometre figure is the server's; the positions are texts, as
@@ -51,7 +31,8 @@ export const VehicleUsage = defineRecord("VehicleUsage", {
   created_at: text,
   updated_at: text,
   user: VehicleUsageUser,
-  vehicle: VehicleUsageVehicle,
+  // Nested just as the vehicle list sends it.
+  vehicle: Vehicle,
 });
 export type VehicleUsage = RecordOf<typeof VehicleUsage.fields>;
 

@@ -1,19 +1,6 @@
 import type { RecordOf } from "../utils/record";
+import { Department } from "./departments";
 import { any, dateTime, defineRecord, int, list, text } from "../utils/record";
-
-/**
- * The department a visitor came to, as the visitor answers nest it. Its own small record: the
- * department lists of the forms read theirs from `models/departments`.
- */
-export const Department = defineRecord("Department", {
-  id: any,
-  name: text,
-  checkin_time: text,
-  checkout_time: text,
-  created_at: dateTime,
-  updated_at: dateTime,
-});
-export type Department = RecordOf<typeof Department.fields>;
 
 /**
  * One visit of the front-desk register. The ids and `has_met` keep whatever the server sent, so
@@ -41,6 +28,7 @@ export const Visitor = defineRecord("Visitor", {
   /** The in time. */
   created_at: dateTime,
   updated_at: dateTime,
+  // Nested just as the department lists send it.
   department: Department,
 });
 export type Visitor = RecordOf<typeof Visitor.fields>;
