@@ -9,16 +9,11 @@
  *     lastDate: DateTime.now().addDays(365),
  *   });
  */
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { DateTime } from "../utils/date_time";
-import { navigatorKey, useNavigator } from "./navigator/navigator";
+import { CalendarDialog, pushCalendarDialog } from "./calendar_dialog";
 
 export interface DatePickerOptions {
   initialDate: DateTime;
@@ -27,13 +22,7 @@ export interface DatePickerOptions {
 }
 
 export function showDatePicker(options: DatePickerOptions): Promise<DateTime | undefined> {
-  const nav = navigatorKey.current;
-  if (!nav) return Promise.resolve(undefined);
-  return nav.push<DateTime>({
-    build: () => <DatePickerDialog {...options} />,
-    opaque: false,
-    transition: { kind: "dialog", forwardMs: 200, backMs: 200, barrier: "rgba(0, 0, 0, 0.54)" },
-  });
+  return pushCalendarDialog(() => <DatePickerDialog {...options} />);
 }
 
 /** The picked day of the calendar, whose local fields are the day's. */
@@ -42,44 +31,23 @@ function dayOf(date: Date): DateTime {
 }
 
 function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions): ReactNode {
-  const nav = useNavigator();
   // The dialog holds the day and its own "OK": the calendar's accept only reports a day that
   // differs from the last one it reported, so re-tapping the marked day left "OK" dead.
   const [day, setDay] = useState<Date | null>(() => initialDate.toWallClock());
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) nav.pop();
-      }}
+    <CalendarDialog
+      label="Select date"
+      closesOnOutsideTap
+      picked={() => (day ? dayOf(day) : undefined)}
     >
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-label="Select date"
-        sx={{ borderRadius: "12px", overflow: "hidden", backgroundColor: "background.paper" }}
-      >
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
-          <StaticDatePicker
-            displayStaticWrapperAs="mobile"
-            value={day}
-            onChange={setDay}
-            minDate={firstDate.toWallClock()}
-            maxDate={lastDate.toWallClock()}
-            slotProps={{ actionBar: { actions: [] } }}
-          />
-        </LocalizationProvider>
-        <DialogActions>
-          <Button onClick={() => nav.pop()}>Cancel</Button>
-          <Button onClick={() => nav.pop(day ? dayOf(day) : undefined)}>OK</Button>
-        </DialogActions>
-      </Box>
-    </Box>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        value={day}
+        onChange={setDay}
+        minDate={firstDate.toWallClock()}
+        maxDate={lastDate.toWallClock()}
+        slotProps={{ actionBar: { actions: [] } }}
+      />
+    </CalendarDialog>
   );
 }
