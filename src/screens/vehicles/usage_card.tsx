@@ -1,16 +1,14 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { memo } from "react";
 import type { VehicleUsage } from "../../models/vehicle_usages";
 import { isOpen } from "../../models/vehicle_usages";
-import { blackColor, primaryColor } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
-import { pageInset } from "../../widgets/page_layout";
+import { VehicleRow } from "./vehicle_row";
 
 /** One trip of the log; the card takes no tap, its button opens the trip's details. */
 export const VehicleUsageCard = memo(function VehicleUsageCard({
@@ -24,23 +22,8 @@ export const VehicleUsageCard = memo(function VehicleUsageCard({
     ? textForm(usage.starting_km)
     : `${textForm(usage.starting_km)} - ${textForm(usage.ending_km)}`;
   return (
-    <>
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "8px",
-          px: pageInset,
-          py: "14px",
-          color: blackColor,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="smallText">Date : {dateFormatForHuman(usage.entry_date)}</Typography>
-          <Typography variant="cardTitle">{textForm(usage.vehicle?.name)}</Typography>
-          <Typography variant="smallText">Range : {range}</Typography>
-          <Typography variant="smallText">Total Usage : {textForm(usage.total_km)}km</Typography>
-        </Box>
+    <VehicleRow
+      action={
         <IconButton
           aria-label="Usage details"
           onClick={() => onDetails(usage)}
@@ -48,8 +31,12 @@ export const VehicleUsageCard = memo(function VehicleUsageCard({
         >
           <InfoOutlinedIcon />
         </IconButton>
-      </Box>
-      <Divider />
-    </>
+      }
+    >
+      <Typography variant="smallText">Date : {dateFormatForHuman(usage.entry_date)}</Typography>
+      <Typography variant="cardTitle">{textForm(usage.vehicle?.name)}</Typography>
+      <Typography variant="smallText">Range : {range}</Typography>
+      <Typography variant="smallText">Total Usage : {textForm(usage.total_km)}km</Typography>
+    </VehicleRow>
   );
 });

@@ -1,16 +1,14 @@
 import HistoryIcon from "@mui/icons-material/History";
-import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import Zoom from "@mui/material/Zoom";
 import type { ReactNode } from "react";
 import { memo } from "react";
 import type { Vehicle } from "../../models/vehicles";
-import { blackColor, primaryColor } from "../../utils/colors";
+import { primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
-import { pageInset } from "../../widgets/page_layout";
+import { VehicleRow } from "./vehicle_row";
 
 /**
  * One vehicle of the firm. The card itself takes no tap; its button, shown to a holder of
@@ -26,25 +24,9 @@ export const VehicleCard = memo(function VehicleCard({
   permissions: readonly string[];
 }): ReactNode {
   return (
-    <>
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "8px",
-          px: pageInset,
-          py: "14px",
-          color: blackColor,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="cardTitle">{textForm(vehicle.name)}</Typography>
-          <Typography variant="smallText" noWrap>
-            {textForm(vehicle.reg_no)}
-          </Typography>
-          <Typography variant="smallText">Fuel Type : {textForm(vehicle.fuel_type)}</Typography>
-        </Box>
-        {holds(permissions, Permission.manageVehicleUsage) ? (
+    <VehicleRow
+      action={
+        holds(permissions, Permission.manageVehicleUsage) ? (
           <Zoom in appear timeout={300}>
             <IconButton
               aria-label={`Usage of ${textForm(vehicle.name)}`}
@@ -54,9 +36,14 @@ export const VehicleCard = memo(function VehicleCard({
               <HistoryIcon />
             </IconButton>
           </Zoom>
-        ) : null}
-      </Box>
-      <Divider />
-    </>
+        ) : null
+      }
+    >
+      <Typography variant="cardTitle">{textForm(vehicle.name)}</Typography>
+      <Typography variant="smallText" noWrap>
+        {textForm(vehicle.reg_no)}
+      </Typography>
+      <Typography variant="smallText">Fuel Type : {textForm(vehicle.fuel_type)}</Typography>
+    </VehicleRow>
   );
 });
