@@ -21,22 +21,10 @@ export function EditDeleteButtons({
   marginTop?: string;
 }): ReactNode {
   return (
-    <Box
-      sx={{ display: "flex", gap: "12px", ...(marginTop === undefined ? {} : { mt: marginTop }) }}
-    >
-      <ZellOutlineButton
-        label="Edit"
-        icon={<EditIcon />}
-        outlineColor={primaryColor}
-        onTap={actions.onEdit}
-      />
-      <ZellOutlineButton
-        label="Delete"
-        icon={<DeleteIcon />}
-        outlineColor={redAccent}
-        onTap={actions.onDelete}
-      />
-    </Box>
+    <ButtonPair marginTop={marginTop}>
+      <EditButton icon={<EditIcon />} onTap={actions.onEdit} />
+      <DeleteButton onTap={actions.onDelete} />
+    </ButtonPair>
   );
 }
 
@@ -53,16 +41,40 @@ export function DeleteEditButtons({
   marginTop?: string;
 }): ReactNode {
   return (
+    <ButtonPair marginTop={marginTop}>
+      <DeleteButton onTap={onDelete} />
+      <EditButton icon={editIcon} onTap={onEdit} />
+    </ButtonPair>
+  );
+}
+
+function ButtonPair({
+  marginTop,
+  children,
+}: {
+  marginTop: string | undefined;
+  children: ReactNode;
+}): ReactNode {
+  return (
     <Box
       sx={{ display: "flex", gap: "12px", ...(marginTop === undefined ? {} : { mt: marginTop }) }}
     >
-      <ZellOutlineButton
-        label="Delete"
-        icon={<DeleteIcon />}
-        outlineColor={redAccent}
-        onTap={onDelete}
-      />
-      <ZellOutlineButton label="Edit" icon={editIcon} outlineColor={primaryColor} onTap={onEdit} />
+      {children}
     </Box>
+  );
+}
+
+function EditButton({ icon, onTap }: { icon: ReactNode; onTap: () => void }): ReactNode {
+  return <ZellOutlineButton label="Edit" icon={icon} outlineColor={primaryColor} onTap={onTap} />;
+}
+
+function DeleteButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <ZellOutlineButton
+      label="Delete"
+      icon={<DeleteIcon />}
+      outlineColor={redAccent}
+      onTap={onTap}
+    />
   );
 }
