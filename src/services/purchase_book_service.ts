@@ -6,14 +6,8 @@ import { answerMap, serve, serveOwn } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import type { Json, JsonObject } from "../utils/json";
 
-/** The keys every purchasing book sends after its own dates, in the server's order. */
-const SHARED_KEYS = [
-  "client_name",
-  "client_gstin",
-  "invoice_no",
-  "po_no",
-  "details",
-  "status",
+/** The amounts of a purchasing book, in the server's order. */
+export const AMOUNT_KEYS = [
   "amount_before_tax",
   "discount",
   "cgst_amt",
@@ -22,6 +16,17 @@ const SHARED_KEYS = [
   "total",
   "amount_paid",
   "balance",
+] as const;
+
+/** The keys every purchasing book sends after its own dates, in the server's order. */
+const SHARED_KEYS = [
+  "client_name",
+  "client_gstin",
+  "invoice_no",
+  "po_no",
+  "details",
+  "status",
+  ...AMOUNT_KEYS,
 ] as const;
 
 /** What both purchasing forms send besides their dates: texts, the amounts cleaned, never numbers. */

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AMOUNT_KEYS } from "../../../services/purchase_book_service";
 import type { AnswerMap } from "../../../utils/answer";
 import { ERROR_ENCOUNTERED } from "../../../utils/answer";
 import { DateTime } from "../../../utils/date_time";
@@ -14,16 +15,7 @@ import type { AmountField, AmountTexts } from "./purchase_math";
 import { amountsProblem, cleanedAmounts, recomputed } from "./purchase_math";
 import { heldText } from "./purchase_values";
 
-const AMOUNT_FIELDS: readonly AmountField[] = [
-  "amount_before_tax",
-  "discount",
-  "cgst_amt",
-  "sgst_amt",
-  "igst_amt",
-  "total",
-  "amount_paid",
-  "balance",
-];
+const AMOUNT_FIELDS: readonly AmountField[] = AMOUNT_KEYS;
 const DAYS_BACK = 30;
 
 export interface PurchaseFormState {
