@@ -1,15 +1,15 @@
-import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Asset } from "../../models/assets";
 import { AssetService } from "../../services/asset_service";
-import { primaryColor, redAccent, redAccentInk } from "../../utils/colors";
+import { primaryColor, redAccentInk } from "../../utils/colors";
 import { dateFormatForHuman, expenseDateFormat } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import type { Json } from "../../utils/json";
 import { textForm } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
+import { DeleteEditRow } from "../../widgets/buttons/delete_edit_row";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { RecordFrame } from "../../widgets/list/record_frame";
@@ -125,26 +125,14 @@ function AssetDetailsPage({
       </Typography>
       <DueBlocks due={dateFormatForHuman(asset.due_date)} task={asset.latest_task_id ?? "N/A"} />
       <ZellOutlineButton label="Create New Task" onTap={onCreateTask} outlineColor={primaryColor} />
-      {mayDelete || mayEdit ? (
-        <Box sx={{ display: "flex", gap: "10px", mt: "10px" }}>
-          {mayDelete ? (
-            <Box sx={{ flex: 1 }}>
-              <ZellOutlineButton
-                label="Delete"
-                onTap={onDelete}
-                outlineColor={redAccent}
-                // The accent itself is too light to read as text on the page.
-                labelColor={redAccentInk}
-              />
-            </Box>
-          ) : null}
-          {mayEdit ? (
-            <Box sx={{ flex: 1 }}>
-              <ZellOutlineButton label="Edit" onTap={onEdit} outlineColor={primaryColor} />
-            </Box>
-          ) : null}
-        </Box>
-      ) : null}
+      <DeleteEditRow
+        onDelete={mayDelete ? onDelete : undefined}
+        onEdit={mayEdit ? onEdit : undefined}
+        // The accent itself is too light to read as text on the page.
+        deleteLabelColor={redAccentInk}
+        gap="10px"
+        marginTop="10px"
+      />
       <Divider sx={{ my: "16px" }} />
       <DetailSection title="Asset Details" rows={details} />
       <DetailSection title="Creation Info" rows={creation} />

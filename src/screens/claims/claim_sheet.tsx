@@ -4,8 +4,9 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import type { Claim } from "../../models/claims";
-import { blackColor, primaryColor, redAccent } from "../../utils/colors";
+import { blackColor, redAccent } from "../../utils/colors";
 import { Permission, holds } from "../../utils/permission";
+import { DeleteEditRow } from "../../widgets/buttons/delete_edit_row";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { DetailSheet, SHEET_ACTION_DELAY_MS, SheetEntry } from "../../widgets/detail_sheet";
 import { useNavigator } from "../../widgets/navigator/navigator";
@@ -60,29 +61,11 @@ export function ClaimSheet({
       </Box>
       <SheetEntry label="Created At" value={createdAtText(claim.created_at)} />
       {claim.user ? <SheetEntry label="Created By" value={claim.user.name ?? ""} /> : null}
-      {canDelete || canEdit ? (
-        <Box sx={{ display: "flex", gap: "12px" }}>
-          {canDelete ? (
-            <Box sx={{ flex: 1 }}>
-              <ZellOutlineButton
-                label="Delete"
-                icon={<DeleteOutlinedIcon />}
-                onTap={remove}
-                outlineColor={redAccent}
-              />
-            </Box>
-          ) : null}
-          {canEdit ? (
-            <Box sx={{ flex: 1 }}>
-              <ZellOutlineButton
-                label="Edit"
-                onTap={() => later(() => nav.pop("edit"))}
-                outlineColor={primaryColor}
-              />
-            </Box>
-          ) : null}
-        </Box>
-      ) : null}
+      <DeleteEditRow
+        onDelete={canDelete ? remove : undefined}
+        onEdit={canEdit ? () => later(() => nav.pop("edit")) : undefined}
+        deleteIcon={<DeleteOutlinedIcon />}
+      />
       <ZellOutlineButton
         label="Close"
         onTap={() => later(() => nav.pop())}

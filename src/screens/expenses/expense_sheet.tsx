@@ -3,9 +3,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { Expense } from "../../models/expenses";
-import { blackColor, primaryColor, redAccent } from "../../utils/colors";
+import { blackColor, redAccent } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import type { Json } from "../../utils/json";
+import { DeleteEditRow } from "../../widgets/buttons/delete_edit_row";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { DetailSheet, SHEET_ACTION_DELAY_MS, SheetEntry } from "../../widgets/detail_sheet";
 import { useNavigator } from "../../widgets/navigator/navigator";
@@ -73,19 +74,12 @@ export function ExpenseSheet({
       <SheetEntry label="Expense Date" value={dateFormatForHuman(expense.expense_date)} />
       <SheetEntry label="Created At" value={createdAtText(expense.created_at)} />
       {expense.user ? <SheetEntry label="Created By" value={expense.user.name ?? ""} /> : null}
-      <Box sx={{ display: "flex", gap: "12px", mt: "8px" }}>
-        <Box sx={{ flex: 1 }}>
-          <ZellOutlineButton
-            label="Delete"
-            icon={<DeleteOutlinedIcon />}
-            onTap={remove}
-            outlineColor={redAccent}
-          />
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <ZellOutlineButton label="Edit" onTap={edit} outlineColor={primaryColor} />
-        </Box>
-      </Box>
+      <DeleteEditRow
+        onDelete={remove}
+        onEdit={edit}
+        deleteIcon={<DeleteOutlinedIcon />}
+        marginTop="8px"
+      />
       <ZellOutlineButton
         label="Close"
         onTap={() => later(() => nav.pop())}
