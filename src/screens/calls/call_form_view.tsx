@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
@@ -8,8 +6,8 @@ import { CALL_STATUSES, CALL_TYPES } from "../../models/calls";
 import type { ReactNode } from "react";
 import { primaryColor } from "../../utils/colors";
 import { FormSaveButton } from "../../widgets/buttons/form_save_button";
-import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
-import { DialCodePicker } from "../../widgets/dial_code_picker";
+import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
+import { DialPhoneField } from "../../widgets/dial_phone_field";
 import { FormDropdown } from "../../widgets/dropdown";
 import { DateFieldButton } from "../../widgets/date_field_button";
 import { FieldLabel } from "../../widgets/form_parts";
@@ -47,14 +45,12 @@ export function CallFormView({ state }: { state: CallFormState }): ReactNode {
         <FieldLabel>Name</FieldLabel>
         <TextWidget controller={state.name} hint="Enter Name" validator={v.name} />
         <FieldLabel>Phone Number</FieldLabel>
-        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-          <DialCodePicker
-            initialCountry="IN"
-            favorites={DIAL_CODE_FAVORITES}
-            onChanged={state.setDialCode}
-          />
-          <PhoneTextWidget controller={state.phone} validator={v.phone} />
-        </Box>
+        <DialPhoneField
+          controller={state.phone}
+          validator={v.phone}
+          favorites={DIAL_CODE_FAVORITES}
+          onDialCodeChanged={state.setDialCode}
+        />
         <FieldLabel>Description</FieldLabel>
         <LargeTextWidget controller={state.description} hint="Enter Call Description" />
         <FieldLabel>Call Status</FieldLabel>

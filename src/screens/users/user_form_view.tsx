@@ -10,8 +10,8 @@ import { primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { SubmitButton } from "../../widgets/buttons/submit_button";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
-import { PasswordTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
-import { DialCodePicker } from "../../widgets/dial_code_picker";
+import { PasswordTextWidget, TextWidget } from "../../widgets/custom_text_field";
+import { DialPhoneField } from "../../widgets/dial_phone_field";
 import { FormDropdown } from "../../widgets/dropdown";
 import { Form } from "../../widgets/form";
 import { scrollingBodySx } from "../../widgets/page_layout";
@@ -54,16 +54,12 @@ export function UserFormView({ state }: { state: UserFormState }): ReactNode {
               validator={v.email}
             />
             <FieldLabel>Phone Number</FieldLabel>
-            <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-              {create ? (
-                <DialCodePicker
-                  initialCountry="IN"
-                  favorites={DIAL_CODE_FAVORITES}
-                  onChanged={state.setDialCode}
-                />
-              ) : null}
-              <PhoneTextWidget controller={text.phone} validator={v.phone} />
-            </Box>
+            <DialPhoneField
+              controller={text.phone}
+              validator={v.phone}
+              favorites={DIAL_CODE_FAVORITES}
+              onDialCodeChanged={create ? state.setDialCode : undefined}
+            />
             <DateRow
               label="Date of Birth : "
               date={state.dateOfBirth}

@@ -1,12 +1,11 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 
 import type { ReactNode } from "react";
 import { primaryColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { FormSaveButton } from "../../widgets/buttons/form_save_button";
-import { LargeTextWidget, PhoneTextWidget, TextWidget } from "../../widgets/custom_text_field";
-import { DialCodePicker } from "../../widgets/dial_code_picker";
+import { LargeTextWidget, TextWidget } from "../../widgets/custom_text_field";
+import { DialPhoneField } from "../../widgets/dial_phone_field";
 import { FormDropdown } from "../../widgets/dropdown";
 import { FieldLabel } from "../../widgets/form_parts";
 import { FormFields, FormPage } from "../../widgets/form_page";
@@ -35,14 +34,12 @@ export function VisitorFormView({ state }: { state: VisitorFormState }): ReactNo
         <FieldLabel>Name</FieldLabel>
         <TextWidget controller={text.name} hint="Enter Name" validator={v.name} />
         <FieldLabel>Phone Number</FieldLabel>
-        <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-          <DialCodePicker
-            initialCountry="IN"
-            favorites={DIAL_CODE_FAVORITES}
-            onChanged={state.setDialCode}
-          />
-          <PhoneTextWidget controller={text.phone} validator={v.phone} />
-        </Box>
+        <DialPhoneField
+          controller={text.phone}
+          validator={v.phone}
+          favorites={DIAL_CODE_FAVORITES}
+          onDialCodeChanged={state.setDialCode}
+        />
         <FieldLabel>Purpose</FieldLabel>
         <LargeTextWidget
           controller={text.purpose}
