@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { purchaseStatusColor } from "../../utils/colors";
 import { CardFace } from "../../widgets/list/card_face";
+import { clamp } from "../../widgets/list/expanding_card";
 
 /** The round mark of a status in the colour its kind gives it. */
 export function StatusMark({ color }: { color: string }): ReactNode {
@@ -56,15 +57,7 @@ export function AccountCard({
       <CardFace onTap={onTap}>
         <Box sx={{ display: "flex", gap: "12px" }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              variant="cardTitle"
-              sx={{
-                display: "-webkit-box",
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
+            <Typography variant="cardTitle" sx={clamp(3)}>
               {party}
             </Typography>
             {dates.map((line) => (

@@ -10,6 +10,7 @@ import { blackColor, lightBlackColor, primaryColor, whiteColor } from "../../uti
 import type { LatestFetch } from "../../widgets/list/latest_fetch";
 import { FailureView, listFailure } from "../../widgets/list/list_states";
 import { pageInset } from "../../widgets/page_layout";
+import { clamp } from "../../widgets/list/expanding_card";
 
 /** The box's fixed height: entries below it stay out of view until those above are taken. */
 const BOX_PX = 225;
@@ -99,16 +100,7 @@ function CallDatumCard({
     <Box sx={{ display: "flex", alignItems: "center", gap: "10px", px: "14px", py: "10px" }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {entry.name !== undefined ? (
-          <Typography
-            variant="cardTitle"
-            component="p"
-            sx={{
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+          <Typography variant="cardTitle" component="p" sx={clamp(2)}>
             {entry.name}
           </Typography>
         ) : null}

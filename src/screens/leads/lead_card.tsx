@@ -8,6 +8,7 @@ import { blackColor } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { pageInset } from "../../widgets/page_layout";
 import { LeadStatus } from "./lead_status";
+import { clamp } from "../../widgets/list/expanding_card";
 
 /** One lead of the list: its customer's company, its day and its status. */
 export const LeadCard = memo(function LeadCard({
@@ -36,15 +37,7 @@ export const LeadCard = memo(function LeadCard({
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="cardTitle"
-            sx={{
-              display: "-webkit-box",
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+          <Typography variant="cardTitle" sx={clamp(3)}>
             {lead.customer?.company_name ?? ""}
           </Typography>
           <Typography variant="smallText">

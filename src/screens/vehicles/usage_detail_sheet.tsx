@@ -17,6 +17,7 @@ import { Permission, holds } from "../../utils/permission";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openMapsSearch } from "../../widgets/contact_links";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
+import { clamp } from "../../widgets/list/expanding_card";
 
 export interface UsageSheetActions {
   onEnd: (usage: VehicleUsage) => void;
@@ -68,16 +69,7 @@ function UsageDetails({
         <Typography variant="screenTitle" component="h2">
           {textForm(usage.vehicle?.name)}
         </Typography>
-        <Typography
-          sx={{
-            display: "-webkit-box",
-            WebkitLineClamp: 4,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {textForm(usage.vehicle?.reg_no)}
-        </Typography>
+        <Typography sx={clamp(4)}>{textForm(usage.vehicle?.reg_no)}</Typography>
       </Box>
       <Columns>
         <Fact label="Starting KM" value={textForm(usage.starting_km)}>
