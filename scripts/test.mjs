@@ -51,7 +51,8 @@ if (unit) {
   failed++;
 }
 
-step("build", "npm", ["run", "build"]);
+// A check build, for no phone: it may carry the local address.
+step("build", "npm", ["run", "build"], { KESTOVA_LOCAL_DEMO: "1" });
 // The build's type check must write nothing beside the sources: stale JavaScript there would be
 // resolved before the TypeScript it came from.
 const emitted = ["src", "devserver", "test", "e2e"]

@@ -4,7 +4,7 @@ import type { AppFiles } from "../app_files";
 import { toBase64 } from "./base64";
 
 /** The folder of the app's data directory that its file provider serves (res/xml/file_paths.xml). */
-const FOLDER = "shared";
+export const SHARED_FOLDER = "shared";
 
 /**
  * Real files in the app's data directory, which other apps cannot read. They lie in the one folder
@@ -14,7 +14,7 @@ const FOLDER = "shared";
 export class CapacitorAppFiles implements AppFiles {
   async privateDirectory(): Promise<string | undefined> {
     try {
-      return (await Filesystem.getUri({ directory: Directory.Data, path: FOLDER })).uri;
+      return (await Filesystem.getUri({ directory: Directory.Data, path: SHARED_FOLDER })).uri;
     } catch (e) {
       log("CapacitorAppFiles.privateDirectory() : ", e);
       return undefined;
@@ -26,7 +26,7 @@ export class CapacitorAppFiles implements AppFiles {
     if (name === undefined) return false;
     try {
       await Filesystem.writeFile({
-        path: `${FOLDER}/${name}`,
+        path: `${SHARED_FOLDER}/${name}`,
         directory: Directory.Data,
         data: toBase64(bytes),
         recursive: true,
@@ -43,7 +43,7 @@ export class CapacitorAppFiles implements AppFiles {
     const name = await this.inFolder(path);
     if (name === undefined) return;
     try {
-      await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Data });
+      await Filesystem.deleteFile({ path: `${SHARED_FOLDER}/${name}`, directory: Directory.Data });
     } catch (e) {
       // Already gone; a file left behind costs some space, not the user's work.
       log("CapacitorAppFiles.remove() : ", e);
