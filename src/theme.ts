@@ -1,6 +1,7 @@
 import { createTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { blackColor, primaryColor, whiteColor } from "./utils/colors";
+import { safeArea, safeAreaDefaults } from "./widgets/safe_area";
 
 /** The app's own text styles, on top of MUI's. */
 interface AppTypographyVariants {
@@ -102,6 +103,18 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily, ...variants },
   components: {
+    MuiCssBaseline: { styleOverrides: { ":root": safeAreaDefaults } },
+    // The snack bars stand outside the screens' frame, so they keep clear of the insets here.
+    MuiSnackbar: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          left: `calc(8px + ${safeArea.left})`,
+          right: `calc(8px + ${safeArea.right})`,
+          bottom: `calc(8px + ${safeArea.bottom})`,
+          [theme.breakpoints.up("sm")]: { bottom: `calc(24px + ${safeArea.bottom})` },
+        }),
+      },
+    },
     MuiTypography: {
       defaultProps: {
         // The app's variants render as paragraphs, as the body text they replace did.

@@ -13,6 +13,7 @@ import { log } from "../../utils/log";
 import { RouteBoundary } from "./route_failure";
 import type { RouteTransition } from "./transitions";
 import { NO_TRANSITION, routeStyle } from "./transitions";
+import { COLUMN_MAX_PX, safeArea } from "../safe_area";
 
 /** A screen or popup pushed on the navigation stack. */
 export interface RouteSpec {
@@ -427,7 +428,22 @@ function RouteLayer({
               }}
             />
           ) : null}
-          <div style={{ position: "absolute", inset: 0, ...style.content }}>
+          {/* The frame of every screen, popup and sheet: clear of the system bars and the
+              cut-out, and a phone-wide column on a wide window. */}
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              boxSizing: "border-box",
+              maxWidth: COLUMN_MAX_PX,
+              marginInline: "auto",
+              paddingTop: safeArea.top,
+              paddingRight: safeArea.right,
+              paddingBottom: safeArea.bottom,
+              paddingLeft: safeArea.left,
+              ...style.content,
+            }}
+          >
             <RouteBoundary>{content}</RouteBoundary>
           </div>
         </div>
