@@ -31,11 +31,12 @@ test.describe("a phone drawing the app edge to edge", () => {
   const INSETS = { top: 48, right: 0, bottom: 34, left: 0 };
 
   test.beforeEach(async ({ page }) => {
-    // What a phone's status and gesture bars leave clear; a desktop browser has no insets.
+    // The insets of a phone's status and gesture bars, published as the Android shell publishes
+    // them to WebViews whose env() reports none; a desktop browser has no insets at all.
     await page.addInitScript((insets) => {
       document.addEventListener("DOMContentLoaded", () => {
         for (const [side, px] of Object.entries(insets))
-          document.documentElement.style.setProperty(`--kestova-inset-${side}`, `${px}px`);
+          document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
       });
     }, INSETS);
   });
@@ -91,6 +92,10 @@ test.describe("a tablet in landscape", () => {
       page.getByPlaceholder("Govt. Holiday / Company Holiday"),
       page.getByRole("button", { name: "Create" }),
     );
+    // A form sent without its date answers with an error bar.
+    await page.getByPlaceholder("Govt. Holiday / Company Holiday").fill("Founders Day");
+    await page.getByRole("button", { name: "Create" }).click();
+    await expectHolds(page, page.getByRole("alert").first());
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "Back" }).click();
 

@@ -108,9 +108,12 @@ export const appTheme = createTheme({
     MuiSnackbar: {
       styleOverrides: {
         root: ({ theme }) => ({
-          left: `calc(8px + ${safeArea.left})`,
-          right: `calc(8px + ${safeArea.right})`,
           bottom: `calc(8px + ${safeArea.bottom})`,
+          // Full width on a phone; centred on a wider window, where the sides are MUI's own.
+          [theme.breakpoints.down("sm")]: {
+            left: `calc(8px + ${safeArea.left})`,
+            right: `calc(8px + ${safeArea.right})`,
+          },
           [theme.breakpoints.up("sm")]: { bottom: `calc(24px + ${safeArea.bottom})` },
         }),
       },

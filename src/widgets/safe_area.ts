@@ -16,9 +16,15 @@ export const safeArea: Record<Side, string> = {
   left: `var(${property("left")})`,
 };
 
-/** The defaults, set once on the document's root by the theme. */
+/**
+ * The defaults, set once on the document's root by the theme: the Android shell's own values where
+ * it publishes them (WebViews before 140 report 0 through `env()`), else the system's.
+ */
 export const safeAreaDefaults: Record<string, string> = Object.fromEntries(
-  SIDES.map((side) => [property(side), `env(safe-area-inset-${side}, 0px)`]),
+  SIDES.map((side) => [
+    property(side),
+    `var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px))`,
+  ]),
 );
 
 /**
