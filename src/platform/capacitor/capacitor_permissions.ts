@@ -47,7 +47,10 @@ export class CapacitorPermissions implements Permissions {
         );
       case "locationAlways":
         // Asked only on top of the plain grant, which Android needs first.
-        if ((await this.status("location")) === "granted") await BackgroundLocation.request();
+        if ((await this.status("location")) === "granted")
+          await BackgroundLocation.request().catch((e: unknown) =>
+            log("Permissions.request() : locationAlways : ", e),
+          );
         return this.locationAlways();
       case "notification":
         return statusOf((await LocalNotifications.requestPermissions()).display);
@@ -79,7 +82,14 @@ export class CapacitorPermissions implements Permissions {
    * settings page can give either.
    */
   private async locationAlways(): Promise<PermissionStatus> {
-    if ((await BackgroundLocation.check()).granted) return "granted";
+    const granted = await BackgroundLocation.check().then(
+      (answer) => answer.granted,
+      (e: unknown) => {
+        log("Permissions.locationAlways() : ", e);
+        return false;
+      },
+    );
+    if (granted) return "granted";
     return (await this.status("location")) === "permanentlyDenied" ? "permanentlyDenied" : "denied";
   }
 }
