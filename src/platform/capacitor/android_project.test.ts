@@ -12,7 +12,7 @@ import {
   taskNotificationChannel,
 } from "../../controllers/notification_controller";
 import { PREFERENCE_PREFIX } from "../browser/browser_preferences";
-import { SHARED_FOLDER } from "./capacitor_app_files";
+import { FOLDER } from "./capacitor_app_files";
 
 const ANDROID = "http://schemas.android.com/apk/res/android";
 
@@ -75,10 +75,22 @@ describe("the release build", () => {
 });
 
 describe("files and backups", () => {
-  it("hands on only the app's shared folder", () => {
+  it("hands on the visitor passes and the camera's photo file, none of the phone's storage", () => {
     const paths = xml("app/src/main/res/xml/file_paths.xml").documentElement;
-    const served = [...paths.children].map((p) => [p.tagName, p.getAttribute("path")]);
-    expect(served).toEqual([["files-path", `${SHARED_FOLDER}/`]]);
+    const served = [...paths.children].map((p) => [
+      p.tagName,
+      p.getAttribute("name"),
+      p.getAttribute("path"),
+    ]);
+    expect(served).toEqual([
+      ["external-files-path", "visitor_passes", `Pictures/${FOLDER}/`],
+      ["external-files-path", "camera_photos", "Pictures/"],
+      ["cache-path", "camera_captures", "."],
+    ]);
+    // Where the app's plugin writes them: its external files' Pictures, in the app's folder.
+    const plugin = text(`${JAVA}ChatSharePlugin.java`);
+    expect(plugin).toContain("getExternalFilesDir(Environment.DIRECTORY_PICTURES)");
+    expect(plugin).toContain('getPackageName() + ".fileprovider"');
   });
 
   it("backs up nothing of the session, in both kinds of backup rules", () => {

@@ -55,5 +55,5 @@ function passes(invoice: Invoice, rule: DocumentRule): boolean {
 export function shownDocuments(fetched: Invoices, filter: DocumentFilter): Invoices {
   if (!isFiltered(filter)) return fetched;
   const invoice = fetched.invoice.filter((doc) => passes(doc, filter.rule));
-  return { count: jsonInt(invoice.length), invoice };
+  return { ...fetched, count: jsonInt(invoice.length), invoice };
 }

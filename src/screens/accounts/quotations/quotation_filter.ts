@@ -72,5 +72,5 @@ function passes(quotation: Quotation, rule: QuotationRule): boolean {
 export function shownQuotations(fetched: Quotations, filter: QuotationFilter): Quotations {
   if (!isFiltered(filter)) return fetched;
   const quotation = fetched.quotation.filter((q) => passes(q, filter.rule));
-  return { count: jsonInt(quotation.length), quotation };
+  return { ...fetched, count: jsonInt(quotation.length), quotation };
 }

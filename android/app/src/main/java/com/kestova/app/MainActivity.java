@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NativeHttpPlugin.class);
         registerPlugin(BackgroundLocationPlugin.class);
+        registerPlugin(ChatSharePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
