@@ -9,7 +9,7 @@ import { BILL_OF_SUPPLY, TAX_INVOICE } from "./accounts/documents/document_kind"
 import { DocumentList } from "./accounts/documents/document_list";
 import { PURCHASE, PURCHASE_ORDER } from "./accounts/purchases/purchase_kind";
 import { PurchaseList } from "./accounts/purchases/purchase_list";
-import { QuotationsHome } from "./accounts/quotations/quotation_list";
+import { QUOTATION } from "./accounts/quotations/quotation_kind";
 import { ClaimsIndex } from "./claims/claims_index";
 import { ExpensesHome } from "./expenses/expenses_home";
 
@@ -41,7 +41,7 @@ const LISTS: [
   ],
   [
     "quotations",
-    () => <QuotationsHome />,
+    () => <DocumentList kind={QUOTATION} />,
     "quotations/fetchAll",
     "quotation",
     "No Quotations Found!",
