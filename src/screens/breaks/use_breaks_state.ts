@@ -52,18 +52,15 @@ export function useBreaksState(): BreaksHandle {
   const reason = useTextController();
   const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
   const [latestFailed, setLatestFailed] = useState(false);
-  // The last list that came whole, kept on screen when a refresh fails.
-  const [kept, setKept] = useState<AttendanceBreak | undefined>(undefined);
   const {
     answer: newest,
     failed: newestFailed,
     refetch,
-  } = useLatestFetch(async () => {
-    const answer = await new BreakService().fetchAll();
-    if (answer && listFailure(answer, false) === undefined) setKept(answer);
-    return answer;
-  });
+  } = useLatestFetch(() => new BreakService().fetchAll());
   const newestFailure = listFailure(newest, newestFailed);
+  // The last list that came whole, kept on screen when a refresh fails.
+  const [kept, setKept] = useState<AttendanceBreak | undefined>(undefined);
+  if (newest !== undefined && newestFailure === undefined && newest !== kept) setKept(newest);
   const keepsOld = newestFailure !== undefined && kept !== undefined;
   const { whileOpen } = useScreenOpen();
   // The list's own opening fetch serves the first refresh, which runs right after it.
