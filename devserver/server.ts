@@ -6,7 +6,7 @@ import { isJsonObject, parseJson } from "../src/utils/json";
 import type { Result } from "../src/utils/result";
 import { fail, ok } from "../src/utils/result";
 import type { Answer } from "./answers";
-import { answer } from "./answers";
+import { answer, refusals } from "./answers";
 import { assetEndpoints } from "./areas/assets";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
@@ -179,7 +179,17 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
         return marker.ok ? await target.handle(ctx) : marker.refusal;
       }
       const identity = checkIdentity(store, req, body, target.rules);
-      return identity.ok ? await target.handle(ctx, identity.value) : identity.refusal;
+      if (!identity.ok) return identity.refusal;
+      if (target.needs !== undefined) {
+        if (!store.permissionsOf(identity.value.user).includes(target.needs)) {
+          return refusals.noPermission();
+        }
+      }
+      const sent = files.reduce((sum, f) => sum + f.bytes.length, 0);
+      if (sent > 0 && !store.hasUploadRoom(identity.value.firmId, sent)) {
+        return refusals.uploadsFull();
+      }
+      return await target.handle(ctx, identity.value);
     } catch (e) {
       onError(e);
       // Not 500: to the app, 500 from `user/fetch` means "signed out".

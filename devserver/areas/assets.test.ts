@@ -31,7 +31,7 @@ const VALUES = {
 describe("assets", () => {
   it("lists each firm's own assets, readable by the app, with types and due dates", async () => {
     const demo = await assets(owner);
-    const other = await assets(await t.signIn("anita@sethi-traders.demo"));
+    const other = await assets(await t.signIn("owner@sethi-traders.demo"));
     expect([demo.count, other.count]).toEqual([3, 1]);
     const first = demo.asset[0]!;
     expect([first.asset_type?.name, first.customer?.company_name]).toEqual([

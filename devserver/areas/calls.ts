@@ -161,6 +161,7 @@ export const callEndpoints: Endpoints = {
 
   "callData/fetchAll": {
     family: "identity",
+    needs: "manage calls",
     handle: ({ store }, caller) => {
       const rows = callRecords(store).callData.filter(
         (d) => d.super_id === caller.firmId && d.user_id === caller.user.id && !d.clicked,
@@ -174,6 +175,7 @@ export const callEndpoints: Endpoints = {
 
   "callData/clicked": {
     family: "identity",
+    needs: "manage calls",
     handle: ({ store, body, now }, caller) => {
       const id = idOf(body["id"]);
       const records = callRecords(store);

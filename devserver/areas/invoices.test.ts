@@ -71,7 +71,7 @@ describe("sales documents", () => {
     expect([tax.invoice.length, bills.invoice.length]).toEqual([2, 2]);
     expect(bills.invoice[0]!.invoice_items[0]!.cgst_amount).toEqual(jsonInt(0));
     const other = await documents(
-      await t.signIn("anita@sethi-traders.demo"),
+      await t.signIn("owner@sethi-traders.demo"),
       "taxInvoices/fetchAll",
     );
     expect(other.invoice.map((d) => d.invoice_no)).toEqual(["501"]);

@@ -4,6 +4,7 @@ import { isJsonNumber, isJsonObject, jsonInt, textForm } from "../../src/utils/j
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoint, Endpoints, RequestContext } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
 import { sendBytes, sendNotFound } from "../http";
 import { requestDay } from "../records/attendance_records";
@@ -201,7 +202,7 @@ function updateOf(kind: DocumentKind): Endpoint {
   };
 }
 
-export const invoiceEndpoints: Endpoints = {
+export const invoiceEndpoints: Endpoints = gated("manage accounts", {
   "taxInvoices/fetchAll": listOf("tax"),
   "billOfSupply/fetchAll": listOf("bill"),
   "taxInvoices/create": createOf("tax"),
@@ -248,7 +249,7 @@ export const invoiceEndpoints: Endpoints = {
       return answer(200, "Invoice Deleted Successfully!");
     },
   },
-};
+});
 
 const DOWNLOAD =
   /^\/(invoices|billOfSupply|purchases)\/(today|thisMonth|custom)\/(\d+)(?:\/([^/]+))?\/download$/;

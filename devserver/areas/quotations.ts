@@ -3,6 +3,7 @@ import { isJsonNumber, isJsonObject, jsonInt } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoint, Endpoints } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
 import { requestDay } from "../records/attendance_records";
 import type { QuotationItemRow, QuotationRow, QuotationTermRow } from "../records/quotations";
@@ -185,7 +186,7 @@ const fetchAll: Endpoint = {
   },
 };
 
-export const quotationEndpoints: Endpoints = {
+export const quotationEndpoints: Endpoints = gated("manage accounts", {
   "quotations/fetchAll": fetchAll,
 
   "quotation/fetchData": {
@@ -275,4 +276,4 @@ export const quotationEndpoints: Endpoints = {
       });
     },
   },
-};
+});

@@ -111,10 +111,16 @@ function taskValues(
 }
 
 /** Keeps the note in memory under a name of the server's own, never the one the phone sent. */
-function keepVoice(store: Store, file: MultipartFile, id: number, now: Date): string {
+function keepVoice(
+  store: Store,
+  firmId: number,
+  file: MultipartFile,
+  id: number,
+  now: Date,
+): string {
   const name = `task-${id}-${now.getTime()}.m4a`;
   const type = file.contentType === "application/octet-stream" ? "audio/mp4" : file.contentType;
-  store.uploads.set(`tasks/${name}`, { bytes: file.bytes, contentType: type });
+  store.keepUpload(firmId, `tasks/${name}`, { bytes: file.bytes, contentType: type });
   return name;
 }
 
@@ -138,7 +144,7 @@ function createTask({ store, body, files, now }: RequestContext, caller: Caller)
     asset_id: null,
     task_identifier: `TSK-${String(id).padStart(4, "0")}`,
     entry_date: dateText(now),
-    task_voice: voices[0] ? keepVoice(store, voices[0], id, now) : null,
+    task_voice: voices[0] ? keepVoice(store, caller.firmId, voices[0], id, now) : null,
     postpone_desc: null,
     reply_description: null,
     status: "Pending",
