@@ -149,7 +149,7 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
       sendJson(res, await apiAnswer(req, path.slice("/api/".length), bytes, form));
       return;
     }
-    if (!serveSiteFile(req, res, path, state.store, state.published)) sendNotFound(res);
+    if (!serveSiteFile(req, res, path, state.store, state.published, now())) sendNotFound(res);
   }
 
   async function apiAnswer(

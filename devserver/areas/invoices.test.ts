@@ -120,16 +120,3 @@ describe("sales documents", () => {
     expect(code(await call(employee, "taxInvoices/delete", { id: jsonInt(1) }))).toBe("403");
   });
 });
-
-describe("the export pages", () => {
-  it.each([
-    ["invoices/thisMonth/1/download", 200],
-    ["billOfSupply/custom/1/2030-07-01%2000%3A00%3A00.000/download", 200],
-    ["purchases/today/1/download", 200],
-    ["invoices/custom/1/not-a-month/download", 404],
-  ])("answer %s with %i", async (path, status) => {
-    const reply = await fetch(`${t.url}${path}`);
-    expect(reply.status).toBe(status);
-    if (status === 200) expect(await reply.text()).toMatch(/^Number,Date,Customer,Total,Status\n/);
-  });
-});

@@ -1,12 +1,10 @@
-import type { ServerResponse } from "node:http";
 import type { Json, JsonObject } from "../../src/utils/json";
-import { isJsonNumber, isJsonObject, jsonInt, textForm } from "../../src/utils/json";
+import { isJsonNumber, isJsonObject, jsonInt } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoint, Endpoints, RequestContext } from "../endpoints";
 import { gated } from "../endpoints";
 import type { Caller } from "../guard";
-import { sendBytes, sendNotFound } from "../http";
 import { requestDay } from "../records/attendance_records";
 import type { DocumentKind, InvoiceItemRow, InvoiceRow } from "../records/invoices";
 import { invoiceJson, invoiceRows } from "../records/invoices";
@@ -250,78 +248,3 @@ export const invoiceEndpoints: Endpoints = gated("manage accounts", {
     },
   },
 });
-
-const DOWNLOAD =
-  /^\/(invoices|billOfSupply|purchases)\/(today|thisMonth|custom)\/(\d+)(?:\/([^/]+))?\/download$/;
-
-const FOLDER_KIND: Record<string, DocumentKind | undefined> = {
-  invoices: "tax",
-  billOfSupply: "bill",
-  purchases: undefined,
-};
-
-/** "2024-05-01 00:00:00.000" (the app's local month text) as the month "2024-05". */
-function monthOf(text: string): string | undefined {
-  const m = /^(\d{4})-(\d{2})-\d{2}[ T]\d{2}:\d{2}:\d{2}(?:\.\d+)?$/.exec(text);
-  return m ? `${m[1]}-${m[2]}` : undefined;
-}
-
-const csvCell = (text: string): string => `"${text.replace(/"/g, '""')}"`;
-
-/**
- * The export pages, `GET /<folder>/<today|thisMonth|custom>/<firm>[/<month>]/download`: a CSV of
- * the firm's documents of the period (purchases are not kept here, so theirs is empty). True when
- * the path was an export address.
- */
-export function serveInvoiceDownload(
-  res: ServerResponse,
-  path: string,
-  store: Store,
-  now: Date,
-): boolean {
-  const match = DOWNLOAD.exec(path);
-  if (!match) return false;
-  const [, folder, period, firmText, monthText] = match;
-  let month: string | undefined;
-  if (period === "custom") {
-    try {
-      month = monthText === undefined ? undefined : monthOf(decodeURIComponent(monthText));
-    } catch {
-      month = undefined;
-    }
-    if (month === undefined) {
-      sendNotFound(res);
-      return true;
-    }
-  } else if (monthText !== undefined) {
-    sendNotFound(res);
-    return true;
-  }
-  const pad = (n: number): string => String(n).padStart(2, "0");
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const inPeriod = (date: string): boolean =>
-    period === "today" ? date === today : date.startsWith(month ?? today.slice(0, 7));
-  const kind = FOLDER_KIND[folder!];
-  const firm = Number(firmText);
-  const rows = kind
-    ? invoiceRows(store).filter(
-        (d) => d.kind === kind && d.super_id === firm && inPeriod(d.invoice_date),
-      )
-    : [];
-  const lines = [
-    "Number,Date,Customer,Total,Status",
-    ...rows.map((d) =>
-      [
-        `${d.invoice_year}-${d.invoice_no}`,
-        d.invoice_date,
-        store.customers.find((c) => c.id === d.customer_id)?.company_name ?? "",
-        textForm(d.total),
-        d.status,
-      ]
-        .map(csvCell)
-        .join(","),
-    ),
-  ];
-  sendBytes(res, new TextEncoder().encode(`${lines.join("\n")}\n`), "text/csv; charset=utf-8");
-  return true;
-}
