@@ -28,6 +28,7 @@ import { ClipRecorder, silentClip } from "./browser/clip_recorder";
 import type { DeviceFacts, DeviceInfo } from "./device_info";
 import { FakeAppFiles } from "./fake/fake_app_files";
 import { FakeFileShare } from "./fake/fake_file_share";
+import { BrowserFileShare } from "./browser/browser_file_share";
 import { FakeLifecycle } from "./fake/fake_lifecycle";
 import { FakeLinks } from "./fake/fake_links";
 import { FakePush } from "./fake/fake_push";
@@ -104,6 +105,11 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     },
   };
 
+  const share = new FakeFileShare();
+  // Saving a download is something a browser does: the test runner sees it as a download.
+  const browserShare = new BrowserFileShare();
+  share.open = (file) => browserShare.open(file);
+
   const platform: Platform = {
     preferences: new BrowserPreferences(),
     secureStore: new BrowserSecureStore(),
@@ -126,7 +132,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     // Nothing a test page can share to: renders and shares are recorded, not done.
     capture: new FakeViewCapture(),
     files: new FakeAppFiles(),
-    share: new FakeFileShare(),
+    share,
   };
 
   const hooks: KestovaHooks = {

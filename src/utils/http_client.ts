@@ -3,6 +3,8 @@ export interface HttpAnswer {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The Content-Disposition header, which names a downloaded file; read on downloads only. */
+  disposition?: string | null;
 }
 
 export type HeaderList = [name: string, value: string][];
@@ -77,15 +79,33 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return out;
 }
 
+/** A GET of a file under the site address (an export), with the headers given. */
+export type DownloadTransport = (url: string, headers: HeaderList) => Promise<HttpAnswer>;
+
+export async function fetchDownload(url: string, headers: HeaderList): Promise<HttpAnswer> {
+  const response = await fetch(url, { method: "GET", headers });
+  return {
+    status: response.status,
+    contentType: response.headers.get("content-type"),
+    disposition: response.headers.get("content-disposition"),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+}
+
 /** The page's fetch, until the packaged app installs the phone's own HTTP at start. */
 let transport: HttpTransport = fetchTransport;
+let download: DownloadTransport = fetchDownload;
 
 export function installHttpTransport(next: HttpTransport): void {
   transport = next;
 }
 
+export function installDownloadTransport(next: DownloadTransport): void {
+  download = next;
+}
+
 /**
- * The HTTP client of one task. Every request is a POST without a time-out; transport failures
+ * The HTTP client of one task. Every API request is a POST without a time-out; transport failures
  * reject and are turned into failure results by the services. A transport that receives the
  * answer whole (the phone's own HTTP) never calls `onHead`.
  */
@@ -97,5 +117,10 @@ export class HttpClient {
     onHead?: HeadListener,
   ): Promise<HttpAnswer> {
     return transport(url, headers, body, onHead);
+  }
+
+  /** Downloads are the one kind of GET: the server's pages of files, such as the exports. */
+  async get(url: string, headers: HeaderList): Promise<HttpAnswer> {
+    return download(url, headers);
   }
 }

@@ -25,4 +25,15 @@ export class CapacitorFileShare implements FileShare {
       return false;
     }
   }
+
+  async open(file: SharedFile): Promise<boolean> {
+    try {
+      // The share sheet lists the apps that open a file as well as those that keep or send it.
+      await Share.share({ title: file.name, files: [file.path] });
+      return true;
+    } catch (e) {
+      log("CapacitorFileShare.open() : ", e);
+      return false;
+    }
+  }
 }

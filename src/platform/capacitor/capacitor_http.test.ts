@@ -11,6 +11,10 @@ function plugin(answer: Awaited<ReturnType<NativeHttpPlugin["post"]>>) {
       sent.push(options);
       return answer;
     },
+    get: async (options) => {
+      sent.push({ ...options, body: "" });
+      return answer;
+    },
   };
   return { sent, fake };
 }

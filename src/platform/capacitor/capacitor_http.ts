@@ -9,6 +9,12 @@ export interface NativeHttpPlugin {
     contentType?: string;
     body: string;
   }>;
+  get(options: { url: string; headers: HeaderList }): Promise<{
+    status: number;
+    contentType?: string;
+    disposition?: string;
+    body: string;
+  }>;
 }
 
 export const NativeHttp = registerPlugin<NativeHttpPlugin>("NativeHttp");
@@ -34,6 +40,21 @@ export async function nativePost(
   return {
     status: answer.status,
     contentType: answer.contentType ?? null,
+    bytes: fromBase64(answer.body),
+  };
+}
+
+/** A download (an export page) from the phone's own HTTP stack, for the same reason. */
+export async function nativeGet(
+  url: string,
+  headers: HeaderList,
+  plugin: NativeHttpPlugin = NativeHttp,
+): Promise<HttpAnswer> {
+  const answer = await plugin.get({ url, headers });
+  return {
+    status: answer.status,
+    contentType: answer.contentType ?? null,
+    disposition: answer.disposition ?? null,
     bytes: fromBase64(answer.body),
   };
 }

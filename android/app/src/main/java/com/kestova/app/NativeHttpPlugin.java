@@ -18,7 +18,7 @@ import java.util.concurrent.Executors;
 import org.json.JSONArray;
 
 /**
- * POSTs the app's API requests from the phone itself, so that no CORS applies. Bytes go in and
+ * POSTs the app's API requests (and GETs its downloads) from the phone itself, so that no CORS applies. Bytes go in and
  * come back untouched (base64 over the bridge): the app decodes the answer by its own charset
  * rules and reads its numbers losslessly, which the bridge's JSON parsing would not allow.
  */
@@ -40,22 +40,36 @@ public class NativeHttpPlugin extends Plugin {
         requests.execute(() -> send(call, url, headers, body));
     }
 
+    /** Downloads a file under the site (an export), with the identity headers the app sends. */
+    @PluginMethod
+    public void get(PluginCall call) {
+        String url = call.getString("url", "");
+        if (!url.startsWith("https://") && !url.startsWith("http://")) {
+            call.reject("Only http and https addresses are requested");
+            return;
+        }
+        JSArray headers = call.getArray("headers", new JSArray());
+        requests.execute(() -> send(call, url, headers, null));
+    }
+
     private void send(PluginCall call, String url, JSONArray headers, String body) {
         HttpURLConnection connection = null;
         try {
             connection = (HttpURLConnection) new URL(url).openConnection();
-            connection.setRequestMethod("POST");
-            connection.setDoOutput(true);
+            connection.setRequestMethod(body == null ? "GET" : "POST");
+            connection.setDoOutput(body != null);
             connection.setConnectTimeout(0);
             connection.setReadTimeout(0);
             for (int i = 0; i < headers.length(); i++) {
                 JSONArray header = headers.getJSONArray(i);
                 connection.addRequestProperty(header.getString(0), header.getString(1));
             }
-            byte[] bytes = Base64.decode(body, Base64.NO_WRAP);
-            connection.setFixedLengthStreamingMode(bytes.length);
-            try (OutputStream out = connection.getOutputStream()) {
-                out.write(bytes);
+            if (body != null) {
+                byte[] bytes = Base64.decode(body, Base64.NO_WRAP);
+                connection.setFixedLengthStreamingMode(bytes.length);
+                try (OutputStream out = connection.getOutputStream()) {
+                    out.write(bytes);
+                }
             }
             int status = connection.getResponseCode();
             InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
@@ -63,6 +77,8 @@ public class NativeHttpPlugin extends Plugin {
             answer.put("status", status);
             String contentType = connection.getContentType();
             if (contentType != null) answer.put("contentType", contentType);
+            String disposition = connection.getHeaderField("Content-Disposition");
+            if (disposition != null) answer.put("disposition", disposition);
             answer.put("body", Base64.encodeToString(in == null ? new byte[0] : readAll(in), Base64.NO_WRAP));
             call.resolve(answer);
         } catch (Exception e) {
