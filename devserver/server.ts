@@ -47,7 +47,7 @@ import { RequestLog } from "./request_log";
 import { seedBenchStore } from "./bench_seed";
 import { seedStore } from "./seed";
 import type { DevserverSettings } from "./settings";
-import { devserverSettings } from "./settings";
+import { devserverSettings, isTimeZone } from "./settings";
 import { serveSiteFile } from "./site_files";
 import { idOf } from "./values";
 
@@ -100,6 +100,12 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     storeUrl: options.storeUrl ?? base.storeUrl,
   };
   const seed = (options.seed ?? base.seed) === "bench" ? seedBenchStore : seedStore;
+  // The server's columns of wall-clock times (check-ins, visits, the seed's days) are the firm's,
+  // as a firm's server keeps them, whatever zone the machine runs in: the process takes the
+  // firm's zone, which every local date and time of the server then reads.
+  const firmZone = options.firmZone ?? base.firmZone;
+  if (!isTimeZone(firmZone)) throw new RangeError(`No time zone: ${firmZone}`);
+  process.env["TZ"] = firmZone;
   const now = options.now ?? (() => new Date());
   const onError = options.onError ?? ((e: unknown) => console.error("contract server:", e));
   // Resets keep the day the server started, so a run of tests sees the same data throughout.
