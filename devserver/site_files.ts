@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { sendBytes, sendNotFound, sendPlainJson } from "./http";
 import { serveExport } from "./exports";
+import { serveLegalPage } from "./legal_pages";
 import { avatarPng } from "./png";
 import { serveSalarySlip } from "./salary_slip_page";
 import type { Store } from "./store";
@@ -14,8 +15,8 @@ export interface PublishedVersion {
 let defaultAvatar: Uint8Array | undefined;
 
 /**
- * The site's files: `version.json`, the default avatar, the uploads, the salary-slip previews
- * and the exports.
+ * The site's files: `version.json`, the default avatar, the uploads, the salary-slip previews,
+ * the exports and the legal pages.
  * False when none matched.
  */
 export function serveSiteFile(
@@ -29,6 +30,7 @@ export function serveSiteFile(
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (serveSalarySlip(res, path, store)) return true;
   if (serveExport(req, res, path, store, now)) return true;
+  if (serveLegalPage(res, path)) return true;
   if (path === "/version.json") {
     sendPlainJson(res, published);
     return true;

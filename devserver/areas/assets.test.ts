@@ -39,6 +39,9 @@ describe("assets", () => {
       "Patel Retail Mart",
     ]);
     expect(first.due_date).toBeDefined();
+    // The seed links tasks to some assets, so that their cards name a latest task.
+    expect(demo.asset.map((a) => a.latest_task_id ?? null)).toContainEqual(expect.any(String));
+    expect(demo.asset.map((a) => a.latest_task_id ?? null)).toContain(null);
     const types = AssetTypes.fromJson((await t.callAs(owner, "assetTypes/fetchAll")).json);
     expect(types.ok && types.value.assetType.map((type) => type.name)).toEqual([
       "Thermal Printer",

@@ -323,7 +323,8 @@ export function seedTasks(store: Store, today: Date): void {
       ...extra,
     });
   };
-  add(3, "Pending", "Install the thermal printer at Patel Retail Mart", 1);
+  // Some tasks are for the demo's assets, so that their cards name a latest task.
+  add(3, "Pending", "Install the thermal printer at Patel Retail Mart", 1, { asset_id: 1 });
   add(4, "Pending", "Call Sheikh Pharma about the renewal", 2);
   add(3, "On Process", "Service the barcode scanners at Reddy Hardware", 3);
   add(3, "Finished", "Deliver paper rolls to Patel Retail Mart", 4, {
@@ -333,6 +334,7 @@ export function seedTasks(store: Store, today: Date): void {
     postpone_desc: "The client asked for next month.",
   });
   add(3, "Completed", "Collect the old printer from Sheikh Pharma", 9, {
+    asset_id: 3,
     reply_description: "Collected.",
     completed_on: day(-8),
   });
