@@ -1,12 +1,11 @@
 import type { Json, JsonObject } from "../../src/utils/json";
-import { CALL_STATUSES, CALL_TYPES } from "../../src/models/calls";
 import { DateTime } from "../../src/utils/date_time";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoints } from "../endpoints";
 import type { Caller } from "../guard";
 import type { CallRow } from "../records/calls";
-import { callDatumJson, callJson, callRecords } from "../records/calls";
+import { CALL_STATUSES, CALL_TYPES, callDatumJson, callJson, callRecords } from "../records/calls";
 import type { Store } from "../store";
 import { idOf, int } from "../values";
 
