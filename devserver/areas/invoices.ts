@@ -26,29 +26,22 @@ import {
  * like a missing one. Each kind has its own numbering: a number is used once in a year.
  */
 
+/** The two kinds differ only in their words and the setting of their next number. */
+const documentKind = (label: string, nextNumber: "invoice_no" | "bill_no"): PaperKind => ({
+  label,
+  yearKey: "invoice_year",
+  numberKey: "invoice_no",
+  dateKey: "invoice_date",
+  endKey: "due_date",
+  datesMessage: "Valid invoice and due dates are required!",
+  textKeys: ["po_no", "ewaybill_no"],
+  nextNumber,
+  nextYear: "invoice_year",
+});
+
 const KINDS: Record<DocumentKind, PaperKind> = {
-  tax: {
-    label: "Invoice",
-    yearKey: "invoice_year",
-    numberKey: "invoice_no",
-    dateKey: "invoice_date",
-    endKey: "due_date",
-    datesMessage: "Valid invoice and due dates are required!",
-    textKeys: ["po_no", "ewaybill_no"],
-    nextNumber: "invoice_no",
-    nextYear: "invoice_year",
-  },
-  bill: {
-    label: "Bill",
-    yearKey: "invoice_year",
-    numberKey: "invoice_no",
-    dateKey: "invoice_date",
-    endKey: "due_date",
-    datesMessage: "Valid invoice and due dates are required!",
-    textKeys: ["po_no", "ewaybill_no"],
-    nextNumber: "bill_no",
-    nextYear: "invoice_year",
-  },
+  tax: documentKind("Invoice", "invoice_no"),
+  bill: documentKind("Bill", "bill_no"),
 };
 
 const forbidden = (): Answer => refusals.noPermission();

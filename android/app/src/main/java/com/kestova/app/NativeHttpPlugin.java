@@ -18,9 +18,10 @@ import java.util.concurrent.Executors;
 import org.json.JSONArray;
 
 /**
- * POSTs the app's API requests (and GETs its downloads) from the phone itself, so that no CORS applies. Bytes go in and
- * come back untouched (base64 over the bridge): the app decodes the answer by its own charset
- * rules and reads its numbers losslessly, which the bridge's JSON parsing would not allow.
+ * POSTs the app's API requests (and GETs its downloads) from the phone itself, so that no CORS
+ * applies. Bytes go in and come back untouched (base64 over the bridge): the app decodes the
+ * answer by its own charset rules and reads its numbers losslessly, which the bridge's JSON
+ * parsing would not allow.
  */
 @CapacitorPlugin(name = "NativeHttp")
 public class NativeHttpPlugin extends Plugin {
@@ -30,11 +31,8 @@ public class NativeHttpPlugin extends Plugin {
 
     @PluginMethod
     public void post(PluginCall call) {
-        String url = call.getString("url", "");
-        if (!url.startsWith("https://") && !url.startsWith("http://")) {
-            call.reject("Only http and https addresses are requested");
-            return;
-        }
+        String url = webAddress(call);
+        if (url == null) return;
         JSArray headers = call.getArray("headers", new JSArray());
         String body = call.getString("body", "");
         requests.execute(() -> send(call, url, headers, body));
@@ -43,13 +41,18 @@ public class NativeHttpPlugin extends Plugin {
     /** Downloads a file under the site (an export), with the identity headers the app sends. */
     @PluginMethod
     public void get(PluginCall call) {
-        String url = call.getString("url", "");
-        if (!url.startsWith("https://") && !url.startsWith("http://")) {
-            call.reject("Only http and https addresses are requested");
-            return;
-        }
+        String url = webAddress(call);
+        if (url == null) return;
         JSArray headers = call.getArray("headers", new JSArray());
         requests.execute(() -> send(call, url, headers, null));
+    }
+
+    /** The call's address; null, with the call refused, for one that is not http or https. */
+    private static String webAddress(PluginCall call) {
+        String url = call.getString("url", "");
+        if (url.startsWith("https://") || url.startsWith("http://")) return url;
+        call.reject("Only http and https addresses are requested");
+        return null;
     }
 
     private void send(PluginCall call, String url, JSONArray headers, String body) {
