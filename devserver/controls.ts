@@ -11,11 +11,20 @@ export interface Fault {
   times: number;
 }
 
+/** The next calls of one endpoint that get no answer at all (a connection that went dead). */
+export interface Hold {
+  endpoint: string;
+  times: number;
+}
+
 /** The server's changeable state; `reset` rebuilds it. */
 export interface ServerState {
   store: Store;
   log: RequestLog;
   faults: Fault[];
+  holds: Hold[];
+  /** The connections held open now; `reset` drops them. */
+  held: Set<{ destroy: () => void }>;
   published: PublishedVersion;
 }
 
@@ -71,6 +80,15 @@ export function controls(reset: (state: ServerState) => void): Record<string, Co
       return done();
     },
 
+    holdNext: (state, body) => {
+      const endpoint = body["endpoint"];
+      if (typeof endpoint !== "string" || endpoint === "") return refused("endpoint is required");
+      const times = body["times"] ?? 1;
+      if (positiveInt(times) === undefined) return refused("times must be a positive integer");
+      state.holds.push({ endpoint: endpoint.replace(/^\/?(api\/)?/, ""), times: times as number });
+      return done();
+    },
+
     signOut: (state, body) => {
       const userId = positiveInt(body["user_id"]);
       if (userId === undefined) return refused("user_id is required");
@@ -97,6 +115,16 @@ export function controls(reset: (state: ServerState) => void): Record<string, Co
       return done({ count: requests.length, requests });
     },
   };
+}
+
+/** Takes one use of the first hold of the endpoint; whether there was one. */
+export function takeHold(state: ServerState, endpoint: string): boolean {
+  const index = state.holds.findIndex((h) => h.endpoint === endpoint);
+  if (index < 0) return false;
+  const hold = state.holds[index]!;
+  hold.times -= 1;
+  if (hold.times <= 0) state.holds.splice(index, 1);
+  return true;
 }
 
 /** Takes one use of the first fault that matches the call. */

@@ -29,7 +29,7 @@ import { teamEndpoints } from "./areas/team";
 import { taskEndpoints } from "./areas/tasks";
 import { vehicleEndpoints } from "./areas/vehicles";
 import type { ServerState } from "./controls";
-import { controls, takeFault } from "./controls";
+import { controls, takeFault, takeHold } from "./controls";
 import type { Endpoints, RequestContext } from "./endpoints";
 import { callerOf, checkIdentity, checkMarker, tokenOf } from "./guard";
 import {
@@ -114,10 +114,15 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     store: seed(settings.demoPassword, startedAt),
     log: new RequestLog(),
     faults: [],
+    holds: [],
+    held: new Set(),
     published: { version: settings.publishedVersion, url: settings.storeUrl },
   });
   const state = fresh();
-  const controlTable = controls((s) => Object.assign(s, fresh()));
+  const controlTable = controls((s) => {
+    for (const connection of s.held) connection.destroy();
+    Object.assign(s, fresh());
+  });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = new URL(req.url ?? "/", "http://localhost").pathname;
@@ -152,7 +157,15 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     state.log.add(req, bytes, form?.ok ? form.value : null, now());
 
     if (path.startsWith("/api/")) {
-      sendJson(res, await apiAnswer(req, path.slice("/api/".length), bytes, form));
+      const endpoint = path.slice("/api/".length);
+      if (takeHold(state, endpoint)) {
+        // Never answered: the app must give up on its own.
+        const held = state.held;
+        held.add(res);
+        res.once("close", () => held.delete(res));
+        return;
+      }
+      sendJson(res, await apiAnswer(req, endpoint, bytes, form));
       return;
     }
     if (!serveSiteFile(req, res, path, state.store, state.published, now())) sendNotFound(res);

@@ -43,12 +43,6 @@ test("a geofenced user sees no slider outside the radius and one inside it", asy
   await context.setGeolocation(FAR_AWAY);
   await signInThroughScreens(page, "manager@kestova.demo");
   await openTab(page, "today");
-  // The watch's first fix reports its start; the next one says where the phone is.
-  await page.waitForTimeout(3500);
-  await context.setGeolocation({
-    latitude: FAR_AWAY.latitude + 0.0001,
-    longitude: FAR_AWAY.longitude,
-  });
   const today = page.getByRole("tabpanel", { name: "today" });
   await expect(
     today.getByText("Looks like you're away from your Office / Work Location!"),
@@ -61,15 +55,21 @@ test("a geofenced user sees no slider outside the radius and one inside it", asy
   await expect(page.getByRole("slider", { name: "Slide to Check-In" })).toBeVisible();
 });
 
+test("a geofenced user standing still in the office is offered the check-in slider", async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation(OFFICE);
+  await signInThroughScreens(page, "manager@kestova.demo");
+  await openTab(page, "today");
+  // The phone never moves, so the watch's first fix is the only one it gets.
+  await expect(page.getByRole("slider", { name: "Slide to Check-In" })).toBeVisible();
+});
+
 test("a tracked user's check-in starts the background service", async ({ page, context }) => {
   await context.setGeolocation(OFFICE);
   await signInThroughScreens(page, "aarav@kestova.demo");
   await openTab(page, "today");
-  await page.waitForTimeout(3500);
-  await context.setGeolocation({
-    latitude: OFFICE.latitude + 0.00001,
-    longitude: OFFICE.longitude,
-  });
   const slider = page.getByRole("slider", { name: "Slide to Check-In" });
   await expect(slider).toBeVisible();
   // The keyboard completes the slider as well as a drag does.

@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { expect, test } from "@playwright/test";
 import {
   control,
@@ -95,4 +96,52 @@ test("the filter picks a status and a day, and Clear Filters shows every call ag
   await sheet.getByRole("button", { name: "Clear Filters" }).click();
   await expect(sheet).toBeHidden();
   await expect(cards).toHaveCount(5);
+});
+
+test("the last card's actions scroll clear of the add button, also while a snack bar shows", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInThroughScreens(page);
+  await page.getByRole("main").getByRole("button", { name: "Calls" }).click();
+  await expect(page.getByText("Rohan Mehta")).toBeVisible();
+  const add = page.getByRole("button", { name: "Add Call" });
+
+  const swipeLast = async (): Promise<Locator> => {
+    // Down to the end of the list, with the pointer over it.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 10_000);
+    const last = page.getByRole("listitem").last();
+    const box = (await last.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 12 });
+    await page.mouse.up();
+    return last.getByRole("button", { name: "Delete" });
+  };
+  const clear = async (action: Locator): Promise<boolean> => {
+    const [a, b] = await Promise.all([action.boundingBox(), add.boundingBox()]);
+    return a !== null && b !== null && a.y + a.height <= b.y;
+  };
+
+  const first = await swipeLast();
+  await expect.poll(() => clear(first)).toBe(true);
+  // A refused delete keeps the list as it was, and its snack bar lifts the add button.
+  await page.route(/\/api\/calls\/delete$/, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: '{"code":500,"message":"Call could not be deleted!"}',
+    }),
+  );
+  await first.click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Call could not be deleted!" }),
+  ).toBeVisible();
+  // Hold the bar on screen for as long as the checks take.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  const next = await swipeLast();
+  await expect.poll(() => clear(next)).toBe(true);
 });

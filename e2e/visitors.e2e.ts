@@ -82,3 +82,46 @@ test("the front desk registers a visitor, shows the pass and marks the visitor a
   await card.getByRole("button", { name: "Visitor Pass" }).click();
   await expect(pass).toContainText("Out Time : ");
 });
+
+test("a shared pass goes to the visitor's number and stays kept; a Back before it writes nothing", async ({
+  page,
+}) => {
+  await signInThroughScreens(page);
+  await page.getByRole("main").getByRole("button", { name: "Visitors" }).click();
+  const card = page.getByRole("listitem").filter({ hasText: "Fatima Sheikh" });
+  await expect(card).toBeVisible();
+  const shared = () => page.evaluate(() => window.__kestova!.shared);
+  const pass = page.getByRole("dialog", { name: "Visitor Pass" });
+
+  // Closed within its 2 seconds, the pass is neither written nor sent.
+  await swipeLeft(page, card);
+  await card.getByRole("button", { name: "Share Pass" }).click();
+  await expect(pass).toBeVisible();
+  await page.evaluate(() => window.__kestova!.pressBack());
+  await expect(pass).toHaveCount(0);
+
+  // The closed one's timer would have fired before this one's: one file written shows it did not.
+  await swipeLeft(page, card);
+  await card.getByRole("button", { name: "Share Pass" }).click();
+  await expect.poll(async () => (await shared()).shares.length, { timeout: 15_000 }).toBe(1);
+  await expect(pass).toHaveCount(0);
+  const { written, files, shares } = await shared();
+  expect(written).toHaveLength(1);
+  expect(written[0]).toMatch(/\/[A-Za-z0-9]{16}\.png$/);
+  // The dial code "+91" without its "+", then the phone.
+  expect(shares).toEqual([{ appId: "com.whatsapp", number: "919833098765", file: written[0] }]);
+  // Sent, the pass stays on the device.
+  expect(files).toEqual(written);
+  await expect(page.getByText("Unable to launch WhatsApp!", { exact: false })).toHaveCount(0);
+
+  // A share that fails says so; both passes are still kept.
+  await page.evaluate(() => window.__kestova!.failShare(true));
+  await swipeLeft(page, card);
+  await card.getByRole("button", { name: "Share Pass" }).click();
+  await expect(
+    page
+      .getByRole("alert")
+      .filter({ hasText: "Unable to launch WhatsApp! Visitor Pass saved to Device..." }),
+  ).toBeVisible();
+  expect((await shared()).files).toHaveLength(2);
+});

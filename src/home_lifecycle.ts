@@ -8,8 +8,10 @@ import { AuthService } from "./services/auth_service";
 import { BackgroundService } from "./services/background_service";
 import { codeOf } from "./utils/answer";
 import { log } from "./utils/log";
+import { onSessionRefused } from "./utils/session_refusal";
 import { PreferencesUtils } from "./utils/preferences_utils";
 import { navigatorKey, useRouteMounted } from "./widgets/navigator/navigator";
+import { useOnOpen } from "./widgets/use_on_open";
 
 const LOG_TEXT: Record<AppLifecycleState, string> = {
   resumed: "App Resumed",
@@ -60,22 +62,55 @@ export async function applyLifecycleRules(
   }
 }
 
-/** Registers the home page for lifecycle changes while it exists. */
+/**
+ * An app opened (or a page reloaded) has no location service running, yet no change of state
+ * reports it: a tracked user whose tracking is on is tracked again at once. Nothing is stopped
+ * here, since today's check-in times are not known yet.
+ */
+export async function resumeTrackingOnOpen(): Promise<void> {
+  const prefs = PreferencesUtils.instance();
+  if ((await prefs.getIntPref("is_tracking")) !== 1 || !(await prefs.getTrackMeStatus())) return;
+  await initializeService();
+  await BackgroundService.startBackgroundService();
+}
+
+let checking: Promise<void> | undefined;
+
+/**
+ * Fetches the user again and opens "/logout" when the server has signed this device out. One
+ * check at a time: a screen full of refused answers asks once, not once for each.
+ */
+export function checkSignedOut(isShown: () => boolean): Promise<void> {
+  checking ??= (async () => {
+    try {
+      const answer = await new AuthService().fetchUserData();
+      // 500 means the server signed this device out; local failures (529) change nothing.
+      if (codeOf(answer) === 500 && isShown())
+        navigatorKey.current?.pushReplacementNamed("/logout");
+    } finally {
+      checking = undefined;
+    }
+  })();
+  return checking;
+}
+
+/**
+ * Registers the home page for lifecycle changes while it exists, and for answers that refuse
+ * the session: either may mean that the server has signed this device out.
+ */
 export function useAppLifecycleRules(): void {
   const fence = useGeofencingProvider();
   const isShown = useRouteMounted();
+  useOnOpen(resumeTrackingOnOpen);
   useEffect(
     () =>
       platform().lifecycle.subscribe((state) => {
         void (async () => {
           await applyLifecycleRules(state, fence);
-          if (state !== "resumed") return;
-          const answer = await new AuthService().fetchUserData();
-          // 500 means the server signed this device out; local failures (529) change nothing.
-          if (codeOf(answer) === 500 && isShown())
-            navigatorKey.current?.pushReplacementNamed("/logout");
+          if (state === "resumed") await checkSignedOut(isShown);
         })();
       }),
     [fence, isShown],
   );
+  useEffect(() => onSessionRefused(() => void checkSignedOut(isShown)), [isShown]);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useEffect } from "react";
+import type { LazyRoutes } from "./widgets/navigator/lazy_route";
 import { retryableLazy } from "./widgets/navigator/retryable_lazy";
 
 const home = retryableLazy(async () => (await import("./home_page")).HomePage);
@@ -23,17 +24,19 @@ function GetStarted(): ReactNode {
   return <getStarted.Screen />;
 }
 
-/** The builders of the screens the splash leads to, each its own chunk so the splash starts light. */
-export const lazyRoute = {
+/**
+ * The screens the splash and other screens open by name, each its own chunk so the splash starts
+ * light. The app registers them at start (`registerLazyRoutes`); screens reach them through
+ * `lazyRoute` in the navigator's folder, never through this file, which imports them.
+ */
+export const appLazyRoutes: LazyRoutes = {
   home: (): ReactNode => <home.Screen initialIndex={2} />,
-  /** The home page right after the start fetched the user and the site settings. */
   homeAfterStart: (): ReactNode => <home.Screen initialIndex={2} sessionFresh />,
   getStarted: (): ReactNode => <GetStarted />,
   login: (): ReactNode => <login.Screen />,
   permissions: (): ReactNode => <permissions.Screen />,
   updateAvailable: (): ReactNode => <updateAvailable.Screen />,
   loggingOut: (): ReactNode => <loggingOut.Screen />,
-  /** Start fetching a screen once the splash knows the start leads there, while it waits. */
   prefetchGetStarted: (): void => getStarted.prefetch(),
   prefetchHome: (): void => home.prefetch(),
 };

@@ -4,11 +4,15 @@ import type { ReactNode } from "react";
 import { useEffect } from "react";
 import { assetUrl } from "./config/images";
 import { NotificationController } from "./controllers/notification_controller";
+import { appLazyRoutes } from "./lazy_routes";
 import { appRoutes } from "./routes";
 import { SplashScreen } from "./splash_screen";
 import { appTheme } from "./theme";
 import { SnackBarHost } from "./widgets/custom_snackbar";
+import { registerLazyRoutes } from "./widgets/navigator/lazy_route";
 import { Navigator } from "./widgets/navigator/navigator";
+
+registerLazyRoutes(appLazyRoutes);
 
 const PRELOADED = [
   "assets/logo/kestova.png",

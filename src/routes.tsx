@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { lazyRoute } from "./lazy_routes";
+import { lazyRoute } from "./widgets/navigator/lazy_route";
 import type { RouteSpec } from "./widgets/navigator/navigator";
 import { retryableLazy } from "./widgets/navigator/retryable_lazy";
 
@@ -7,9 +7,11 @@ const tasks = retryableLazy(async () => (await import("./screens/tasks/index")).
 
 /** The app's named routes. "/tasks" opens the task list as if from outside the app. */
 export const appRoutes: Record<string, () => RouteSpec> = {
-  "/tasks": () => ({ build: () => <TasksByRoute /> }),
+  "/tasks": () => ({ build: tasksByRoute }),
   "/logout": () => ({ build: lazyRoute.loggingOut }),
 };
+
+const tasksByRoute = (): ReactNode => <TasksByRoute />;
 
 /** The task list opened by its route: its back arrow opens a home page on the Home tab. */
 function TasksByRoute(): ReactNode {

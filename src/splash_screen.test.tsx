@@ -5,7 +5,7 @@ import { startFakeServer } from "../test/fake_server";
 import { recordingNavigator } from "../test/recording_navigator";
 import { renderScreen } from "../test/render_screen";
 import { signIn } from "../test/session";
-import { lazyRoute } from "./lazy_routes";
+import { lazyRoute } from "./widgets/navigator/lazy_route";
 import { fakePlatform } from "./platform/fake/fake_platform";
 import { appRoutes } from "./routes";
 import { SplashScreen, runSplashChecks } from "./splash_screen";
@@ -83,6 +83,19 @@ describe("splash decision table", () => {
     expect(call).toMatchObject({ kind: "pushReplacement", route: { build: screen } });
     expect(after).toBeGreaterThanOrEqual(from);
     expect(after).toBeLessThan(to);
+  });
+
+  it.each([
+    ["signed out", false, false, () => lazyRoute.getStarted],
+    ["signed in, an update reported", true, true, () => lazyRoute.updateAvailable],
+    ["signed in, no update, all granted", true, false, () => appRoutes["/tasks"]?.().build],
+  ] as const)("opened at /tasks, %s", async (_name, signedIn, update, screen) => {
+    fakePlatform().app.openedAt = "/tasks";
+    if (signedIn) await signIn();
+    server.answer("user/fetch", { json: USER_OK });
+    const { call } = await run(update);
+    expect(call).toMatchObject({ kind: "pushReplacement", route: { build: screen() } });
+    expect(call?.kind === "pushReplacement" && call.route.transition?.kind).toBe("scale");
   });
 
   it("goes on offline with what the store holds (529 is no sign-out)", async () => {

@@ -15,17 +15,33 @@ import { PreferencesUtils } from "./utils/preferences_utils";
 import { BackgroundImage } from "./widgets/background_image";
 import type { NavigatorApi, RouteSpec } from "./widgets/navigator/navigator";
 import { useNavigator, useRouteMounted } from "./widgets/navigator/navigator";
+import type { RouteTransition } from "./widgets/navigator/transitions";
 import { EASE_OUT_EXPO } from "./widgets/navigator/transitions";
 import { assetUrl } from "./config/images";
 import { IndiaFlag } from "./widgets/india_flag";
-import { lazyRoute } from "./lazy_routes";
+import { lazyRoute } from "./widgets/navigator/lazy_route";
+import { appRoutes } from "./routes";
 
 /** Replacements of the splash scale in from the centre. */
+const SCALE_IN: RouteTransition = {
+  kind: "scale",
+  forwardMs: 300,
+  backMs: 300,
+  forwardEasing: EASE_OUT_EXPO,
+};
+
 function scaleRoute(build: () => ReactNode): RouteSpec {
-  return {
-    build,
-    transition: { kind: "scale", forwardMs: 300, backMs: 300, forwardEasing: EASE_OUT_EXPO },
-  };
+  return { build, transition: SCALE_IN };
+}
+
+/**
+ * Where a start that may go home goes: the named route whose address the page was opened at
+ * (the task list at `<app>/tasks`), else the home page.
+ */
+function startScreen(): RouteSpec {
+  const named = platform().app.launchRoute();
+  const route = named === undefined ? undefined : appRoutes[named];
+  return route ? { ...route(), transition: SCALE_IN } : scaleRoute(lazyRoute.homeAfterStart);
 }
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -70,7 +86,7 @@ export async function runSplashChecks(
   } else if (granted) {
     lazyRoute.prefetchHome();
     await wait(1500);
-    if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.homeAfterStart));
+    if (isShown()) void nav.pushReplacement(startScreen());
   } else {
     await wait(2000);
     if (isShown()) void nav.pushReplacement(scaleRoute(lazyRoute.permissions));

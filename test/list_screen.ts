@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { expect, vi } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { expect } from "vitest";
 import type { FakeServer } from "./fake_server";
 
 /**
@@ -21,7 +21,8 @@ export function listFetches(
     refetches: () => fetches() - opened,
     /** Waits for the opening loads and their answers, then checks they fetched the list once. */
     settleOpening: async (...loads) => {
-      await vi.waitFor(() =>
+      // Testing Library's wait lets the screen's updates land as the page would draw them.
+      await waitFor(() =>
         expect(server.seen.map((r) => r.endpoint)).toEqual(expect.arrayContaining(loads)),
       );
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

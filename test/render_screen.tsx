@@ -66,6 +66,22 @@ export async function renderScreen(
 }
 
 /**
+ * Renders a screen and lets the answers already at hand (mocked services that resolve at once)
+ * land inside act, as they would before the page's next frame; for screens whose loading state
+ * a test does not look at.
+ */
+export async function renderScreenSettled(
+  screen: ReactNode | RouteSpec,
+  options: ScreenOptions = {},
+): Promise<ScreenResult> {
+  let result: ScreenResult | undefined;
+  await act(async () => {
+    result = await renderScreen(screen, options);
+  });
+  return result!;
+}
+
+/**
  * Renders a screen pushed over another, as a list opens its form, and collects what it is popped
  * with. The screen below shows the text "Below".
  *

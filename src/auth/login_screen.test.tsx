@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../../test/fake_server";
 import { startFakeServer } from "../../test/fake_server";
-import { renderScreen } from "../../test/render_screen";
+import { renderScreenSettled } from "../../test/render_screen";
 import { fakePlatform } from "../platform/fake/fake_platform";
 import { PreferencesUtils } from "../utils/preferences_utils";
 import { LoginScreen } from "./login_screen";
@@ -27,7 +27,7 @@ const SIGNED_IN = JSON.stringify({
 });
 
 async function showLogin(): Promise<UserEvent> {
-  return (await renderScreen(<LoginScreen />)).user;
+  return (await renderScreenSettled(<LoginScreen />)).user;
 }
 
 async function fillIn(user: UserEvent, email: string, password: string): Promise<void> {
@@ -167,10 +167,11 @@ describe("LoginScreen version check", () => {
       expect(screen.queryByRole("heading", { name: "Sign In" })).not.toBeInTheDocument(),
     );
 
-    act(() => {
+    // A back step that would be taken takes the navigator's transition: let it run inside act.
+    await act(async () => {
       fireEvent.popState(window);
+      await new Promise((resolve) => setTimeout(resolve, 400));
     });
-    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(screen.getByRole("heading", { name: "🎉 Update Available!" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Back" })).not.toBeInTheDocument();
   });

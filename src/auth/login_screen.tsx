@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { appConfig } from "../config/app_config";
-import { lazyRoute } from "../lazy_routes";
+import { lazyRoute } from "../widgets/navigator/lazy_route";
 import { readSessionAnswer } from "../models/session";
 import { platform } from "../platform/platform";
 import { PermissionsScreen, allGranted, readPermissionFlags } from "../screens/permissions_screen";

@@ -1,5 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { any, defineRecord, list, text } from "../utils/record";
+import { any, count, defineRecord, int, list, money, text } from "../utils/record";
 
 /** The creator of a claim, as the claim list names it. */
 export const ClaimUser = defineRecord("ClaimUser", {
@@ -20,7 +20,7 @@ export const Claim = defineRecord("Claim", {
   /** The photo's file name under the uploads' `claims/`. */
   image: text,
   description: text,
-  price: any,
+  price: money,
   /** "Pending", "Paid" or "Rejected", compared exactly. */
   status: text,
   paid_on: any,
@@ -30,10 +30,15 @@ export const Claim = defineRecord("Claim", {
 });
 export type Claim = RecordOf<typeof Claim.fields>;
 
-/** The answer of `claims/fetchAll` and `claims/fetchAdmin`; it keeps no code or message. */
+/**
+ * The answer of `claims/fetchAll` and `claims/fetchAdmin`; `code` and `message` tell a refusal
+ * from an empty list.
+ */
 export const Claims = defineRecord("Claims", {
+  code: int,
+  message: text,
   /** How many rows the list shows. */
-  count: any,
+  count,
   claims: list(Claim),
 });
 export type Claims = RecordOf<typeof Claims.fields>;

@@ -1,5 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { any, date, defineRecord, list, text } from "../utils/record";
+import { any, count, date, defineRecord, int, list, money, text } from "../utils/record";
 
 /** The creator of an expense, as the expense list names it. */
 export const ExpenseUser = defineRecord("ExpenseUser", {
@@ -27,11 +27,11 @@ export const Expense = defineRecord("Expense", {
   name: text,
   description: text,
   gstin_no: text,
-  taxable_amt: any,
-  cgst_amt: any,
-  sgst_amt: any,
-  igst_amt: any,
-  total_paid: any,
+  taxable_amt: money,
+  cgst_amt: money,
+  sgst_amt: money,
+  igst_amt: money,
+  total_paid: money,
   image: any,
   created_at: text,
   updated_at: text,
@@ -39,10 +39,12 @@ export const Expense = defineRecord("Expense", {
 });
 export type Expense = RecordOf<typeof Expense.fields>;
 
-/** The answer of `expenses/fetchAll`; it keeps no code or message. */
+/** The answer of `expenses/fetchAll`; `code` and `message` tell a refusal from an empty list. */
 export const Expenses = defineRecord("Expenses", {
+  code: int,
+  message: text,
   /** How many rows the list shows. */
-  count: any,
+  count,
   expense: list(Expense),
 });
 export type Expenses = RecordOf<typeof Expenses.fields>;

@@ -1,5 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { any, defineRecord, list, text } from "../utils/record";
+import { any, count, defineRecord, list, text } from "../utils/record";
 
 /** The customer as the pickers of the document forms need it. */
 export const Customer = defineRecord("Customer", {
@@ -13,7 +13,7 @@ export type Customer = RecordOf<typeof Customer.fields>;
 
 /** The answer of `invoice/fetchCustomers`: the count and the customers. */
 export const InvoiceCustomers = defineRecord("InvoiceCustomers", {
-  count: any,
+  count,
   customers: list(Customer),
 });
 export type InvoiceCustomers = RecordOf<typeof InvoiceCustomers.fields>;

@@ -1,6 +1,6 @@
 import { textForm } from "../utils/json";
 import type { RecordOf } from "../utils/record";
-import { any, defineRecord, list, text } from "../utils/record";
+import { any, count, defineRecord, list, money, text } from "../utils/record";
 
 const invoiceProduct = defineRecord("InvoiceProduct", {
   id: any,
@@ -9,8 +9,8 @@ const invoiceProduct = defineRecord("InvoiceProduct", {
   name: text,
   description: text,
   uom: text,
-  price: any,
-  gst_percent: any,
+  price: money,
+  gst_percent: money,
   serial_no: any,
   model_no: any,
   created_at: text,
@@ -27,7 +27,7 @@ export type InvoiceProduct = RecordOf<typeof invoiceProduct.fields>;
 
 /** The answer of `invoiceProducts/fetchAll`: the count and the catalogue. */
 export const InvoiceProducts = defineRecord("InvoiceProducts", {
-  count: any,
+  count,
   invoiceProduct: list(InvoiceProduct),
 });
 export type InvoiceProducts = RecordOf<typeof InvoiceProducts.fields>;

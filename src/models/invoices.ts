@@ -1,5 +1,15 @@
 import type { RecordOf } from "../utils/record";
-import { any, date, defineRecord, list, text } from "../utils/record";
+import {
+  any,
+  count,
+  date,
+  defineRecord,
+  documentNumber,
+  int,
+  list,
+  money,
+  text,
+} from "../utils/record";
 import { Customer } from "./customers";
 
 /** The small user of a sales document: who created it, and whom it is done by. */
@@ -24,17 +34,17 @@ export const InvoiceItem = defineRecord("InvoiceItem", {
   invoice_id: any,
   item: text,
   description: text,
-  qty: any,
+  qty: money,
   uom: text,
-  price: any,
-  taxable_value: any,
-  cgst_percent: any,
-  cgst_amount: any,
-  sgst_percent: any,
-  sgst_amount: any,
-  igst_percent: any,
-  igst_amount: any,
-  amount: any,
+  price: money,
+  taxable_value: money,
+  cgst_percent: money,
+  cgst_amount: money,
+  sgst_percent: money,
+  sgst_amount: money,
+  igst_percent: money,
+  igst_amount: money,
+  amount: money,
   created_at: text,
   updated_at: text,
 });
@@ -48,13 +58,13 @@ export const Invoice = defineRecord("Invoice", {
   invoice_type: text,
   customer_id: any,
   invoice_year: text,
-  invoice_no: text,
+  invoice_no: documentNumber,
   invoice_date: date,
   due_date: date,
   po_no: any,
   po_date: date,
-  total_gst: any,
-  total: any,
+  total_gst: money,
+  total: money,
   status: text,
   created_at: text,
   updated_at: text,
@@ -66,9 +76,11 @@ export const Invoice = defineRecord("Invoice", {
 });
 export type Invoice = RecordOf<typeof Invoice.fields>;
 
-/** The answer of the document fetches; `code` and `message` are not kept. */
+/** The answer of the document fetches; `code` and `message` tell a refusal from an empty list. */
 export const Invoices = defineRecord("Invoices", {
-  count: any,
+  code: int,
+  message: text,
+  count,
   invoice: list(Invoice),
 });
 export type Invoices = RecordOf<typeof Invoices.fields>;

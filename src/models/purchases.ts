@@ -1,5 +1,5 @@
 import type { RecordOf } from "../utils/record";
-import { any, date, defineRecord, list, real, text } from "../utils/record";
+import { any, count, date, defineRecord, int, list, money, real, text } from "../utils/record";
 
 /** The creator of a purchase order or a purchase; the screens show its name. */
 export const User = defineRecord("User", {
@@ -27,15 +27,15 @@ export const PurchaseOrder = defineRecord("PurchaseOrder", {
   client_gstin: any,
   invoice_no: text,
   po_number: any,
-  amount_before_tax: any,
-  discount: any,
+  amount_before_tax: money,
+  discount: money,
   cgst_amt: real,
   sgst_amt: real,
-  igst_amt: any,
-  total: any,
+  igst_amt: money,
+  total: money,
   status: text,
-  amount_paid: any,
-  balance: any,
+  amount_paid: money,
+  balance: money,
   details: any,
   created_at: text,
   updated_at: text,
@@ -43,9 +43,11 @@ export const PurchaseOrder = defineRecord("PurchaseOrder", {
 });
 export type PurchaseOrder = RecordOf<typeof PurchaseOrder.fields>;
 
-/** The answer of `purchaseOrders/fetchAll`; `code` and `message` are not kept. */
+/** The answer of `purchaseOrders/fetchAll`; `code` and `message` tell a refusal from an empty list. */
 export const PurchaseOrders = defineRecord("PurchaseOrders", {
-  count: any,
+  code: int,
+  message: text,
+  count,
   purchaseOrders: list(PurchaseOrder),
 });
 export type PurchaseOrders = RecordOf<typeof PurchaseOrders.fields>;
@@ -61,15 +63,15 @@ export const Purchase = defineRecord("Purchase", {
   po_number: any,
   issue_date: date,
   due_date: date,
-  amount_before_tax: any,
-  discount: any,
-  cgst_amt: any,
-  sgst_amt: any,
-  igst_amt: any,
-  total: any,
+  amount_before_tax: money,
+  discount: money,
+  cgst_amt: money,
+  sgst_amt: money,
+  igst_amt: money,
+  total: money,
   status: text,
-  amount_paid: any,
-  balance: any,
+  amount_paid: money,
+  balance: money,
   details: any,
   created_at: text,
   updated_at: text,
@@ -79,7 +81,9 @@ export type Purchase = RecordOf<typeof Purchase.fields>;
 
 /** The answer of `purchases/fetchAll`. */
 export const Purchases = defineRecord("Purchases", {
-  count: any,
+  code: int,
+  message: text,
+  count,
   purchases: list(Purchase),
 });
 export type Purchases = RecordOf<typeof Purchases.fields>;

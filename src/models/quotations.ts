@@ -1,5 +1,16 @@
 import type { RecordOf } from "../utils/record";
-import { any, date, defineRecord, list, real, text } from "../utils/record";
+import {
+  any,
+  count,
+  date,
+  defineRecord,
+  documentNumber,
+  int,
+  list,
+  money,
+  real,
+  text,
+} from "../utils/record";
 
 /** The customer a quotation is addressed to, as the quotation answers carry it. */
 export const Customer = defineRecord("Customer", {
@@ -44,17 +55,17 @@ export const QuotationItem = defineRecord("QuotationItem", {
   quotation_id: any,
   item: text,
   description: text,
-  qty: any,
+  qty: money,
   uom: text,
-  price: any,
-  taxable_value: any,
+  price: money,
+  taxable_value: money,
   cgst_percent: real,
-  cgst_amount: any,
+  cgst_amount: money,
   sgst_percent: real,
-  sgst_amount: any,
-  igst_percent: any,
-  igst_amount: any,
-  amount: any,
+  sgst_amount: money,
+  igst_percent: money,
+  igst_amount: money,
+  amount: money,
   created_at: text,
   updated_at: text,
 });
@@ -78,13 +89,13 @@ export const Quotation = defineRecord("Quotation", {
   user_id: any,
   customer_id: any,
   quotation_year: text,
-  quotation_no: text,
+  quotation_no: documentNumber,
   quotation_date: date,
   expires_on: date,
   po_no: any,
   po_date: date,
-  total_gst: any,
-  total: any,
+  total_gst: money,
+  total: money,
   status: text,
   done_by: any,
   created_at: text,
@@ -97,9 +108,14 @@ export const Quotation = defineRecord("Quotation", {
 });
 export type Quotation = RecordOf<typeof Quotation.fields>;
 
-/** The answer of the quotation list and of one quotation's fetch; `code` and `message` are not kept. */
+/**
+ * The answer of the quotation list and of one quotation's fetch; `code` and `message` tell a
+ * refusal from an empty list.
+ */
 export const Quotations = defineRecord("Quotations", {
-  count: any,
+  code: int,
+  message: text,
+  count,
   quotation: list(Quotation),
 });
 export type Quotations = RecordOf<typeof Quotations.fields>;

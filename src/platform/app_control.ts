@@ -3,4 +3,6 @@ export interface AppControl {
   restart(): void;
   bringToFront(): Promise<void>;
   setPortraitOnly(): Promise<void>;
+  /** The named route whose address the app was opened at, if it was opened at one. */
+  launchRoute(): string | undefined;
 }

@@ -65,6 +65,6 @@ export function createCapacitorPlatform(): Platform {
 
 /** Every task's API requests go through the phone's own HTTP stack, so CORS does not apply. */
 export function installNativeHttp(): void {
-  installHttpTransport((url, headers, body) => nativePost(url, headers, body));
+  installHttpTransport((url, headers, body, options) => nativePost(url, headers, body, options));
   installDownloadTransport((url, headers) => nativeGet(url, headers));
 }

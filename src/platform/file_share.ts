@@ -16,8 +16,9 @@ export interface FileShare {
    */
   shareToPhone(file: SharedFile, phone: string, appId: string): Promise<boolean>;
   /**
-   * Hands a downloaded file to the user: a browser saves it under its name, a phone offers it
-   * to the apps that open, keep or send it. Resolves with whether that went through; never throws.
+   * Hands a downloaded file (its name and bytes; `path` unused) to the user: a browser saves it
+   * under its name, a phone keeps it in the app's cache and offers it to the apps that open,
+   * keep or send it. Resolves with whether that went through; never throws.
    */
   open(file: SharedFile): Promise<boolean>;
 }

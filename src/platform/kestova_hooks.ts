@@ -45,6 +45,20 @@ export interface MapHookState {
   readonly camera: MapCamera | null;
 }
 
+/** One share of a file: the app it was aimed at, the number, and the file's path. */
+export interface SharedHookShare {
+  appId: string;
+  number: string;
+  file: string;
+}
+
+/** What the app kept and shared: every file written, the files there now, and the shares. */
+export interface SharedHookState {
+  readonly written: readonly string[];
+  readonly files: readonly string[];
+  readonly shares: readonly SharedHookShare[];
+}
+
 export interface KestovaHooks {
   setMocked(mocked: boolean): void;
   setPermission(name: PermissionName, granted: boolean): void;
@@ -72,6 +86,9 @@ export interface KestovaHooks {
   pressBack(): BackOutcome | null;
   /** The bytes every following take records (the microphone's stand-in); null: half a second of silence. */
   setRecordingClip(bytes: number[] | null): void;
+  readonly shared: SharedHookState;
+  /** While true, every share fails (as with no chat app to take it). */
+  failShare(fail: boolean): void;
 }
 
 type Methods = {

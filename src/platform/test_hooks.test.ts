@@ -95,4 +95,19 @@ describe("test hooks", () => {
     expect(states).toEqual(["paused"]);
     expect(() => hooks.emitLifecycle("gone" as "paused")).toThrow(TypeError);
   });
+
+  it("records the files kept and the shares, which go through until sharing is failed", async () => {
+    const p = installTestHooksPlatform();
+    const hooks = window.__kestova!;
+    const file = { path: "", name: "Ab.png", mimeType: "image/png", bytes: new Uint8Array([1]) };
+    const path = `${await p.files.storageDirectory()}/Ab.png`;
+    file.path = (await p.files.write(path, file.bytes))!;
+    const appId = (await p.share.isInstalled("com.whatsapp")) ? "com.whatsapp" : "com.whatsapp.w4b";
+    expect(await p.share.shareToPhone(file, "919800000000", appId)).toBe(true);
+    hooks.failShare(true);
+    expect(await p.share.shareToPhone(file, "919800000000", appId)).toBe(false);
+    const share = { appId: "com.whatsapp", number: "919800000000", file: path };
+    expect(hooks.shared).toEqual({ written: [path], files: [path], shares: [share, share] });
+    expect(() => hooks.failShare("yes" as unknown as boolean)).toThrow(TypeError);
+  });
 });

@@ -84,6 +84,10 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
   const cancelled: number[] = [];
   const map = recordedBrowserMapView();
   const back = new PressableBack(new BrowserBack());
+  const files = new FakeAppFiles();
+  const share = new FakeFileShare();
+  // The page stands in for a phone with WhatsApp, so that a share goes through unless failed.
+  share.installed.set("com.whatsapp", true);
   let clip = silentClip();
   const voice = browserVoiceNotes(permissions, (files) => {
     const permitted = async () => (await permissions.request("microphone")) === "granted";
@@ -105,7 +109,6 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     },
   };
 
-  const share = new FakeFileShare();
   // Saving a download is something a browser does: the test runner sees it as a download.
   const browserShare = new BrowserFileShare();
   share.open = (file) => browserShare.open(file);
@@ -131,7 +134,7 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
     voice,
     // Nothing a test page can share to: renders and shares are recorded, not done.
     capture: new FakeViewCapture(),
-    files: new FakeAppFiles(),
+    files,
     share,
   };
 
@@ -190,6 +193,16 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
       if (bytes !== null && !(Array.isArray(bytes) && bytes.every((b) => Number.isInteger(b))))
         throw new TypeError("setRecordingClip: expected a list of bytes or null");
       clip = bytes === null ? silentClip() : Uint8Array.from(bytes);
+    },
+    get shared() {
+      return {
+        written: [...files.written],
+        files: [...files.files.keys()],
+        shares: share.shares.map((s) => ({ appId: s.appId, number: s.phone, file: s.path })),
+      };
+    },
+    failShare(value) {
+      share.succeed = !expectBoolean("failShare", value);
     },
   };
   return { platform, hooks };
@@ -322,6 +335,10 @@ class CountingAppControl implements AppControl {
 
   setPortraitOnly(): Promise<void> {
     return this.inner.setPortraitOnly();
+  }
+
+  launchRoute(): string | undefined {
+    return this.inner.launchRoute();
   }
 }
 

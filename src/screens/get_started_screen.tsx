@@ -3,7 +3,7 @@ import Fade from "@mui/material/Fade";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { assetUrl } from "../config/images";
-import { lazyRoute } from "../lazy_routes";
+import { lazyRoute } from "../widgets/navigator/lazy_route";
 import { blackColor, primaryColor, whiteColor } from "../utils/colors";
 import { BackgroundImage } from "../widgets/background_image";
 import { ZellButton } from "../widgets/buttons/zell_button";

@@ -129,9 +129,11 @@ function usePrefetchWhenIdle(tiles: readonly HomeTile[]): void {
   }, [tiles]);
 }
 
-/** Registers this device for push messages; without a token nothing is stored or sent. */
+/**
+ * Registers this device with its push token. Without one it is registered all the same, with the
+ * text "null", so that the device still shows in the account's sessions.
+ */
 async function registerPushToken(): Promise<void> {
   const token = await platform().push.token();
-  if (token === null) return;
-  void new DeviceSessionService().setDeviceToken(token);
+  void new DeviceSessionService().setDeviceToken(token ?? "null");
 }

@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { PermissionName } from "../platform/permissions";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { lazyRoute } from "../lazy_routes";
+import { lazyRoute } from "../widgets/navigator/lazy_route";
 import { platform } from "../platform/platform";
 import { DynoService } from "../services/dyno_service";
 import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";
@@ -86,16 +86,12 @@ async function requestPermissions(): Promise<void> {
 }
 
 /**
- * Registers this device for push messages. Without a token there is nothing the server could
- * send to, so nothing is stored or registered.
+ * Registers this device with its push token. Without one it is registered all the same, with the
+ * text "null", so that the device still shows in the account's sessions.
  */
 async function registerForPush(): Promise<void> {
   const token = await platform().push.token();
-  if (token === null) {
-    log("PermissionsScreen : no push token, device not registered");
-    return;
-  }
-  void new DeviceSessionService().setDeviceToken(token);
+  void new DeviceSessionService().setDeviceToken(token ?? "null");
 }
 
 const ROWS: { key: keyof PermissionFlags; title: string; icon: ReactNode; line: string }[] = [

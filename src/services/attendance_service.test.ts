@@ -28,7 +28,10 @@ describe("AttendanceService.fetchTodayAttendance", () => {
     });
     const answer = await new AttendanceService().fetchTodayAttendance();
     expect(server.last().body).toBe('{"user_id":7,"super_id":3}');
-    expect(headerMap(server.last())).toEqual({ "content-type": "application/json", ...identity });
+    expect(headerMap(server.last())).toEqual({
+      "content-type": "application/json; charset=utf-8",
+      ...identity,
+    });
     expect(answer?.attendance?.checkin_time).toBe("09:30:00");
     expect(answer?.attendance?.checkout_time).toBeUndefined();
     expect(answer?.attendance?.entry_date?.toDateText()).toBe("2024-03-05");

@@ -33,7 +33,7 @@ describe("AuthService.fetchUserData", () => {
     const request = server.last("user/fetch");
     expect(request.body).toBe('{"user_id":7}');
     expect(headerMap(request)).toEqual({
-      "content-type": "application/json",
+      "content-type": "application/json; charset=utf-8",
       "zell-auth": "kestova-mobile-app",
       "api-token": "token-7",
     });
@@ -138,7 +138,7 @@ describe("sign-in and password reset", () => {
       expect(server.last(endpoint).body).toBe(body);
       // No token is stored yet, so none is sent.
       expect(headerMap(server.last(endpoint))).toEqual({
-        "content-type": "application/json",
+        "content-type": "application/json; charset=utf-8",
         "zell-auth": "kestova-mobile-app",
       });
     },
@@ -204,7 +204,7 @@ describe("AuthService.updateLocation", () => {
     const request = server.last("user/updateLocation");
     expect(request.body).toBe('{"super_id":3,"user_id":7,"latitude":19.076,"longitude":72.0}');
     expect(headerMap(request)).toEqual({
-      "content-type": "application/json",
+      "content-type": "application/json; charset=utf-8",
       "api-token": "token-7",
       "device-id": "TP1A.220624.014",
       "user-id": "7",

@@ -23,7 +23,7 @@ describe("DynoService.fetchAll", () => {
     expect(setting?.currency_symbol).toBe("₹");
     expect(server.last().body).toBe('{"super_id":7}');
     expect(headerMap(server.last())).toEqual({
-      "content-type": "application/json",
+      "content-type": "application/json; charset=utf-8",
       "zell-auth": "kestova-mobile-app",
       "api-token": "token-7",
     });

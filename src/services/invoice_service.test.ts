@@ -41,9 +41,10 @@ describe("InvoiceService fetches", () => {
   });
 
   it.each([
-    ['{"code":200,"count":0,"invoice":[]}', { count: jsonInt(0), invoice: [] }],
-    ['{"code":401,"message":"Unauthorised"}', { invoice: [] }],
-  ])("reads %s as an empty list", async (json, gives) => {
+    ['{"code":200,"count":0,"invoice":[]}', { code: 200, count: jsonInt(0), invoice: [] }],
+    // The code and message stay, so the list tells this refusal from an empty book.
+    ['{"code":401,"message":"Unauthorised"}', { code: 401, message: "Unauthorised", invoice: [] }],
+  ])("reads %s with its code as a list", async (json, gives) => {
     await signIn();
     server.answer("taxInvoices/fetchAll", { json });
     expect(await new InvoiceService().fetchAll()).toEqual(gives);

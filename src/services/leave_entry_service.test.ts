@@ -27,7 +27,7 @@ describe("LeaveEntryService.fetchAll", () => {
     expect(server.last().endpoint).toBe("leaveEntries/fetchAll");
     expect(server.last().body).toBe('{"super_id":3,"user_id":7}');
     expect(headerMap(server.last())).toEqual({
-      "content-type": "application/json",
+      "content-type": "application/json; charset=utf-8",
       "api-token": "token-7",
       "device-id": "TP1A.220624.014",
       "user-id": "7",

@@ -62,6 +62,8 @@ describe("purchasing fetches", () => {
     );
     expect(purchase.due_date?.toDateText()).toBe("2024-06-01");
     expect(Purchases.toJson({ count: jsonInt(0), purchases: [] })).toEqual({
+      code: null,
+      message: null,
       count: jsonInt(0),
       purchases: [],
     });

@@ -54,8 +54,8 @@ describe("QuotationService fetches", () => {
   });
 
   it.each([
-    ['{"code":200,"count":0}', { count: jsonInt(0), quotation: [] }],
-    ['{"code":200,"count":3,"quotation":null}', { count: jsonInt(3), quotation: [] }],
+    ['{"code":200,"count":0}', { code: 200, count: jsonInt(0), quotation: [] }],
+    ['{"code":200,"count":3,"quotation":null}', { code: 200, count: jsonInt(3), quotation: [] }],
   ])("reads %s as an empty list", async (json, gives) => {
     await signIn();
     server.answer("quotations/fetchAll", { json });

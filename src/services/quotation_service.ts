@@ -5,11 +5,10 @@ import {
   Quotations,
 } from "../models/quotations";
 import type { AnswerMap } from "../utils/answer";
-import { ERROR_ENCOUNTERED, errorMap } from "../utils/answer";
-import { answerMap, serveOwn } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
 import type { Json, JsonObject } from "../utils/json";
+import { paperBody, paperCalls, paperKeys } from "./sales_paper_calls";
 
 /** What the quotation forms send, in the body's order. */
 export interface QuotationValues {
@@ -29,20 +28,10 @@ export interface QuotationValues {
   invoiceItems: readonly QuotationItem[];
 }
 
-function quotationBody(values: QuotationValues): JsonObject {
-  return {
-    quotation_year: values.quotation_year,
-    quotation_no: values.quotation_no,
-    quotation_date: values.quotation_date,
-    customer_id: values.customer_id,
-    expires_on: values.expires_on,
-    po_no: values.po_no,
-    po_date: values.po_date,
-    done_by: values.done_by,
-    total: values.total,
-    invoiceItems: values.invoiceItems.map((line) => QuotationItemRecord.toJson(line)),
-  };
-}
+const QUOTATION_KEYS = paperKeys("quotation", "expires_on");
+
+const quotationBody = (values: QuotationValues): JsonObject =>
+  paperBody(values, QUOTATION_KEYS, QuotationItemRecord.toJson);
 
 /**
  * The quotations of the firm. One quotation is fetched and its status changed at singular
@@ -50,19 +39,23 @@ function quotationBody(values: QuotationValues): JsonObject {
  * the terms of a stored quotation.
  */
 export class QuotationService {
-  constructor(private readonly task: Task = uiTask()) {}
+  private readonly calls;
+
+  constructor(task: Task = uiTask()) {
+    this.calls = paperCalls(task, "QuotationService", Quotations);
+  }
 
   fetchAll(): Promise<Quotations | undefined> {
-    return this.fetch("fetchAll", "quotations/fetchAll");
+    return this.calls.fetch("fetchAll", "quotations/fetchAll");
   }
 
   /** One quotation, as the first entry of the list answer. */
   fetchData(id: Json): Promise<Quotations | undefined> {
-    return this.fetch("fetchData", "quotation/fetchData", { id });
+    return this.calls.fetch("fetchData", "quotation/fetchData", { id });
   }
 
   create(values: QuotationValues, terms: readonly QuotationTerm[]): Promise<AnswerMap> {
-    return this.write(
+    return this.calls.write(
       "create",
       "quotations/create",
       {
@@ -74,30 +67,14 @@ export class QuotationService {
   }
 
   update(id: Json, values: QuotationValues): Promise<AnswerMap> {
-    return this.write("update", "quotations/update", { id, ...quotationBody(values) });
+    return this.calls.write("update", "quotations/update", { id, ...quotationBody(values) });
   }
 
   toggleStatus(id: Json, status: string): Promise<AnswerMap> {
-    return this.write("toggleStatus", "quotation/toggleStatus", { id, status });
+    return this.calls.write("toggleStatus", "quotation/toggleStatus", { id, status });
   }
 
   delete(id: Json): Promise<AnswerMap> {
-    return this.write("delete", "quotations/delete", { id });
-  }
-
-  private fetch(name: string, endpoint: string, own?: JsonObject): Promise<Quotations | undefined> {
-    const label = `QuotationService.${name}`;
-    return serveOwn(this.task, label, undefined, { endpoint, own, read: Quotations });
-  }
-
-  private write(
-    name: string,
-    endpoint: string,
-    own: JsonObject,
-    logBody = false,
-  ): Promise<AnswerMap> {
-    const label = `QuotationService.${name}`;
-    const failure = errorMap(ERROR_ENCOUNTERED);
-    return serveOwn(this.task, label, failure, { endpoint, own, read: answerMap, logBody });
+    return this.calls.write("delete", "quotations/delete", { id });
   }
 }

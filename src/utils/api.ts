@@ -6,10 +6,13 @@ import type { Json, JsonObject } from "./json";
 import { intText, jsonInt } from "./json";
 import { log } from "./log";
 
+/** The type of every JSON request, both families; a multipart upload names its own. */
+export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
+
 /** The sign-in family: sign-in, password reset, user fetch, site settings and sign-out. */
 export async function signInHeaders(task: Task): Promise<HeaderList> {
   const headers: HeaderList = [
-    ["Content-Type", "application/json"],
+    ["Content-Type", JSON_CONTENT_TYPE],
     ["Zell-Auth", appConfig.appMarker],
   ];
   // A stored token goes along so that a server can authenticate these calls too.
@@ -28,7 +31,7 @@ export interface IdentityValues {
 /** The identity family, each value's text form or "null". */
 export function identityHeaders(
   values: IdentityValues,
-  contentType: string | null = "application/json",
+  contentType: string | null = JSON_CONTENT_TYPE,
 ): HeaderList {
   const headers: HeaderList = [];
   if (contentType !== null) headers.push(["Content-Type", contentType]);

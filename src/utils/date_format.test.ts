@@ -123,4 +123,15 @@ describe("formatTimeAgo", () => {
     vi.setSystemTime(new Date(2024, 2, 5, 14, 7));
     expect(formatTimeAgo(DateTime.now().addMs(-ago))).toBe(expected);
   });
+
+  it.each([
+    ["2024-03-07T14:07:00", "07 March 2024"],
+    ["10000-01-01T00:00:00Z", dateFormatForHuman(DateTime.parse("10000-01-01T00:00:00Z"))],
+  ])("shows %s, more than a day ahead, as its date", (text, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 5, 14, 7));
+    const shown = formatTimeAgo(DateTime.parse(text));
+    expect(shown).toBe(expected);
+    expect(shown).not.toBe("just now");
+  });
 });

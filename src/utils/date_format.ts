@@ -93,9 +93,14 @@ function plural(count: number, unit: string): string {
   return `${count} ${unit}${count === 1 ? "" : "s"} ago`;
 }
 
-/** "just now", "5 minutes ago", "1 day ago", "12 months ago", "2 years ago". */
+/**
+ * "just now", "5 minutes ago", "1 day ago", "12 months ago", "2 years ago". A moment ahead of
+ * the phone's clock by up to a day (a clock set a little wrong) is "just now"; one further ahead
+ * is no recent moment, and shows as its date.
+ */
 export function formatTimeAgo(value: DateTime): string {
   const elapsed = DateTime.now().epochMicros - value.epochMicros;
+  if (elapsed < -DAY_US) return dateFormatForHuman(value);
   // Whole units count towards zero, so a moment in the future gives no unit at all.
   const days = Math.trunc(elapsed / DAY_US);
   const hours = Math.trunc(elapsed / HOUR_US);

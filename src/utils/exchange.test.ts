@@ -33,7 +33,8 @@ async function fetchPeople(json: string): Promise<{ result: People | undefined; 
 }
 
 /** A transport such as the phone's own HTTP: the answer comes whole, without a head. */
-const wholeTransport: HttpTransport = (url, headers, body) => fetchTransport(url, headers, body);
+const wholeTransport: HttpTransport = (url, headers, body, { signal, limits }) =>
+  fetchTransport(url, headers, body, { signal, limits });
 
 describe("a long list answer's first rows", () => {
   afterEach(() => installHttpTransport(fetchTransport));

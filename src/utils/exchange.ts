@@ -18,6 +18,8 @@ import type { Json, JsonObject } from "./json";
 import { isJsonObject, parseJson, stringifyJson } from "./json";
 import { listPrefix } from "./list_prefix";
 import { log } from "./log";
+import { requestScope } from "./request_scope";
+import { refusesSession, reportSessionRefused } from "./session_refusal";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
 
@@ -69,6 +71,8 @@ export type ServiceRequest<T> = Post & { read: AnswerReader<T>; early?: EarlyRow
 
 /** Sends one request and gives the transport's answer unread. */
 export async function send(task: Task, post: Post, onHead?: HeadListener): Promise<HttpAnswer> {
+  // Taken before anything is awaited: the scope holds only during the caller's own turn.
+  const signal = requestScope();
   // Without waiting where it can: the request then leaves before the caller's turn goes on.
   const identity = post.identity
     ? await post.identity(task)
@@ -76,12 +80,12 @@ export async function send(task: Task, post: Post, onHead?: HeadListener): Promi
   const url = apiBaseUrl + post.endpoint;
   if (post.kind === "multipart") {
     // The browser writes the multipart Content-Type with its boundary itself.
-    return task.client.post(url, identityHeaders(identity, null), post.body(identity));
+    return task.client.post(url, identityHeaders(identity, null), post.body(identity), { signal });
   }
   const body = post.body(identity);
   if (post.logBody) log("Data : ", body);
   const headers = post.kind === "sign-in" ? await signInHeaders(task) : identityHeaders(identity);
-  return task.client.post(url, headers, stringifyJson(body), onHead);
+  return task.client.post(url, headers, stringifyJson(body), { onHead, signal });
 }
 
 /** Sends one request and reads its answer; throws on any failure of the exchange or the read. */
@@ -104,7 +108,10 @@ export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promi
     request.kind === "multipart"
       ? decodeUtf8(answer.bytes)
       : decodeAnswerText(answer.bytes, answer.contentType);
-  const read = request.read.fromJson(parseJson(text));
+  const json = parseJson(text);
+  // The sign-in family is left out: the user fetch is the check itself.
+  if (request.kind !== "sign-in" && refusesSession(json)) reportSessionRefused();
+  const read = request.read.fromJson(json);
   if (!read.ok) throw new Error(read.error);
   return read.value;
 }

@@ -18,39 +18,107 @@ export type HeadListener = (head: Uint8Array, contentType: string | null) => voi
 /** How many bytes of an answer make its head. */
 export const HEAD_BYTES = 64 * 1024;
 
+/**
+ * How long a request waits for its answer to begin, and then for each further part of it: a
+ * phone between cells can take many seconds to connect, but a connection that stays silent this
+ * long has dropped.
+ */
+export const CONNECT_LIMIT_MS = 30_000;
+/** How long a whole JSON answer may take, however steadily it comes (a long list on 2G). */
+export const ANSWER_LIMIT_MS = 120_000;
+/** How long an upload (a photo, a voice note) may take: a phone's uplink is the slow side. */
+export const UPLOAD_LIMIT_MS = 300_000;
+
+export interface RequestLimits {
+  /** Until the answer begins, and between its parts. */
+  connectMs: number;
+  /** The whole exchange, from sending to the last byte. */
+  answerMs: number;
+}
+
+/** What a transport is handed besides the request itself. */
+export interface TransportOptions {
+  onHead?: HeadListener;
+  /** Aborted when the request is given up (a limit reached, its screen closed). */
+  signal: AbortSignal;
+  limits: RequestLimits;
+}
+
+/**
+ * Sends one POST. The transport keeps the connect limit itself, since only it sees the answer
+ * begin and flow; the client keeps the whole-answer limit and the cancel for every transport.
+ */
 export type HttpTransport = (
   url: string,
   headers: HeaderList,
   body: string | FormData,
-  onHead?: HeadListener,
+  options: TransportOptions,
 ) => Promise<HttpAnswer>;
+
+/** A request given up: no answer in time, or nobody waiting for it any more. */
+export class RequestAbandoned extends Error {
+  constructor(
+    readonly reason: "timeout" | "cancelled",
+    message: string,
+  ) {
+    super(message);
+    this.name = reason === "timeout" ? "TimeoutError" : "AbortError";
+  }
+}
+
+const silentFor = (ms: number): RequestAbandoned =>
+  new RequestAbandoned("timeout", `No answer for ${ms / 1000} s`);
 
 export async function fetchTransport(
   url: string,
   headers: HeaderList,
   body: string | FormData,
-  onHead?: HeadListener,
+  options: TransportOptions,
 ): Promise<HttpAnswer> {
-  const response = await fetch(url, { method: "POST", headers, body });
-  const contentType = response.headers.get("content-type");
-  const bytes =
-    onHead && response.body
-      ? await readStreamed(response.body, (head) => onHead(head, contentType))
+  const { onHead, signal, limits } = options;
+  const controller = new AbortController();
+  const abort = (): void => controller.abort(signal.reason);
+  signal.addEventListener("abort", abort, { once: true });
+  if (signal.aborted) abort();
+  // Re-armed by every part of the answer: a slow but steady answer is not cut.
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  const heard = (): void => {
+    clearTimeout(silence);
+    silence = setTimeout(() => controller.abort(silentFor(limits.connectMs)), limits.connectMs);
+  };
+  heard();
+  try {
+    const response = await fetch(url, { method: "POST", headers, body, signal: controller.signal });
+    heard();
+    const contentType = response.headers.get("content-type");
+    const bytes = response.body
+      ? await readStreamed(response.body, heard, onHead && ((head) => onHead(head, contentType)))
       : new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType, bytes };
+    return { status: response.status, contentType, bytes };
+  } catch (e) {
+    // The reason the request was given up says more than the browser's own "aborted".
+    throw controller.signal.aborted && controller.signal.reason instanceof Error
+      ? controller.signal.reason
+      : e;
+  } finally {
+    clearTimeout(silence);
+    signal.removeEventListener("abort", abort);
+  }
 }
 
 /** Reads a body whole, handing over its head as soon as that has come. */
 async function readStreamed(
   stream: ReadableStream<Uint8Array>,
-  onHead: (head: Uint8Array) => void,
+  onPart: () => void,
+  onHead?: (head: Uint8Array) => void,
 ): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let length = 0;
-  let headGiven = false;
+  let headGiven = onHead === undefined;
   const reader = stream.getReader();
   for (;;) {
     const { done, value } = await reader.read();
+    onPart();
     if (value) {
       chunks.push(value);
       length += value.length;
@@ -59,7 +127,7 @@ async function readStreamed(
       headGiven = true;
       // The listener's faults are its own: the answer is read on regardless.
       try {
-        onHead(joined(chunks, length));
+        onHead?.(joined(chunks, length));
       } catch {
         // nothing to undo
       }
@@ -104,19 +172,61 @@ export function installDownloadTransport(next: DownloadTransport): void {
   download = next;
 }
 
+export interface PostOptions {
+  onHead?: HeadListener;
+  /** Cancels the request when aborted (its screen closed). */
+  signal?: AbortSignal;
+}
+
 /**
- * The HTTP client of one task. Every API request is a POST without a time-out; transport failures
- * reject and are turned into failure results by the services. A transport that receives the
- * answer whole (the phone's own HTTP) never calls `onHead`.
+ * The HTTP client of one task. Every request is a POST under the limits above; one that reaches
+ * a limit or is cancelled rejects as a dropped connection would, and the services turn that into
+ * their failure result. Nothing is sent again on its own: a write may have reached the server.
+ * A transport that receives the answer whole (the phone's own HTTP) never calls `onHead`.
  */
 export class HttpClient {
   async post(
     url: string,
     headers: HeaderList,
     body: string | FormData,
-    onHead?: HeadListener,
+    options: PostOptions = {},
   ): Promise<HttpAnswer> {
-    return transport(url, headers, body, onHead);
+    const limits: RequestLimits = {
+      connectMs: CONNECT_LIMIT_MS,
+      answerMs: body instanceof FormData ? UPLOAD_LIMIT_MS : ANSWER_LIMIT_MS,
+    };
+    const controller = new AbortController();
+    let giveUp: (reason: RequestAbandoned) => void = () => undefined;
+    const abandoned = new Promise<never>((_resolve, reject) => {
+      giveUp = (reason) => {
+        reject(reason);
+        controller.abort(reason);
+      };
+    });
+    const cancel = (): void =>
+      giveUp(new RequestAbandoned("cancelled", "The request was cancelled"));
+    const { signal } = options;
+    if (signal?.aborted) throw new RequestAbandoned("cancelled", "The request was cancelled");
+    signal?.addEventListener("abort", cancel, { once: true });
+    const whole = setTimeout(
+      () =>
+        giveUp(new RequestAbandoned("timeout", `No whole answer in ${limits.answerMs / 1000} s`)),
+      limits.answerMs,
+    );
+    try {
+      // A transport that does not hear the abort still cannot keep the caller waiting.
+      return await Promise.race([
+        transport(url, headers, body, {
+          onHead: options.onHead,
+          signal: controller.signal,
+          limits,
+        }),
+        abandoned,
+      ]);
+    } finally {
+      clearTimeout(whole);
+      signal?.removeEventListener("abort", cancel);
+    }
   }
 
   /** Downloads are the one kind of GET: the server's pages of files, such as the exports. */

@@ -1,15 +1,8 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from "lossless-json";
+import type { Json, JsonNumber, JsonObject } from "./json_value";
 import { nativeParse } from "./native_parse";
 
-/**
- * A JSON value as the server wrote it. Numbers stay `LosslessNumber`s so that an integer (9) and a
- * real (9.0) remain apart: records check them by kind and write them back unchanged.
- */
-export type Json = null | boolean | string | JsonNumber | Json[] | JsonObject;
-export type JsonNumber = LosslessNumber;
-export interface JsonObject {
-  [key: string]: Json;
-}
+export type { Json, JsonNumber, JsonObject } from "./json_value";
 
 /** Parses JSON text keeping number kinds. Throws a SyntaxError on text that is not JSON. */
 export function parseJson(text: string): Json {

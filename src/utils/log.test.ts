@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { parseJson } from "./json";
-import { logText } from "./log";
+import { log, logText } from "./log";
 
 describe("log redaction", () => {
   it.each([
@@ -37,5 +37,38 @@ describe("log redaction", () => {
     ["the next line", "password: a b\nuser: asha", "password: ***\nuser: asha"],
   ])("keeps %s", (_name, value, text) => {
     expect(logText(value)).toBe(text);
+  });
+});
+
+describe("log of a production build", () => {
+  const signedIn = parseJson(
+    '{"code":200,"message":"Login Successfully!","user":{"id":4,"name":"Priya Nair",' +
+      '"email":"priya@firm.example","phone":"9876543210","api_token":"abc123"},' +
+      '"permissions":["manage users"]}',
+  );
+
+  it("keeps only the code and message of an answer, nothing personal", () => {
+    vi.stubEnv("DEV", false);
+    const debug = vi.mocked(console.debug);
+    debug.mockClear();
+    log("AuthResponse : ", signedIn);
+    vi.unstubAllEnvs();
+    const text = debug.mock.calls.map((call) => String(call[0])).join("\n");
+    expect(text).toBe(
+      'AuthResponse : {"code":200,"message":"Login Successfully!","…":"2 more fields"}',
+    );
+  });
+
+  it.each([
+    ["a list", [{ name: "Priya Nair" }], '"1 entry"'],
+    ["a record without code", { name: "Priya Nair", email: "p@x" }, '{"…":"2 more fields"}'],
+  ])("outlines %s", (_name, value, text) => {
+    expect(logText(value, false)).toBe(text);
+  });
+
+  it("logs the whole answer, secrets masked, in a development build", () => {
+    const text = logText(signedIn);
+    expect(text).toContain("Priya Nair");
+    expect(text).not.toContain("abc123");
   });
 });

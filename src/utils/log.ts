@@ -18,18 +18,39 @@ const SECRET_IN_TEXT = new RegExp(
   "gi",
 );
 
-/** Developer log. Secrets are masked wherever they appear in a logged value. */
+/**
+ * Developer log. Secrets are masked wherever they appear in a logged value. A production build
+ * logs a record or an answer only by its `code` and `message`: a phone's log can be read by
+ * others, and an answer carries people's names, addresses and numbers.
+ */
 export function log(...parts: unknown[]): void {
-  console.debug(parts.map(logText).join(""));
+  const full = import.meta.env.DEV;
+  console.debug(parts.map((part) => logText(part, full)).join(""));
 }
 
-export function logText(value: unknown): string {
+export function logText(value: unknown, full = true): string {
   if (typeof value === "string") return redactText(value);
   if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   if (value === undefined || value === null) return "null";
   if (isJsonNumber(value)) return value.value;
-  if (typeof value === "object") return redactText(JSON.stringify(redact(value as Json)));
+  if (typeof value === "object") {
+    const shown = full ? redact(value as Json) : outline(value);
+    return redactText(JSON.stringify(shown));
+  }
   return String(value);
+}
+
+/** A value's `code` and `message`, and how many other fields it had. */
+function outline(value: object): unknown {
+  if (Array.isArray(value)) return `${value.length} ${value.length === 1 ? "entry" : "entries"}`;
+  const entries = Object.entries(value);
+  const kept = entries.filter(([key]) => key === "code" || key === "message");
+  const shown: Record<string, unknown> = Object.fromEntries(
+    kept.map(([key, v]) => [key, isJsonNumber(v) ? Number(v.value) : v]),
+  );
+  const left = entries.length - kept.length;
+  if (left > 0) shown["…"] = `${left} more fields`;
+  return shown;
 }
 
 function redact(value: Json): unknown {

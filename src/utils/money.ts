@@ -15,7 +15,8 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** An amount with exactly two decimals. */
+/** An amount with exactly two decimals; a figure that rounds to zero is "0.00", never "-0.00". */
 export function twoDecimals(value: number): string {
-  return value.toFixed(2);
+  const text = value.toFixed(2);
+  return text === "-0.00" ? "0.00" : text;
 }

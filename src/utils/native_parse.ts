@@ -1,5 +1,5 @@
 import { LosslessNumber } from "lossless-json";
-import type { Json } from "./json";
+import type { Json } from "./json_value";
 
 /**
  * Parses JSON text with the engine's own parser, then puts each number back as the text it was

@@ -6,6 +6,7 @@ import { Role } from "../models/role";
 import { SiteSettings } from "../models/site_settings";
 import { Department, User } from "../models/user";
 import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
+import { count, defineRecord, documentNumber, money } from "./record";
 
 describe("strict reading", () => {
   it.each([
@@ -115,6 +116,41 @@ describe("date stamps", () => {
     );
     expect(read.map((r) => (r.ok ? r.value.created_at?.toIso8601String() : r.error))).toEqual(
       texts,
+    );
+  });
+});
+
+describe("amounts, counts and document numbers", () => {
+  const Row = defineRecord("Row", { total: money, count, invoice_no: documentNumber });
+  it.each([
+    ['{"total":1080}', true],
+    ['{"total":1080.5}', true],
+    ['{"total":"1,080.00"}', true],
+    ['{"total":""}', true],
+    ['{"total":-0}', true],
+    ['{"total":1e400}', false],
+    ['{"total":"12a"}', false],
+    ['{"total":"Infinity"}', false],
+    ['{"total":true}', false],
+    ['{"count":12}', true],
+    ['{"count":"12a"}', false],
+    ['{"count":"12"}', false],
+    ['{"count":-1}', false],
+    ['{"count":1.5}', false],
+    [`{"count":1${"0".repeat(400)}}`, false],
+    ['{"invoice_no":"0012"}', true],
+    ['{"invoice_no":"INV-12"}', true],
+    ['{"invoice_no":"-0"}', false],
+    ['{"invoice_no":"1e400"}', false],
+    ['{"invoice_no":12}', false],
+  ])("reads %s: %s", (json, readable) => {
+    expect(Row.fromJson(parseJson(json)).ok).toBe(readable);
+  });
+
+  it("keeps an amount exactly as it came", () => {
+    const read = Row.fromJson(parseJson('{"total":"1,080.00","count":3}'));
+    expect(read.ok && stringifyJson(Row.toJson(read.value))).toBe(
+      '{"total":"1,080.00","count":3,"invoice_no":null}',
     );
   });
 });

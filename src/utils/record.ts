@@ -10,6 +10,7 @@ import {
   parseJson,
   stringifyJson,
 } from "./json";
+import { cleanMoney, parseDecimal } from "./money";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
 
@@ -100,6 +101,54 @@ export const any: FieldKind<Json> = {
   read: (v) => ok(v),
   write: (v) => v,
   keeps: () => true,
+};
+
+/**
+ * An amount kept exactly as the server sent it (a form shows it as written), as long as it is
+ * one: a finite number, or a text that reads as one (the forms send amounts as texts, an emptied
+ * box as ""). "12a" or 1e400 would reach the screen as "12a" or "Infinity".
+ */
+export const money: FieldKind<Json> = {
+  name: "amount",
+  read: (v) => {
+    if (isJsonNumber(v)) {
+      return Number.isFinite(numberOf(v)) ? ok(v) : fail(`amount out of range: ${v.value}`);
+    }
+    if (typeof v !== "string") return typeError("amount", v);
+    const cleaned = cleanMoney(v);
+    return cleaned === "" || parseDecimal(cleaned) !== undefined
+      ? ok(v)
+      : fail(`not an amount: ${v}`);
+  },
+  write: (v) => v,
+};
+
+/** A number of records, kept as sent: a whole number of zero or more, never a text. */
+export const count: FieldKind<Json> = {
+  name: "count",
+  read: (v) => {
+    if (!isJsonNumber(v)) return typeError("count", v);
+    const n = numberOf(v);
+    return Number.isSafeInteger(n) && n >= 0 ? ok(v) : fail(`not a count: ${v.value}`);
+  },
+  write: (v) => v,
+};
+
+const NUMBER_LIKE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const DIGITS = /^\d+$/;
+
+/**
+ * A document's number: any text, but one written as a number must be plain digits. "-0" or
+ * "1e400" is no number a firm gives a document.
+ */
+export const documentNumber: FieldKind<string> = {
+  name: "String",
+  read: (v) => {
+    if (typeof v !== "string") return typeError("String", v);
+    const t = v.trim();
+    return NUMBER_LIKE.test(t) && !DIGITS.test(t) ? fail(`not a document number: ${v}`) : ok(v);
+  },
+  write: (v) => v,
 };
 
 export type ListKind<T> = FieldKind<T[]> & {

@@ -59,6 +59,38 @@ function CountryFlag({ country, alt }: { country: Country; alt: string }): React
   );
 }
 
+/**
+ * The territories of the North American numbering plan share the calling code 1 in the phone
+ * library's data; each is dialled as 1 followed by its own area code, which is what the list
+ * shows and the server is sent ("+1684" for American Samoa). The United States and Canada keep
+ * "+1".
+ */
+const NORTH_AMERICAN_AREA_CODES: Readonly<Record<string, string>> = {
+  AG: "1268",
+  AI: "1264",
+  AS: "1684",
+  BB: "1246",
+  BM: "1441",
+  BS: "1242",
+  DM: "1767",
+  DO: "1809",
+  GD: "1473",
+  GU: "1671",
+  JM: "1876",
+  KN: "1869",
+  KY: "1345",
+  LC: "1758",
+  MP: "1670",
+  MS: "1664",
+  PR: "1787",
+  SX: "1721",
+  TC: "1649",
+  TT: "1868",
+  VC: "1784",
+  VG: "1284",
+  VI: "1340",
+};
+
 let allCountries: Country[] | undefined;
 const NO_FAVORITES: readonly string[] = [];
 
@@ -70,7 +102,7 @@ export function countries(): Country[] {
       .map((code: CountryCode) => ({
         code,
         name: names.of(code) ?? code,
-        dialCode: `+${getCountryCallingCode(code)}`,
+        dialCode: `+${NORTH_AMERICAN_AREA_CODES[code] ?? getCountryCallingCode(code)}`,
       }))
       .sort((a, b) => a.name.localeCompare(b.name, "en"));
   }
@@ -91,14 +123,17 @@ export function orderedCountries(favorites: readonly string[]): Country[] {
 
 /**
  * The country a stored dial code stands for: the main country of a shared code ("+44" is the
- * United Kingdom, "+1" the United States); undefined for a code no country dials.
+ * United Kingdom, "+1" the United States), else the one country listed with it ("+1684" is
+ * American Samoa); undefined for a code no country dials.
  */
 export function countryOfDialCode(dialCode: string): Country | undefined {
   const digits = dialCode.trim().replace(/^\+/, "");
   const main = (metadata.country_calling_codes as Record<string, string[] | undefined>)[
     digits
   ]?.[0];
-  return countries().find((c) => c.code === main);
+  return (
+    countries().find((c) => c.code === main) ?? countries().find((c) => c.dialCode === `+${digits}`)
+  );
 }
 
 export function matchesCountry(country: Country, query: string): boolean {

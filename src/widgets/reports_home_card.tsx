@@ -3,7 +3,11 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { blackColor } from "../utils/colors";
 
-/** A counter tile of the reports home: icon, label and, when there is one, the value below. */
+/**
+ * A counter tile of the reports home: icon, label and, when there is one, the value below. The
+ * server's value can be of any length: it is cut with an ellipsis rather than drawn over the
+ * tiles beside it.
+ */
 export function ReportsHomeCard({
   icon,
   label,
@@ -29,6 +33,8 @@ export function ReportsHomeCard({
         display: "flex",
         flexDirection: "column",
         gap: "4px",
+        flexShrink: 0,
+        overflow: "hidden",
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
@@ -36,7 +42,9 @@ export function ReportsHomeCard({
         <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{label}</Typography>
       </Box>
       {value === undefined ? null : (
-        <Typography sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{value}</Typography>
+        <Typography noWrap title={value} sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
+          {value}
+        </Typography>
       )}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderPushed } from "../../test/render_screen";
@@ -86,7 +86,7 @@ describe("useFormSubmit", () => {
 
     await act(async () => answer(answerOf('{"code":200,"message":"Saved!"}')));
     expect(await screen.findByRole("alert")).toHaveTextContent("Saved!");
-    await vi.waitFor(() => expect(results).toEqual([true]));
+    await waitFor(() => expect(results).toEqual([true]));
   });
 
   it("stays open after a refusal and can send again", async () => {
@@ -106,7 +106,7 @@ describe("useFormSubmit", () => {
     fireEvent.click(saveButton());
     // The user goes back while the request runs.
     act(() => void navigatorKey.current!.maybePop());
-    await vi.waitFor(() => expect(results).toEqual([undefined]));
+    await waitFor(() => expect(results).toEqual([undefined]));
 
     await act(async () => answer(answerOf('{"code":200,"message":"Saved!"}')));
     // Neither a message nor a second pop, which would take the screen below away.

@@ -2,6 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { StrictMode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { requestScope } from "../utils/request_scope";
+import { useLatestFetch } from "./list/latest_fetch";
 import { useLatest } from "./use_latest";
 import type { ScreenOpen } from "./use_on_open";
 import { useOnOpen, useScreenOpen } from "./use_on_open";
@@ -104,5 +106,41 @@ describe("useLatest", () => {
     rerender(<Holder value="second" />);
     expect(reads.at(-1)).toBe(reads[0]);
     expect(reads[0]!()).toBe("second");
+  });
+});
+
+describe("the requests of a screen", () => {
+  /** A screen that loads on opening and through a list fetch, keeping the scopes they ran in. */
+  function Loading({ scopes }: { scopes: (AbortSignal | undefined)[] }): ReactNode {
+    useOnOpen(() => scopes.push(requestScope()));
+    useLatestFetch(() => {
+      scopes.push(requestScope());
+      return new Promise<undefined>(() => undefined);
+    });
+    return null;
+  }
+
+  it.each([
+    ["", false],
+    [" under a development double mount", true],
+  ])("are cancelled when the screen closes%s, and not before", async (_name, strict) => {
+    const scopes: (AbortSignal | undefined)[] = [];
+    const { unmount } = render(
+      strict ? (
+        <StrictMode>
+          <Loading scopes={scopes} />
+        </StrictMode>
+      ) : (
+        <Loading scopes={scopes} />
+      ),
+    );
+    await act(async () => undefined);
+    expect(scopes.length).toBeGreaterThanOrEqual(2);
+    expect(scopes.every((s) => s !== undefined && !s.aborted)).toBe(true);
+    unmount();
+    await act(async () => undefined);
+    expect(scopes.every((s) => s?.aborted)).toBe(true);
+    // Outside a screen's loads no scope is left behind.
+    expect(requestScope()).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { inRequestScope } from "../utils/request_scope";
 import { useRouteMounted } from "./navigator/navigator";
 
 /** What work that outlives a render asks of its screen. */
@@ -49,10 +50,38 @@ export function useScreenOpen(): ScreenOpen {
  */
 export function useOnOpen(work: (screen: ScreenOpen) => unknown): void {
   const screen = useScreenOpen();
+  const inScope = useRequestsOfScreen();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void work(screen);
-  }, [work, screen]);
+    void inScope(() => work(screen));
+  }, [work, screen, inScope]);
+}
+
+/**
+ * Runs `start` so that the requests it sends in its own turn are cancelled when the component
+ * goes away (its screen closed): a screen left while its answer is still coming does not keep a
+ * slow connection busy for nothing.
+ */
+export function useRequestsOfScreen(): <T>(start: () => T) => T {
+  const controller = useRef<AbortController | undefined>(undefined);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      const closing = controller.current;
+      // A development re-mount comes in the same turn: only a component still gone is closed.
+      void Promise.resolve().then(() => {
+        if (mounted.current || !closing) return;
+        closing.abort();
+        if (controller.current === closing) controller.current = undefined;
+      });
+    };
+  }, []);
+  return useCallback(<T>(start: () => T): T => {
+    controller.current ??= new AbortController();
+    return inRequestScope(controller.current.signal, start);
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { WorkerRegistrar } from "./app_update";
 import { AppUpdate, loadedOnRegister } from "./app_update";
@@ -33,11 +33,11 @@ describe("the app update", () => {
     render(<UpdatePrompt update={update} />);
     expect(screen.queryByText("A new version is ready")).toBeNull();
 
-    worker.emit("waiting");
+    act(() => worker.emit("waiting"));
     await userEvent.click(await screen.findByRole("button", { name: "Restart" }));
     expect(screen.getByText("A new version is ready")).toBeVisible();
     expect(worker.skipped).toBe(1);
-    worker.emit("controlling");
+    act(() => worker.emit("controlling"));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -1,3 +1,4 @@
+import { routeAtPath } from "../address_routes";
 import type { AppControl } from "../app_control";
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
@@ -11,6 +12,10 @@ export class BrowserAppControl implements AppControl {
 
   async bringToFront(): Promise<void> {
     this.win.focus();
+  }
+
+  launchRoute(): string | undefined {
+    return routeAtPath(this.win.location.pathname, import.meta.env.BASE_URL);
   }
 
   /** Browsers allow the lock only in full screen or an installed app; elsewhere it is refused. */

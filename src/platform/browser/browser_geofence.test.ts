@@ -47,17 +47,23 @@ function setUp(isMocked = () => false) {
 }
 
 describe("browser geofence", () => {
-  it("reports init first, then enter and exit by the radius, on every fix", () => {
+  it("reports init first, then enter or exit by the radius for every fix, the first included", () => {
     const { geo, fence, reports, listener } = setUp();
     const edge = northBy(100);
     const radius = distanceMetres(CENTRE.latitude, CENTRE.longitude, edge, CENTRE.longitude);
     fence.start({ ...CENTRE, radius }, listener);
-    geo.fix(northBy(500)); // outside, but the first fix of a watch is init
+    geo.fix(northBy(500));
     geo.fix(edge); // exactly on the boundary counts as inside
-    geo.fix(edge);
     geo.fix(northBy(100.5));
     geo.fix(CENTRE.latitude);
-    expect(reports.map(([s]) => s)).toEqual(["init", "enter", "enter", "exit", "enter"]);
+    expect(reports.map(([s]) => s)).toEqual(["init", "exit", "enter", "exit", "enter"]);
+  });
+
+  it("decides inside from the first fix of a phone that never moves", () => {
+    const { geo, fence, reports, listener } = setUp();
+    fence.start({ ...CENTRE, radius: 50 }, listener);
+    geo.fix(CENTRE.latitude);
+    expect(reports.map(([s]) => s)).toEqual(["init", "enter"]);
   });
 
   it("starts afresh with init when started again, dropping the old watch", () => {
@@ -69,8 +75,7 @@ describe("browser geofence", () => {
     expect(geo.watches.size).toBe(1);
     geo.fix(CENTRE.latitude, oldWatch);
     geo.fix(CENTRE.latitude);
-    geo.fix(CENTRE.latitude);
-    expect(reports.map(([s]) => s)).toEqual(["init", "init", "enter"]);
+    expect(reports.map(([s]) => s)).toEqual(["init", "enter", "init", "enter"]);
   });
 
   it("reports nothing after stop", () => {
@@ -92,6 +97,7 @@ describe("browser geofence", () => {
     geo.fix(CENTRE.latitude);
     expect(reports).toEqual([
       ["init", false],
+      ["enter", false],
       ["enter", true],
     ]);
   });

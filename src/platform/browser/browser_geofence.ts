@@ -1,11 +1,11 @@
 import { distanceMetres } from "../../utils/distance";
-import type { FenceStatus, GeofenceListener, GeofenceRegion, GeofenceWatcher } from "../geofence";
+import type { GeofenceListener, GeofenceRegion, GeofenceWatcher } from "../geofence";
 import { geolocationErrorText, pageGeolocation, positionOf } from "./browser_location";
 import type { BrowserLocationOptions } from "./browser_location";
 
 /**
- * The fence over the browser's position watch: the first fix of a watch reports `init`, every
- * later fix `enter` (within the radius, boundary included) or `exit`.
+ * The fence over the browser's position watch: the first fix of a watch reports `init`, then
+ * every fix, the first included, `enter` (within the radius, boundary included) or `exit`.
  */
 export class BrowserGeofence implements GeofenceWatcher {
   private readonly geolocation: () => Geolocation | undefined;
@@ -36,20 +36,20 @@ export class BrowserGeofence implements GeofenceWatcher {
       (fix) => {
         if (generation !== this.generation) return;
         const position = positionOf(fix, this.isMocked());
-        let status: FenceStatus;
+        // A phone that lies still may never send a second fix, so the first one both opens
+        // the watch and decides inside or outside.
         if (first) {
           first = false;
-          status = "init";
-        } else {
-          const distance = distanceMetres(
-            region.latitude,
-            region.longitude,
-            position.latitude,
-            position.longitude,
-          );
-          status = distance <= region.radius ? "enter" : "exit";
+          listener("init", position);
+          if (generation !== this.generation) return;
         }
-        listener(status, position);
+        const distance = distanceMetres(
+          region.latitude,
+          region.longitude,
+          position.latitude,
+          position.longitude,
+        );
+        listener(distance <= region.radius ? "enter" : "exit", position);
       },
       (error) => {
         if (generation === this.generation) onError?.(geolocationErrorText(error));

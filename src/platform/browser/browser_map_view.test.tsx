@@ -62,3 +62,23 @@ describe("the browser's map, as the test hooks read it", () => {
     expect([shown.markers, shown.camera]).toEqual([[], null]);
   }, 30_000);
 });
+
+describe("a marker's info window", () => {
+  it("shows the title as text, never as markup", async () => {
+    const { view } = recordedBrowserMapView();
+    const title = '<img src="x" alt="injected">Ravi';
+    render(
+      <view.Map
+        initialCamera={OFFICE}
+        markers={[{ markerId: "R1", title, lat: 19.076, lng: 72.8777 }]}
+        trafficEnabled={false}
+        height={300}
+        onMapCreated={() => {}}
+      />,
+    );
+    const marker = await screen.findByRole("button", { name: title }, { timeout: 15_000 });
+    act(() => marker.click());
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(screen.queryByAltText("injected")).not.toBeInTheDocument();
+  }, 30_000);
+});

@@ -14,15 +14,6 @@ import pinUrl from "leaflet/dist/images/marker-icon.png";
 import pinShadowUrl from "leaflet/dist/images/marker-shadow.png";
 import type { ReactNode } from "react";
 import { useEffect, useRef, useState } from "react";
-import {
-  MapContainer,
-  Marker,
-  Popup,
-  TileLayer,
-  ZoomControl,
-  useMap,
-  useMapEvents,
-} from "react-leaflet";
 import { appConfig } from "../../config/app_config";
 import type { MapCamera, MapController, MapMarker, MapMarkerIcon, MapViewProps } from "../map_view";
 import { normaliseCamera, normalisePosition } from "../map_view";
@@ -65,7 +56,35 @@ export default function LeafletMapView({
   observer,
 }: MapViewProps & { observer?: MapObserver }): ReactNode {
   const [opening] = useState(() => normaliseCamera(initialCamera));
+  const box = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map>();
   const shown = useShownMarkers(markers);
+
+  useEffect(() => {
+    const made = L.map(box.current!, {
+      center: [opening.lat, opening.lng],
+      zoom: opening.zoom,
+      // The camera's zoom levels are fractional (14.4746); snapping would round them.
+      zoomSnap: 0,
+      zoomDelta: 1,
+      maxZoom: MAX_ZOOM,
+      // The screens lay their own buttons over the map's top corners (the back button top left).
+      zoomControl: false,
+      scrollWheelZoom: true,
+    });
+    L.control.zoom({ position: "bottomright" }).addTo(made);
+    setMap(made);
+    return () => {
+      made.remove();
+    };
+  }, [opening]);
+
+  useTileLayer(map, appConfig.mapTileUrl, {
+    attribution: tileAttribution(appConfig.mapTileUrl),
+  });
+  useTileLayer(map, trafficEnabled ? appConfig.mapTrafficTileUrl : "", { zIndex: 2 });
+  useMarkerLayers(map, shown);
+  useCameraControl(map, opening, onMapCreated, observer);
 
   useEffect(() => {
     observer?.markersShown(shown.map((s) => s.marker));
@@ -73,53 +92,120 @@ export default function LeafletMapView({
   useEffect(() => () => observer?.cameraShown(undefined), [observer]);
   useEffect(() => () => observer?.markersShown([]), [observer]);
 
-  const trafficUrl = appConfig.mapTrafficTileUrl;
-  return (
-    <MapContainer
-      center={[opening.lat, opening.lng]}
-      zoom={opening.zoom}
-      // The camera's zoom levels are fractional (14.4746); snapping would round them.
-      zoomSnap={0}
-      zoomDelta={1}
-      maxZoom={MAX_ZOOM}
-      // The screens lay their own buttons over the map's top corners (the back button top left).
-      zoomControl={false}
-      scrollWheelZoom
-      style={{ width: "100%", height }}
-    >
-      {appConfig.mapTileUrl !== "" ? (
-        <TileLayer
-          url={appConfig.mapTileUrl}
-          maxNativeZoom={NATIVE_TILE_ZOOM}
-          maxZoom={MAX_ZOOM}
-          attribution={tileAttribution(appConfig.mapTileUrl)}
-        />
-      ) : null}
-      {trafficEnabled && trafficUrl !== "" ? (
-        <TileLayer
-          url={trafficUrl}
-          maxNativeZoom={NATIVE_TILE_ZOOM}
-          maxZoom={MAX_ZOOM}
-          zIndex={2}
-        />
-      ) : null}
-      {shown.map(({ marker, icon }, index) => (
-        // Title and alt text are fixed when a Leaflet marker is made: a new title is a new marker.
-        <Marker
-          key={`${index}\u0000${marker.markerId}\u0000${marker.title}`}
-          position={[marker.lat, marker.lng]}
-          icon={icon}
-          title={marker.title}
-          alt={marker.title}
-          keyboard
-        >
-          <Popup>{marker.title}</Popup>
-        </Marker>
-      ))}
-      <ZoomControl position="bottomright" />
-      <CameraControl opening={opening} onMapCreated={onMapCreated} observer={observer} />
-    </MapContainer>
+  return <div ref={box} style={{ width: "100%", height }} />;
+}
+
+/** A tile layer on the map while its address is set. */
+function useTileLayer(
+  map: L.Map | undefined,
+  url: string,
+  options: { attribution?: string; zIndex?: number },
+): void {
+  const { attribution, zIndex } = options;
+  useEffect(() => {
+    if (!map || url === "") return;
+    const layer = L.tileLayer(url, {
+      maxNativeZoom: NATIVE_TILE_ZOOM,
+      maxZoom: MAX_ZOOM,
+      attribution,
+      zIndex,
+    }).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, url, attribution, zIndex]);
+}
+
+/**
+ * The shown markers as Leaflet markers. A marker of the same place in the list, id and title is
+ * moved and given its new icon rather than made again, so an open info window survives a refresh;
+ * title and alt text are fixed when a Leaflet marker is made, so a new title is a new marker.
+ */
+function useMarkerLayers(map: L.Map | undefined, shown: readonly ShownMarker[]): void {
+  const layers = useRef(new Map<string, L.Marker>());
+
+  useEffect(() => {
+    if (!map) return;
+    const kept = layers.current;
+    const next = new Map<string, L.Marker>();
+    shown.forEach(({ marker, icon }, index) => {
+      const key = `${index}\u0000${marker.markerId}\u0000${marker.title}`;
+      const old = kept.get(key);
+      if (old) {
+        old.setLatLng([marker.lat, marker.lng]).setIcon(icon);
+        next.set(key, old);
+        kept.delete(key);
+        return;
+      }
+      const made = L.marker([marker.lat, marker.lng], {
+        icon,
+        title: marker.title,
+        alt: marker.title,
+        keyboard: true,
+      });
+      // The title is the server's text: given as a text node, never parsed as markup.
+      made.bindPopup(popupText(marker.title)).addTo(map);
+      next.set(key, made);
+    });
+    for (const gone of kept.values()) gone.remove();
+    layers.current = next;
+  }, [map, shown]);
+
+  useEffect(
+    () => () => {
+      for (const layer of layers.current.values()) layer.remove();
+      layers.current = new Map();
+    },
+    [map],
   );
+}
+
+function popupText(title: string): HTMLElement {
+  const text = document.createElement("span");
+  text.textContent = title;
+  return text;
+}
+
+/** Hands the controller out once and keeps the camera state (bearing and tilt included). */
+function useCameraControl(
+  map: L.Map | undefined,
+  opening: MapCamera,
+  onMapCreated: (controller: MapController) => void,
+  observer: MapObserver | undefined,
+): void {
+  const camera = useRef(opening);
+  const handedOut = useRef(false);
+  // Handed out once, at the first commit: the callback of that render is the one that counts.
+  const onCreated = useRef(onMapCreated);
+  // The controller flies whichever map is drawn now (a development build makes the map twice).
+  const current = useRef(map);
+
+  useEffect(() => {
+    current.current = map;
+    if (!map) return;
+    const moved = (): void => {
+      const centre = map.getCenter();
+      camera.current = { ...camera.current, lat: centre.lat, lng: centre.lng, zoom: map.getZoom() };
+      observer?.cameraShown(camera.current);
+    };
+    map.on("moveend", moved);
+    observer?.cameraShown(camera.current);
+    if (!handedOut.current) {
+      handedOut.current = true;
+      onCreated.current({
+        animateCamera: (target) => {
+          const next = normaliseCamera(target);
+          // Reported at once: where the map is going is what it shows once the flight ends.
+          camera.current = next;
+          observer?.cameraShown(next);
+          current.current?.flyTo([next.lat, next.lng], next.zoom);
+        },
+      });
+    }
+    return () => {
+      map.off("moveend", moved);
+    };
+  }, [map, observer]);
 }
 
 /**
@@ -183,48 +269,6 @@ async function markerIcon(icon: MapMarkerIcon | undefined): Promise<Omit<ShownMa
     if (blobUrl) URL.revokeObjectURL(blobUrl);
     return { icon: defaultPin };
   }
-}
-
-/** Hands the controller out once and keeps the camera state (bearing and tilt included). */
-function CameraControl({
-  opening,
-  onMapCreated,
-  observer,
-}: {
-  opening: MapCamera;
-  onMapCreated: (controller: MapController) => void;
-  observer: MapObserver | undefined;
-}): null {
-  const map = useMap();
-  const camera = useRef(opening);
-  const handedOut = useRef(false);
-  // Handed out once, at the first commit: the callback of that render is the one that counts.
-  const onCreated = useRef(onMapCreated);
-
-  useMapEvents({
-    moveend: () => {
-      const centre = map.getCenter();
-      camera.current = { ...camera.current, lat: centre.lat, lng: centre.lng, zoom: map.getZoom() };
-      observer?.cameraShown(camera.current);
-    },
-  });
-
-  useEffect(() => {
-    observer?.cameraShown(camera.current);
-    if (handedOut.current) return;
-    handedOut.current = true;
-    onCreated.current({
-      animateCamera: (target) => {
-        const next = normaliseCamera(target);
-        // Reported at once: where the map is going is what it shows once the flight ends.
-        camera.current = next;
-        observer?.cameraShown(next);
-        map.flyTo([next.lat, next.lng], next.zoom);
-      },
-    });
-  }, [map, observer]);
-
-  return null;
 }
 
 /** OpenStreetMap's tiles must carry its credit; other servers' credits are theirs to give. */

@@ -4,6 +4,7 @@
  * page's libraries, which lack the worker's.
  */
 import { appConfig } from "../../config/app_config";
+import { routeAtPath } from "../address_routes";
 
 export const IMAGE_CACHE = "kestova-images";
 // Browsers count each opaque answer as several megabytes of quota: the bound stays modest.
@@ -54,14 +55,19 @@ export function isCachedImage(
 }
 
 /**
- * Whether a navigation is to the app itself: its start address (with or without `index.html`).
- * Other addresses under the same origin (the site's legal pages, salary-slip previews, exports,
- * uploads) must reach the server, not the app shell.
+ * Whether a navigation is to the app itself: its start address (with or without `index.html`),
+ * or the address of a named route the app opens from outside. Other addresses under the same
+ * origin (the site's legal pages, salary-slip previews, exports, uploads) must reach the server,
+ * not the app shell.
  */
 export function isAppShellAddress(url: URL, scope: string): boolean {
   const start = new URL(scope);
   if (url.origin !== start.origin) return false;
-  return url.pathname === start.pathname || url.pathname === `${start.pathname}index.html`;
+  return (
+    url.pathname === start.pathname ||
+    url.pathname === `${start.pathname}index.html` ||
+    routeAtPath(url.pathname, start.pathname) !== undefined
+  );
 }
 
 /**

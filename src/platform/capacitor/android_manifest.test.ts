@@ -52,9 +52,9 @@ it("runs portrait, with the location service as a foreground service of type loc
   expect(attribute(service, "foregroundServiceType")).toBe("location");
 });
 
-it("hands on files of the app's shared folder, and may ask whether the chat apps are installed", () => {
+it("hands on no file of the data directory, and may ask whether the chat apps are installed", () => {
   const served = [...xml("res/xml/file_paths.xml").getElementsByTagName("files-path")];
-  expect(served.map((p) => p.getAttribute("path"))).toEqual(["shared/"]);
+  expect(served).toEqual([]);
   const asked = [...manifest().getElementsByTagName("queries")].flatMap((q) =>
     [...q.getElementsByTagName("package")].map((p) => attribute(p, "name")),
   );

@@ -22,6 +22,11 @@ export class CapacitorAppControl implements AppControl {
     }
   }
 
+  /** The packaged app always opens at its start page. */
+  launchRoute(): string | undefined {
+    return undefined;
+  }
+
   async setPortraitOnly(): Promise<void> {
     // android:screenOrientation="portrait" holds for the whole app.
   }

@@ -1,64 +1,38 @@
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import { log } from "../../utils/log";
 import type { AppFiles } from "../app_files";
 import { toBase64 } from "./base64";
+import type { ChatSharePlugin } from "./chat_share";
+import { ChatShare } from "./chat_share";
 
-/** The folder of the app's data directory that its file provider serves (res/xml/file_paths.xml). */
-const FOLDER = "shared";
+/** The app's folder inside the phone's pictures. */
+const FOLDER = "Kestova";
+const DIRECTORY = `Pictures/${FOLDER}`;
 
 /**
- * Real files in the app's data directory, which other apps cannot read. They lie in the one folder
- * the app's file provider may grant a reading of, so that a file written here can be shared and
- * nothing else in the data directory can be.
+ * Pictures kept in the phone's shared Pictures folder, where the gallery and the files app show
+ * them, written through the app's own plugin. Only plain file names inside that one folder are
+ * written.
  */
 export class CapacitorAppFiles implements AppFiles {
-  async privateDirectory(): Promise<string | undefined> {
-    try {
-      return (await Filesystem.getUri({ directory: Directory.Data, path: FOLDER })).uri;
-    } catch (e) {
-      log("CapacitorAppFiles.privateDirectory() : ", e);
-      return undefined;
-    }
+  constructor(private readonly plugin: ChatSharePlugin = ChatShare) {}
+
+  async storageDirectory(): Promise<string | undefined> {
+    return DIRECTORY;
   }
 
-  async write(path: string, bytes: Uint8Array): Promise<boolean> {
-    const name = await this.inFolder(path);
-    if (name === undefined) return false;
+  async write(path: string, bytes: Uint8Array): Promise<string | undefined> {
+    const name = path.startsWith(`${DIRECTORY}/`) ? path.slice(DIRECTORY.length + 1) : "";
+    if (!/^[^/\\]+$/.test(name) || name === "." || name === "..") {
+      log("CapacitorAppFiles : not a file of the app's folder: ", path);
+      return undefined;
+    }
     try {
-      await Filesystem.writeFile({
-        path: `${FOLDER}/${name}`,
-        directory: Directory.Data,
-        data: toBase64(bytes),
-        recursive: true,
-      });
-      return true;
+      const saved = await this.plugin.savePicture({ folder: FOLDER, name, data: toBase64(bytes) });
+      return saved.uri;
     } catch (e) {
-      // Storage full, or the folder cannot be made.
+      // Storage full, or no shared storage mounted.
       log("CapacitorAppFiles.write() : ", e);
-      return false;
-    }
-  }
-
-  async remove(path: string): Promise<void> {
-    const name = await this.inFolder(path);
-    if (name === undefined) return;
-    try {
-      await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Data });
-    } catch (e) {
-      // Already gone; a file left behind costs some space, not the user's work.
-      log("CapacitorAppFiles.remove() : ", e);
-    }
-  }
-
-  /** The path inside the folder, or nothing for a path that leads anywhere else. */
-  private async inFolder(path: string): Promise<string | undefined> {
-    const directory = await this.privateDirectory();
-    if (directory === undefined || !path.startsWith(`${directory}/`)) {
-      log("CapacitorAppFiles : not an app file: ", path);
       return undefined;
     }
-    const name = path.slice(directory.length + 1);
-    const steps = name.split("/");
-    return steps.some((step) => step === "" || step === "." || step === "..") ? undefined : name;
   }
 }

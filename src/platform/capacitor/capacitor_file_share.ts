@@ -1,26 +1,29 @@
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { log } from "../../utils/log";
 import type { FileShare, SharedFile } from "../file_share";
+import { toBase64 } from "./base64";
+import type { ChatSharePlugin } from "./chat_share";
+import { ChatShare } from "./chat_share";
 
 /**
- * Files handed to another app through Android's share sheet. The share plugin cannot aim at an
- * app or a chat, so the user picks the app and the chat there, and the number goes unused.
- * Whether an app is installed is the package manager's answer (the manifest's queries name the
- * apps it may be asked about).
+ * Files sent to one chat of a chat app through the app's own plugin, which aims Android's send
+ * intent at the app and the number. Whether an app is installed is the package manager's answer
+ * (the manifest's queries name the apps it may be asked about).
  */
 export class CapacitorFileShare implements FileShare {
+  constructor(private readonly plugin: ChatSharePlugin = ChatShare) {}
+
   async isInstalled(appId: string): Promise<boolean> {
     return (await AppLauncher.canOpenUrl({ url: appId })).value;
   }
 
-  async shareToPhone(file: SharedFile): Promise<boolean> {
+  async shareToPhone(file: SharedFile, phone: string, appId: string): Promise<boolean> {
     try {
-      // The file's own URI: the plugin hands it on through the app's file provider.
-      await Share.share({ files: [file.path] });
-      return true;
+      // `path` is the saved picture's content address, which the chat app is allowed to read.
+      return (await this.plugin.sendToChat({ uri: file.path, appId, number: phone })).sent;
     } catch (e) {
-      // The sheet closed without a pick, or the file could not be handed on.
       log("CapacitorFileShare.shareToPhone() : ", e);
       return false;
     }
@@ -28,8 +31,15 @@ export class CapacitorFileShare implements FileShare {
 
   async open(file: SharedFile): Promise<boolean> {
     try {
-      // The share sheet lists the apps that open a file as well as those that keep or send it.
-      await Share.share({ title: file.name, files: [file.path] });
+      // The cache folder is one the app's file provider may hand on; the share sheet lists the
+      // apps that open a file as well as those that keep or send it.
+      const written = await Filesystem.writeFile({
+        path: `downloads/${file.name}`,
+        directory: Directory.Cache,
+        data: toBase64(file.bytes),
+        recursive: true,
+      });
+      await Share.share({ title: file.name, files: [written.uri] });
       return true;
     } catch (e) {
       log("CapacitorFileShare.open() : ", e);

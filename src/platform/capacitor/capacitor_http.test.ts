@@ -1,4 +1,10 @@
-import { HttpClient, fetchTransport, installHttpTransport } from "../../utils/http_client";
+import {
+  CONNECT_LIMIT_MS,
+  HttpClient,
+  RequestAbandoned,
+  fetchTransport,
+  installHttpTransport,
+} from "../../utils/http_client";
 import type { NativeHttpPlugin } from "./capacitor_http";
 import { nativePost } from "./capacitor_http";
 
@@ -6,18 +12,24 @@ type Sent = Parameters<NativeHttpPlugin["post"]>[0];
 
 function plugin(answer: Awaited<ReturnType<NativeHttpPlugin["post"]>>) {
   const sent: Sent[] = [];
+  const cancelled: string[] = [];
   const fake: NativeHttpPlugin = {
     post: async (options) => {
       sent.push(options);
       return answer;
     },
-    get: async (options) => {
-      sent.push({ ...options, body: "" });
-      return answer;
+    cancel: async ({ id }) => {
+      cancelled.push(id);
     },
+    get: async () => answer,
   };
-  return { sent, fake };
+  return { sent, cancelled, fake };
 }
+
+const open = () => ({
+  signal: new AbortController().signal,
+  limits: { connectMs: CONNECT_LIMIT_MS, answerMs: 120_000 },
+});
 
 const decode = (base64: string): string =>
   new TextDecoder().decode(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)));
@@ -35,8 +47,15 @@ describe("native HTTP", () => {
       ["Content-Type", "application/json"],
       ["API-Token", "t0k"],
     ];
-    const answer = await nativePost("https://firm.example/api/x", headers, '{"name":"₹"}', fake);
+    const answer = await nativePost(
+      "https://firm.example/api/x",
+      headers,
+      '{"name":"₹"}',
+      open(),
+      fake,
+    );
     expect(sent[0]!.headers).toEqual(headers);
+    expect(sent[0]!.connectTimeoutMs).toBe(CONNECT_LIMIT_MS);
     expect(decode(sent[0]!.body)).toBe('{"name":"₹"}');
     expect(answer).toMatchObject({ status: 200, contentType: "application/json; charset=utf-8" });
     expect([...answer.bytes]).toEqual([...body]);
@@ -50,6 +69,7 @@ describe("native HTTP", () => {
       "https://firm.example/api/upload",
       [["API-Token", "t"]],
       form,
+      open(),
       fake,
     );
     const [, type] = sent[0]!.headers[1]!;
@@ -69,7 +89,35 @@ describe("native HTTP", () => {
     installHttpTransport(transport);
     try {
       await new HttpClient().post("https://firm.example/api/y", [], "{}");
-      expect(transport).toHaveBeenCalledWith("https://firm.example/api/y", [], "{}", undefined);
+      expect(transport).toHaveBeenCalledWith(
+        "https://firm.example/api/y",
+        [],
+        "{}",
+        expect.objectContaining({ limits: { connectMs: CONNECT_LIMIT_MS, answerMs: 120_000 } }),
+      );
+    } finally {
+      installHttpTransport(fetchTransport);
+    }
+  });
+
+  it("cancels the phone's request when the page gives it up, by the id it was sent with", async () => {
+    const { sent, cancelled, fake } = plugin({ status: 200, body: "" });
+    fake.post = (options) => {
+      sent.push(options);
+      return new Promise(() => undefined);
+    };
+    installHttpTransport((url, headers, body, options) =>
+      nativePost(url, headers, body, options, fake),
+    );
+    try {
+      const closing = new AbortController();
+      const request = new HttpClient().post("https://firm.example/api/z", [], "{}", {
+        signal: closing.signal,
+      });
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      closing.abort();
+      await expect(request).rejects.toBeInstanceOf(RequestAbandoned);
+      expect(cancelled).toEqual([sent[0]!.id]);
     } finally {
       installHttpTransport(fetchTransport);
     }

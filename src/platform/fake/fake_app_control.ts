@@ -4,6 +4,8 @@ export class FakeAppControl implements AppControl {
   restarts = 0;
   broughtToFront = 0;
   portraitOnly = false;
+  /** The named route a test opens the app at. */
+  openedAt: string | undefined = undefined;
 
   restart(): void {
     this.restarts++;
@@ -15,5 +17,9 @@ export class FakeAppControl implements AppControl {
 
   async setPortraitOnly(): Promise<void> {
     this.portraitOnly = true;
+  }
+
+  launchRoute(): string | undefined {
+    return this.openedAt;
   }
 }

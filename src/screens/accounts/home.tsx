@@ -9,7 +9,7 @@ import { BILL_OF_SUPPLY, TAX_INVOICE } from "./documents/document_kind";
 import { DocumentList } from "./documents/document_list";
 import { ExportsHome } from "./exports/home";
 import type { AccountsTile } from "./menu_rows";
-import { QuotationsHome } from "./quotations/quotation_list";
+import { QUOTATION } from "./quotations/quotation_kind";
 import { AccountsMenu } from "./menu_rows";
 import { PURCHASE, PURCHASE_ORDER } from "./purchases/purchase_kind";
 import { PurchaseList } from "./purchases/purchase_list";
@@ -37,7 +37,7 @@ const TILES: readonly AccountsTile[] = [
     title: "Quotations",
     subtitle: "Create & Manage Quotations",
     icon: <DescriptionIcon />,
-    open: () => <QuotationsHome />,
+    open: () => <DocumentList kind={QUOTATION} />,
   },
   {
     title: "Tax Invoices",

@@ -72,6 +72,23 @@ describe("AssetView", { timeout: 30_000 }, () => {
     expect(screen.queryByText("Created By")).toBeNull();
   });
 
+  it("says N/A for the nulls of an answer, never null", async () => {
+    await openView([], {
+      id: 5,
+      asset_identifier: null,
+      user: { id: 2, name: null },
+      asset_type: { id: 1, name: null, due_days: null },
+      customer: { id: 7, name: null },
+    });
+    expect([row("Asset ID"), row("Asset Type"), row("Customer"), row("Created By")]).toEqual([
+      "N/A",
+      "N/A (Due Days : N/A)",
+      "N/A",
+      "N/A",
+    ]);
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
   it.each([
     [[], ["Create New Task"]],
     [["edit assets"], ["Create New Task", "Edit"]],

@@ -1,10 +1,8 @@
 import { useMemo, useState, useSyncExternalStore } from "react";
-import { platform } from "../../platform/platform";
 import type { Json } from "../../utils/json";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
-import { useScreenOpen } from "../../widgets/use_on_open";
+import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
 import type { AssetPicks, AssetSelection } from "./asset_filter";
 import { ALL_ASSETS, filterSelection, isFiltered, searchSelection } from "./asset_filter";
 
@@ -40,13 +38,12 @@ export function useAssetFilter({
   hasAnswer: boolean;
   onSheetClosed: () => void;
 }): AssetFilter {
-  const { ifOpen } = useScreenOpen();
+  const sheet = useFilterSheetState(onSheetClosed);
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [customerId, setCustomerId] = useState<Json | undefined>(undefined);
   const [typeId, setTypeId] = useState<Json | undefined>(undefined);
   const [selection, setSelection] = useState<AssetSelection>(ALL_ASSETS);
-  const [open, setOpen] = useState(false);
 
   const picks = useMemo(
     () => ({ search: searchText, customerId, typeId }),
@@ -55,14 +52,6 @@ export function useAssetFilter({
   const filtered = isFiltered(picks);
   // Nothing typed or chosen shows every asset, whatever was selected before.
   const shown = filtered ? selection : ALL_ASSETS;
-
-  const close = (): void => {
-    setOpen(false);
-    platform().keyboard.hide();
-    onSheetClosed();
-  };
-  // The sheet's own buttons close it after their ripple.
-  const closeSoon = (): void => void setTimeout(ifOpen(close), SHEET_CLOSE_DELAY_MS);
 
   return {
     search,
@@ -73,24 +62,21 @@ export function useAssetFilter({
       if (hasAnswer) setSelection(searchSelection(text));
     },
     sheet: {
-      open,
-      openSheet: () => {
-        platform().keyboard.hide();
-        setOpen(true);
-      },
-      dismiss: close,
+      open: sheet.open,
+      openSheet: sheet.openSheet,
+      dismiss: sheet.close,
       chooseCustomer: setCustomerId,
       chooseType: setTypeId,
       apply: () => {
         if (hasAnswer) setSelection((current) => filterSelection(picks, current));
-        closeSoon();
+        sheet.closeSoon();
       },
       clear: () => {
         setSelection(ALL_ASSETS);
         search.clear();
         setCustomerId(undefined);
         setTypeId(undefined);
-        closeSoon();
+        sheet.closeSoon();
       },
     },
   };

@@ -40,6 +40,9 @@ function createdAt(text: string | undefined): string {
  * One asset, fetched again by its id whenever the view opens, is pulled, or a screen it opened
  * closes; the previous asset stays on screen meanwhile. `permissions` is the list's copy.
  */
+const shown = (value: Json | undefined): string =>
+  value === undefined || value === null ? "N/A" : textForm(value);
+
 export function AssetView({
   assetId,
   permissions,
@@ -102,17 +105,18 @@ function AssetDetailsPage({
 }): ReactNode {
   const type = asset.asset_type;
   const customer = asset.customer;
+  // A value the answer left out or sent as null says "N/A", never the word "null".
   const details: DetailRow[] = [
-    ["Asset ID", textForm(asset.asset_identifier)],
-    ["Asset Type", type ? `${textForm(type.name)} (Due Days : ${textForm(type.due_days)})` : "N/A"],
-    ["Customer", customer ? textForm(customer.name) : "N/A"],
+    ["Asset ID", shown(asset.asset_identifier)],
+    ["Asset Type", type ? `${shown(type.name)} (Due Days : ${shown(type.due_days)})` : "N/A"],
+    ["Customer", shown(customer?.name)],
     ["Company Name", customer?.company_name ?? "N/A"],
     ["Date of Commissioning", dateFormatForHuman(asset.date_of_commission)],
     ["Date of Last Visit", dayOfText(asset.last_visit_date)],
     ["Next Due Date", dateFormatForHuman(asset.due_date)],
   ];
   const creation: DetailRow[] = [["Created At", createdAt(asset.created_at)]];
-  if (asset.user) creation.push(["Created By", textForm(asset.user.name)]);
+  if (asset.user) creation.push(["Created By", shown(asset.user.name)]);
 
   return (
     <>

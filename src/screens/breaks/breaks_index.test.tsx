@@ -27,7 +27,8 @@ const listOf = (count: number, breaks: Break[]): AttendanceBreak => ({
 });
 
 interface Setup {
-  latest?: Break;
+  /** null: the fetch of the latest break gives nothing. */
+  latest?: Break | null;
   /** null: the list fetch gives nothing; "pending": it never answers. */
   list?: AttendanceBreak | null | "pending";
   fence?: [number | undefined, FenceStatus, boolean];
@@ -38,7 +39,9 @@ async function openBreaks({
   list = listOf(0, []),
   fence = [0, "enter", false],
 }: Setup = {}): Promise<void> {
-  fetchBreak = vi.spyOn(BreakService.prototype, "fetchBreak").mockResolvedValue(latestOf(latest));
+  fetchBreak = vi
+    .spyOn(BreakService.prototype, "fetchBreak")
+    .mockResolvedValue(latest === null ? undefined : latestOf(latest));
   fetchAll = vi.spyOn(BreakService.prototype, "fetchAll");
   if (list === "pending") fetchAll.mockReturnValue(new Promise(() => undefined));
   else fetchAll.mockResolvedValue(list ?? undefined);
@@ -215,5 +218,69 @@ describe("the list of breaks", () => {
     expect(row.getByText("Reason : Lunch")).toBeInTheDocument();
     expect(row.getByText("1:00 PM")).toBeInTheDocument();
     expect(row.getByText("1:40 PM")).toBeInTheDocument();
+  });
+});
+
+describe("a refresh with the server away", () => {
+  /** A long pull on the tab's list, as a finger does it. */
+  function pullToRefresh(): void {
+    const frame = screen.getByTestId("pull-to-refresh");
+    fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 200, pointerId: 1 });
+    fireEvent.pointerMove(frame, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(frame, { clientY: 400, pointerId: 1 });
+  }
+
+  const timesShown = (): string[] =>
+    ["Check Out", "Check In"].map(
+      (title) => screen.getAllByText(title)[0]!.nextElementSibling?.textContent ?? "",
+    );
+
+  it("keeps the break taken, its slider state and the rows, says it failed, and Try Again reloads", async () => {
+    await openBreaks({ latest: DONE, list: listOf(1, [DONE]) });
+    await advance(2000);
+    expect(timesShown()).toEqual(["1:00 PM", "1:40 PM"]);
+
+    fetchBreak.mockResolvedValue(undefined);
+    fetchAll.mockResolvedValue(undefined);
+    pullToRefresh();
+    await advance(2000);
+    expect(timesShown()).toEqual(["1:00 PM", "1:40 PM"]);
+    expect(screen.queryByRole("slider", { name: "Slide To Check-Out" })).not.toBeInTheDocument();
+    expect(screen.getByRole("list", { name: "Previous Breaks" })).toBeInTheDocument();
+    const failure = screen.getByRole("alert");
+    expect(failure).toHaveTextContent("Refresh failed: Whoops! Something Went Wrong...");
+
+    fetchBreak.mockResolvedValue(latestOf(undefined));
+    fetchAll.mockResolvedValue(listOf(0, []));
+    fireEvent.click(within(failure).getByRole("button", { name: "Try Again" }));
+    await advance(2000);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(timesShown()).toEqual(["--/-- AM", "--/-- AM"]);
+    expect(screen.getByText("No Breaks today!")).toBeInTheDocument();
+  });
+
+  it("says a refused list refresh's message over the rows it keeps", async () => {
+    await openBreaks({ latest: DONE, list: listOf(1, [DONE]) });
+    await advance(2000);
+    fetchAll.mockResolvedValue({ ...listOf(0, []), code: 401, message: "Unauthenticated" });
+    pullToRefresh();
+    await advance(2000);
+    expect(screen.getByRole("alert")).toHaveTextContent("Refresh failed: Unauthenticated");
+    expect(screen.getByRole("list", { name: "Previous Breaks" })).toBeInTheDocument();
+  });
+
+  it("offers no slider while the latest break has never loaded, and Try Again loads it", async () => {
+    await openBreaks({ latest: null });
+    await advance(2000);
+    expect(timesShown()).toEqual(["--/-- AM", "--/-- AM"]);
+    expect(screen.queryByRole("slider")).not.toBeInTheDocument();
+    const failure = screen.getByRole("alert");
+    expect(failure).toHaveTextContent("Refresh failed: Whoops! Something Went Wrong...");
+
+    fetchBreak.mockResolvedValue(latestOf(OPEN));
+    fireEvent.click(within(failure).getByRole("button", { name: "Try Again" }));
+    await advance(2000);
+    expect(screen.getByRole("slider", { name: "Slide To Check-In" })).toBeInTheDocument();
   });
 });

@@ -6,13 +6,14 @@ import { sh } from "../../config/sizeconfig";
 import type { Data } from "../../models/breaks";
 import type { GeofencingProvider } from "../../providers/geofencing_provider";
 import { useGeofencing } from "../../providers/geofencing_provider";
+import { SOMETHING_WENT_WRONG } from "../../utils/answer";
 import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
 import { ActionSlider } from "../../widgets/action_slider";
 import { ZellButton } from "../../widgets/buttons/zell_button";
 import { TextWidget } from "../../widgets/custom_text_field";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { pageInset } from "../../widgets/page_layout";
-import { TimeCard, cardSx, shownTime } from "../today/today_cards";
+import { RefreshFailure, TimeCard, cardSx, shownTime } from "../today/today_cards";
 import { dialogBoxAddBreak } from "./add_break_popup";
 import { BreakList } from "./break_list";
 import type { BreaksHandle } from "./use_breaks_state";
@@ -35,6 +36,8 @@ export function BreaksIndex(): ReactNode {
   const hasEnd = data?.end_time !== undefined;
 
   const addNew = async (): Promise<void> => breaks.afterPopup(await dialogBoxAddBreak());
+  // The list says its own failure while it has nothing to keep showing.
+  const refreshFailure = breaks.latestFailed ? SOMETHING_WENT_WRONG : breaks.listFailure;
 
   return (
     <Box
@@ -52,6 +55,12 @@ export function BreaksIndex(): ReactNode {
               <TimeCard title="Check Out" time={shownTime(data?.start_time)} />
               <TimeCard title="Check In" time={shownTime(data?.end_time)} />
             </Box>
+            {refreshFailure !== undefined ? (
+              <RefreshFailure
+                text={refreshFailure}
+                onRetry={() => void breaks.refresh.requestRefresh()}
+              />
+            ) : null}
             {sh(16)}
             {hasStart !== hasEnd ? null : (
               <>
@@ -103,6 +112,8 @@ function BreakSliders({
   hasEnd: boolean;
 }): ReactNode {
   const provider = useGeofencing();
+  // Not knowing whether a break is open, neither slider can be the right one.
+  if (breaks.latest === undefined && breaks.latestFailed) return null;
   return slidersOffered(provider) ? (
     hasStart && !hasEnd ? (
       <ActionSlider

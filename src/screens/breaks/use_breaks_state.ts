@@ -5,6 +5,7 @@ import { BreakService } from "../../services/break_service";
 import { isSuccess, messageOf } from "../../utils/answer";
 import type { ActionSliderController } from "../../widgets/action_slider";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
+import { listFailure } from "../../widgets/list/list_states";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
@@ -19,10 +20,15 @@ const AFTER_POPUP_MS = 800;
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface BreaksHandle {
-  /** Today's latest break; undefined before the first answer and after a failed fetch. */
+  /** Today's latest break; undefined before the first answer. A failed fetch keeps the last one. */
   latest: TodayBreak | undefined;
+  /** The newest fetch of the latest break gave nothing. */
+  latestFailed: boolean;
+  /** The list to show: the newest answer, or after a failed refresh the last one that came. */
   list: AttendanceBreak | undefined;
-  /** Whether the newest list fetch gave nothing. */
+  /** What a failed list refresh says, while the last list stays shown; undefined otherwise. */
+  listFailure: string | undefined;
+  /** Whether the newest list fetch gave nothing and there is no earlier list to show. */
   listFailed: boolean;
   reason: TextController;
   refresh: RefreshController;
@@ -45,19 +51,31 @@ function closeKeyboard(): void {
 export function useBreaksState(): BreaksHandle {
   const reason = useTextController();
   const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
+  const [latestFailed, setLatestFailed] = useState(false);
+  // The last list that came whole, kept on screen when a refresh fails.
+  const [kept, setKept] = useState<AttendanceBreak | undefined>(undefined);
   const {
-    answer: list,
-    failed: listFailed,
+    answer: newest,
+    failed: newestFailed,
     refetch,
-  } = useLatestFetch(() => new BreakService().fetchAll());
+  } = useLatestFetch(async () => {
+    const answer = await new BreakService().fetchAll();
+    if (answer && listFailure(answer, false) === undefined) setKept(answer);
+    return answer;
+  });
+  const newestFailure = listFailure(newest, newestFailed);
+  const keepsOld = newestFailure !== undefined && kept !== undefined;
   const { whileOpen } = useScreenOpen();
   // The list's own opening fetch serves the first refresh, which runs right after it.
   const listJustOpened = useRef(true);
 
   const fetchTodayBreak = useCallback(async (): Promise<void> => {
     const answer = await whileOpen(new BreakService().fetchBreak());
+    // A break already taken must not look like none: the last one known stays.
+    setLatestFailed(answer === undefined);
+    if (answer === undefined) return;
     setLatest(answer);
-    if (isOpenBreak(answer?.data)) reason.setText(answer?.data?.remarks ?? "");
+    if (isOpenBreak(answer.data)) reason.setText(answer.data?.remarks ?? "");
   }, [reason, whileOpen]);
 
   // The first refresh, once the tab is shown, is also its opening load of the latest break.
@@ -122,5 +140,16 @@ export function useBreaksState(): BreaksHandle {
     await refresh.requestRefresh();
   };
 
-  return { latest, list, listFailed, reason, refresh, startBreak, endBreak, afterPopup };
+  return {
+    latest,
+    latestFailed,
+    list: keepsOld ? kept : newest,
+    listFailure: keepsOld ? newestFailure : undefined,
+    listFailed: keepsOld ? false : newestFailed,
+    reason,
+    refresh,
+    startBreak,
+    endBreak,
+    afterPopup,
+  };
 }

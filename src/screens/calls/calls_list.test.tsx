@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { choose, openDatePicker } from "../../../test/form_fields";
 import { listFetches, swipe } from "../../../test/list_screen";
@@ -187,6 +187,25 @@ describe("the call log", SLOW, () => {
     expect(await screen.findByText("No Calls Found!", {}, SETTLED)).toBeInTheDocument();
   });
 
+  // The log draws every entry of its list; `count` only chooses the empty view, while filtered too.
+  it.each<[string, number, string, string[] | "No Calls Found!"]>([
+    ["every entry beyond a smaller count", 1, "", ["Asha Rao", "Bala", "Chitra", "Dev"]],
+    ["a search among every entry, not the first count", 1, "dev", ["Dev"]],
+    ["a search that matches nothing: a blank log", 4, "nobody", []],
+    ["a count of 0 with entries", 0, "", "No Calls Found!"],
+    ["a count of 0 while searched", 0, "dev", "No Calls Found!"],
+  ])("shows %s", async (_name, count, search, shown) => {
+    const { user } = await openList([], callsAnswer(CALLS, count));
+    if (search !== "") await user.type(screen.getByRole("textbox", { name: "Search" }), search);
+    if (shown === "No Calls Found!") {
+      expect(await screen.findByText(shown, {}, SETTLED)).toBeInTheDocument();
+      expect(cardNames()).toEqual([]);
+    } else {
+      await waitFor(() => expect(cardNames()).toEqual(shown), SETTLED);
+      expect(screen.queryByText("No Calls Found!")).not.toBeInTheDocument();
+    }
+  });
+
   it("narrows a new answer by the same selection, so a deleted call does not stay on screen", async () => {
     const { user } = await openList();
     await filterBy(user, "Pending", undefined);
@@ -229,7 +248,7 @@ describe("the call log's actions", SLOW, () => {
     await user.click(screen.getByRole("button", { name: "Call" }));
     swipe(screen.getAllByText("Asha Rao").at(-1)!, -250);
     await user.click(screen.getByRole("button", { name: "WhatsApp" }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fakePlatform().links.opened).toEqual([
         { url: "tel:+91098765432" + "10", mode: "external" },
         { url: "https://wa.me/91098765432" + "10?text=Hi+%26+bye%3F", mode: "external" },

@@ -199,6 +199,9 @@ export function CallsList(): ReactNode {
       count={(a) => a.count}
       items={(a) => a.calls}
       visible={filter.visible}
+      filtered={filter.filtered}
+      rows="everyEntry"
+      noMatch="blank"
       loadingText="Fetching your Calls..."
       notFoundImage="assets/images/calls.svg"
       notFoundText="No Calls Found!"

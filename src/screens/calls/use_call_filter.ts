@@ -1,12 +1,9 @@
 import { useMemo, useState, useSyncExternalStore } from "react";
 import type { Call } from "../../models/calls";
-import { platform } from "../../platform/platform";
 import { DateTime } from "../../utils/date_time";
-import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
-import { useScreenOpen } from "../../widgets/use_on_open";
+import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
 import type { CallPicks, CallSelection } from "./call_filter";
 import { ALL_CALLS, filterSelection, isFiltered, searchSelection, selects } from "./call_filter";
 
@@ -48,39 +45,25 @@ export function useCallFilter({
   hasAnswer: boolean;
   onSheetClosed: () => void;
 }): CallFilter {
-  const { ifOpen, whileOpen } = useScreenOpen();
+  const sheet = useFilterSheetState(onSheetClosed);
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [status, setStatus] = useState<string | undefined>(undefined);
   const [day, setDay] = useState<DateTime | undefined>(undefined);
   const [selection, setSelection] = useState<CallSelection>(ALL_CALLS);
-  const [open, setOpen] = useState(false);
-  const [picking, setPicking] = useState(false);
 
   const picks = useMemo(() => ({ search: searchText, status, day }), [searchText, status, day]);
   const filtered = isFiltered(picks);
   // Nothing typed or picked shows every call, whatever was selected before.
   const visible = useMemo(() => (filtered ? selects(selection) : everyCall), [filtered, selection]);
 
-  const close = (): void => {
-    setOpen(false);
-    platform().keyboard.hide();
-    onSheetClosed();
-  };
-  // The sheet's own buttons close it after their ripple.
-  const closeSoon = (): void => void setTimeout(ifOpen(close), SHEET_CLOSE_DELAY_MS);
-
   const pickDay = async (): Promise<void> => {
     const today = DateTime.now();
-    setPicking(true);
-    const picked = await whileOpen(
-      showDatePicker({
-        initialDate: today,
-        firstDate: today.addDays(-PICKER_DAYS),
-        lastDate: today.addDays(PICKER_DAYS),
-      }),
-    );
-    setPicking(false);
+    const picked = await sheet.pickDate({
+      initialDate: today,
+      firstDate: today.addDays(-PICKER_DAYS),
+      lastDate: today.addDays(PICKER_DAYS),
+    });
     if (picked === undefined) return;
     search.clear();
     setDay(picked);
@@ -95,13 +78,10 @@ export function useCallFilter({
       if (hasAnswer) setSelection(searchSelection(text));
     },
     sheet: {
-      open,
-      picking,
-      openSheet: () => {
-        platform().keyboard.hide();
-        setOpen(true);
-      },
-      dismiss: close,
+      open: sheet.open,
+      picking: sheet.picking,
+      openSheet: sheet.openSheet,
+      dismiss: sheet.close,
       pickStatus: (chosen) => {
         search.clear();
         setStatus(chosen);
@@ -109,14 +89,14 @@ export function useCallFilter({
       pickDay: () => void pickDay(),
       apply: () => {
         if (hasAnswer) setSelection((current) => filterSelection(picks, current));
-        closeSoon();
+        sheet.closeSoon();
       },
       clear: () => {
         setSelection(ALL_CALLS);
         search.clear();
         setStatus(undefined);
         setDay(undefined);
-        closeSoon();
+        sheet.closeSoon();
       },
     },
   };

@@ -99,12 +99,14 @@ describe("the claims list", { timeout: 30_000 }, () => {
     expect(sheet.getByText("Aarav")).toBeInTheDocument();
   });
 
-  it("searches the price's text and the description", async () => {
+  it("searches the price's text and the description; no match shows No Claims Found!", async () => {
     const { user } = await openList([]);
     await user.type(screen.getByRole("textbox", { name: "Search" }), "50");
     await waitFor(() => expect(screen.queryByText("₹ 1416")).not.toBeInTheDocument());
     expect(screen.getByText("₹ 150")).toBeInTheDocument();
     expect(screen.getByText("₹ 500")).toBeInTheDocument();
+    await user.type(screen.getByRole("textbox", { name: "Search" }), "nobody");
+    expect(await screen.findByText("No Claims Found!")).toBeInTheDocument();
   });
 
   it.each([

@@ -67,6 +67,7 @@ export function ClaimsIndex(): ReactNode {
       count={(a) => countOf(a.count)}
       items={(a) => a.claims}
       visible={filter.visible}
+      filtered={filter.active}
       loadingText="Fetching all Claims..."
       notFoundImage="assets/images/accounts.svg"
       notFoundText="No Claims Found!"

@@ -72,6 +72,8 @@ describe("the customer book", SLOW, () => {
     await user.type(field, "   ");
     expect(cardNames()).toHaveLength(3);
     expect(filter).toHaveAttribute("aria-pressed", "false");
+    await user.type(field, "nobody");
+    expect(await screen.findByText("No Customers Found!")).toBeInTheDocument();
     // A search filters the rows on the phone; it fetches nothing.
     expect(list.refetches()).toBe(0);
   });

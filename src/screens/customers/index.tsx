@@ -91,6 +91,7 @@ export function CustomersList(): ReactNode {
       count={(a) => a.count}
       items={(a) => a.customers}
       visible={visible}
+      filtered={searchText.trim() !== ""}
       loadingText="Fetching your Customers..."
       notFoundImage="assets/images/no_data.svg"
       notFoundText="No Customers Found!"

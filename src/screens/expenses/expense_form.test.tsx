@@ -7,7 +7,7 @@ import { Expense } from "../../models/expenses";
 import { parseJson } from "../../utils/json";
 import { ExpenseCreate } from "./create";
 import { ExpenseEdit } from "./edit";
-import { expenseTotal } from "./expense_total";
+import { expenseAmountsProblem, expenseTotal } from "./expense_total";
 
 const server = startFakeServer();
 
@@ -36,9 +36,24 @@ describe("expenseTotal", () => {
     [["1 000", "", "", ""], "1000.00"],
     [["", "", "", ""], "0.00"],
     [["100", "12a", "0", "0"], undefined],
+    [["1e21", "0", "0", "0"], undefined],
     [["0.125", "0", "0", "0"], "0.13"],
+    [["0.001", "-0.004", "0", "0"], "0.00"],
   ])("%j gives %s", (amounts, total) => {
     expect(expenseTotal(amounts)).toBe(total);
+  });
+
+  it.each([
+    [["1,000", "", "0", "-0"], undefined],
+    [["-100", "0", "0", "0"], "Taxable Value can't be negative!"],
+    [["100", "0", "-1", "0"], "SGST can't be negative!"],
+    [["1000000000000.01", "0", "0", "0"], "Taxable Value is too large!"],
+    [["100", "12a", "0", "0"], "Enter a valid CGST!"],
+  ])("%j is refused with %s", (amounts, problem) => {
+    const labels = ["Taxable Value", "CGST", "SGST", "IGST"];
+    expect(expenseAmountsProblem(amounts.map((text, i) => [labels[i]!, text] as const))).toBe(
+      problem,
+    );
   });
 });
 
@@ -67,6 +82,20 @@ describe("ExpenseCreate", { timeout: 20_000 }, () => {
         '"sgst_amt":"90","igst_amt":"0","total_paid":"1180.00"}',
     );
     await waitFor(() => expect(closedWith).toEqual([true]));
+  });
+
+  it("empties the total while an amount cannot be read, and saves nothing past the ceiling", async () => {
+    const { user } = await openForm(() => <ExpenseCreate currencySymbol="₹" />);
+    await user.type(amount(0), "100");
+    expect(amount(4)).toHaveValue("100.00");
+    await user.type(amount(1), "a");
+    expect(amount(4)).toHaveValue("");
+    await user.clear(amount(1));
+    await user.type(amount(1), "1e21");
+    expect(amount(4)).toHaveValue("");
+    await user.click(screen.getByRole("button", { name: "Create" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("CGST is too large!");
+    expect(server.seen.some((r) => r.endpoint === "expenses/create")).toBe(false);
   });
 
   it.each([

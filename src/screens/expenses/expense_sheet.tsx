@@ -6,12 +6,10 @@ import type { Expense } from "../../models/expenses";
 import { blackColor, primaryColor, redAccent } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import type { Json } from "../../utils/json";
-import { Permission } from "../../utils/permission";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { DetailSheet, SHEET_ACTION_DELAY_MS, SheetEntry } from "../../widgets/detail_sheet";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { useScreenOpen } from "../../widgets/use_on_open";
-import { guard } from "../permission_guard";
 import { dialogBoxDeleteExpense } from "./expense_delete_popup";
 import { clamp } from "../../widgets/list/expanding_card";
 import { aboveZero, createdAtText } from "./expense_texts";
@@ -33,16 +31,13 @@ export function ExpenseSheet({
   const { ifOpen } = useScreenOpen();
   const later = (run: () => void): void => void setTimeout(ifOpen(run), SHEET_ACTION_DELAY_MS);
 
-  // Editing and deleting change the firm's books: they need the keys the accounts forms use.
-  const edit = (): void => later(() => void guard(Permission.editAccounts, () => nav.pop("edit")));
+  // No permission is tested here: the firm's server decides who may change a record.
+  const edit = (): void => later(() => nav.pop("edit"));
   const remove = (): void =>
-    later(
-      () =>
-        void guard(Permission.deleteAccounts, async () => {
-          if (expense.id === undefined) return;
-          if (await dialogBoxDeleteExpense(expense.id)) nav.pop();
-        }),
-    );
+    later(async () => {
+      if (expense.id === undefined) return;
+      if (await dialogBoxDeleteExpense(expense.id)) nav.pop();
+    });
 
   const breakup: [string, Json | undefined, boolean][] = [
     ["Taxable Value", expense.taxable_amt, true],

@@ -78,20 +78,8 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     expect(view.queryByText("Created By")).not.toBeInTheDocument();
   });
 
-  it.each([
-    ["Edit", [], "Access Denied!"],
-    ["Delete", ["edit accounts"], "Access Denied!"],
-  ])("refuses %s without its key", async (button, permissions, text) => {
-    const { user } = await openList(permissions);
-    await openSheet(user, 1);
-    await user.click(within(sheet()).getByRole("button", { name: button }));
-    expect(await screen.findByRole("alert", {}, SETTLED)).toHaveTextContent(text);
-    expect(screen.queryByText("Are you sure to delete this Expense?")).not.toBeInTheDocument();
-    expect(screen.queryByText("Edit Expense")).not.toBeInTheDocument();
-  });
-
-  it("deletes with the key, closes the sheet after a refusal too and fetches again", async () => {
-    const { user } = await openList(["delete accounts"]);
+  it("deletes without any key, closes the sheet after a refusal too and fetches again", async () => {
+    const { user } = await openList();
     await openSheet(user, 1);
     await user.click(within(sheet()).getByRole("button", { name: "Delete" }));
     await screen.findByText("Are you sure to delete this Expense?", {}, SETTLED);
@@ -103,8 +91,8 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     await waitFor(() => expect(fetches.refetches()).toBeGreaterThan(0));
   });
 
-  it("opens the edit form with the key", async () => {
-    const { user } = await openList(["edit accounts"]);
+  it("opens the edit form without any key", async () => {
+    const { user } = await openList();
     server.answer("expenses/fetchSpendFor", { json: '{"spendFor":["Rent"]}' });
     await openSheet(user, 1);
     await user.click(within(sheet()).getByRole("button", { name: "Edit" }));
@@ -121,6 +109,34 @@ describe("the expenses list", { timeout: 30_000 }, () => {
     await user.type(search, "   ");
     expect(await screen.findByText("1416 ₹")).toBeInTheDocument();
     expect(screen.getByText("1180 ₹")).toBeInTheDocument();
+  });
+
+  // Unfiltered, the first `count` records; a search picks among every record, and its matches
+  // are the shown count, so one that matches nothing shows the not-found view.
+  it.each<[string, number, string, string[] | "No Expenses Found!"]>([
+    ["the first count records", 1, "", ["1180 ₹"]],
+    ["a search among every record, not the first count", 1, "rent", ["1416 ₹"]],
+    ["the not-found view for a search that matches nothing", 2, "nobody", "No Expenses Found!"],
+    ["the not-found view for a count of 0", 0, "", "No Expenses Found!"],
+    ["a search's matches, whatever the answer's count", 0, "rent", ["1416 ₹"]],
+  ])("shows %s", async (_name, count, search, shown) => {
+    server.answer("expenses/fetchAll", { json: JSON.stringify({ ...EXPENSES, count }) });
+    const { user } = await renderScreen(<ExpensesHome />, {
+      session: { id: 7, super_id: 3 },
+      siteSetting: SiteSetting.create({ currency_symbol: "₹", currency_place: "back" }),
+    });
+    await fetches.settleOpening("expenses/fetchAll");
+    if (search !== "") await user.type(screen.getByRole("textbox", { name: "Search" }), search);
+    if (shown === "No Expenses Found!") {
+      expect(await screen.findByText(shown, {}, SETTLED)).toBeInTheDocument();
+      expect(screen.queryByText(/ ₹$/)).not.toBeInTheDocument();
+    } else {
+      await waitFor(() => {
+        for (const total of ["1180 ₹", "1416 ₹"])
+          expect(screen.queryByText(total) !== null).toBe(shown.includes(total));
+      }, SETTLED);
+      expect(screen.queryByText("No Expenses Found!")).not.toBeInTheDocument();
+    }
   });
 
   it("picks a day that matches a bare date only, and typing a search clears it", async () => {

@@ -81,6 +81,7 @@ export function ExpensesHome(): ReactNode {
       count={(a) => countOf(a.count)}
       items={(a) => a.expense}
       visible={filter.visible}
+      filtered={filter.active}
       loadingText="Fetching your Expenses..."
       notFoundImage="assets/images/accounts.svg"
       notFoundText="No Expenses Found!"

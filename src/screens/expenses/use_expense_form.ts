@@ -15,7 +15,7 @@ import type { DateField } from "../../widgets/use_date_field";
 import { useDateField } from "../../widgets/use_date_field";
 import { useFormSubmit } from "../../widgets/use_form_submit";
 import { useOnOpen } from "../../widgets/use_on_open";
-import { expenseTotal } from "./expense_total";
+import { expenseAmountsProblem, expenseTotal } from "./expense_total";
 
 export interface ExpenseFormState {
   create: boolean;
@@ -86,8 +86,8 @@ export function useExpenseForm(currencySymbol: string, expense?: Expense): Expen
   });
 
   const calculateTotal = (): void => {
-    const sum = expenseTotal([taxable.text, cgst.text, sgst.text, igst.text]);
-    if (sum !== undefined) total.setText(sum);
+    // Emptied while an amount cannot be read: an old total would read as the sum.
+    total.setText(expenseTotal([taxable.text, cgst.text, sgst.text, igst.text]) ?? "");
   };
 
   const values = (): ExpenseValues => ({
@@ -103,8 +103,21 @@ export function useExpenseForm(currencySymbol: string, expense?: Expense): Expen
     total_paid: cleanMoney(total.text),
   });
 
+  const amountsGood = (): boolean => {
+    const problem = expenseAmountsProblem([
+      ["Taxable Value", taxable.text],
+      ["CGST", cgst.text],
+      ["SGST", sgst.text],
+      ["IGST", igst.text],
+      ["Total Paid", total.text],
+    ]);
+    if (problem !== undefined) zellSnackBar(true, problem);
+    return problem === undefined;
+  };
+
   const { busy, submit } = useFormSubmit({
     form,
+    check: amountsGood,
     send: () => {
       const service = new ExpenseService();
       return expense === undefined

@@ -99,6 +99,7 @@ export function LeadsHome(): ReactNode {
       count={(a) => a.count}
       items={(a) => a.lead}
       visible={visible}
+      filtered={isFiltered(filter)}
       loadingText="Fetching your Leads..."
       notFoundImage="assets/images/invoice.svg"
       notFoundText="No Leads Found!"

@@ -1,17 +1,16 @@
-import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { LEAD_STATUSES } from "../../models/leads";
 import { platform } from "../../platform/platform";
-import { blackColor, primaryColor, redAccent, redAccentInk } from "../../utils/colors";
+import { redAccentInk } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import { showBottomSheet } from "../../widgets/bottom_sheet";
-import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+import { DateFieldButton } from "../../widgets/date_field_button";
 import { showDatePicker } from "../../widgets/date_picker_dialog";
+import { SearchClearButtons } from "../../widgets/list/search_clear_buttons";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { StatusDropdown } from "../../widgets/status_dropdown";
 import type { LeadFilter } from "./lead_filter";
@@ -64,34 +63,19 @@ function LeadFilterSheet({
       <Typography variant="label" sx={{ mt: "10px" }}>
         Filter by Date
       </Typography>
-      <ButtonBase
-        onClick={() => void pickDate()}
-        sx={{
-          justifyContent: "space-between",
-          p: "14px",
-          borderRadius: "10px",
-          border: `1px solid ${blackColor}33`,
-          color: blackColor,
-        }}
-      >
-        <span>{filter.date ? dateFormatForHuman(filter.date) : "Select Date"}</span>
-        <CalendarMonthIcon />
-      </ButtonBase>
-      <Box sx={{ display: "flex", gap: "12px", mt: "20px" }}>
-        <ZellOutlineButton
-          label="Search"
-          onTap={close}
-          outlineColor={primaryColor}
-          labelColor={primaryColor}
-        />
-        <ZellOutlineButton
-          label="Clear Filters"
-          onTap={() => {
+      <DateFieldButton
+        name="Date"
+        text={filter.date ? dateFormatForHuman(filter.date) : undefined}
+        onTap={() => void pickDate()}
+      />
+      <Box sx={{ mt: "12px" }}>
+        <SearchClearButtons
+          onSearch={close}
+          onClear={() => {
             change(NO_LEAD_FILTER);
             close();
           }}
-          outlineColor={redAccent}
-          labelColor={redAccentInk}
+          clearLabelColor={redAccentInk}
         />
       </Box>
     </Box>

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { advance } from "../../../test/clock";
 import { startFakeServer } from "../../../test/fake_server";
 import { renderPushed } from "../../../test/render_screen";
 import { Lead } from "../../models/leads";
@@ -141,7 +142,7 @@ describe("LeadEdit", SLOW, () => {
       const { user } = await openForm(() => <LeadEdit lead={storedLead(LEAD)} />);
       await user.click(screen.getByRole("button", { name: "Actions for Scanner" }));
       await user.click(await screen.findByRole("button", { name: "Delete" }));
-      await vi.advanceTimersByTimeAsync(200);
+      await advance(200);
       await waitFor(() => expect(screen.queryByText("Scanner")).not.toBeInTheDocument());
       await user.click(screen.getByRole("button", { name: "Update" }));
       expect(server.seen.filter((r) => r.endpoint === "leads/update")).toEqual([]);

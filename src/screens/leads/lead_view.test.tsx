@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { renderPushed } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
+import { LeadService } from "../../services/lead_service";
 import { jsonInt } from "../../utils/json";
 import { LeadView } from "./view";
 
@@ -77,12 +78,16 @@ describe("the lead view", SLOW, () => {
   it("closes after the delete popup, even when the server refused", async () => {
     answerLead();
     server.answer("leads/delete", { json: '{"code":404,"message":"Lead not found!"}' });
+    const fetches = vi.spyOn(LeadService.prototype, "fetchData");
     const { user, closedWith } = await openView(["delete leads"]);
     await user.click(screen.getByRole("button", { name: "Delete" }));
     const popup = await screen.findByRole("dialog", { name: "Are you sure to delete this Lead?" });
     await user.click(within(popup).getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("Lead not found!")).toBeInTheDocument();
     await waitFor(() => expect(closedWith).toEqual([undefined]));
+    // The lead is gone: it is not asked for again on the way out.
+    await act(async () => undefined);
+    expect(fetches).toHaveBeenCalledTimes(1);
   });
 
   it("shows the server's message with Try Again when the answer holds no lead", async () => {

@@ -71,7 +71,7 @@ describe("the leads list", SLOW, () => {
     ]);
   });
 
-  it("searches customers' names, phones and companies; blanks alone show everything", async () => {
+  it("searches customers' names, phones and companies; blanks alone show everything, no match none", async () => {
     answerLeads();
     const { user } = await openList();
     const field = screen.getByRole("textbox", { name: "Search" });
@@ -84,6 +84,8 @@ describe("the leads list", SLOW, () => {
     await user.type(field, "   ");
     expect(companies()).toHaveLength(4);
     expect(screen.getByRole("button", { name: "Filter" })).toHaveAttribute("aria-pressed", "false");
+    await user.type(field, "nobody");
+    expect(await screen.findByText("No Leads Found!")).toBeInTheDocument();
   });
 
   it("filters by the last status picked, over the whole list, and clears the search", async () => {

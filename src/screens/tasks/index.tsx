@@ -1,7 +1,7 @@
 import TaskIcon from "@mui/icons-material/Task";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import { lazyRoute } from "../../lazy_routes";
+import { lazyRoute } from "../../widgets/navigator/lazy_route";
 import type { Task } from "../../models/tasks";
 import { TaskService } from "../../services/task_service";
 import { Permission } from "../../utils/permission";

@@ -83,7 +83,7 @@ describe("TaskCreate", { timeout: 30_000 }, () => {
     await waitFor(() => expect(results).toEqual([true]));
   });
 
-  it("sends nothing without an end date and time, and no voice part after a deleted take", async () => {
+  it("says why it sends nothing without an end date or time, and no voice part after a deleted take", async () => {
     const { user } = await openForm(() => <TaskCreate />);
     server.answer("users/fetchAllByDepartment", { json: usersOf([4, "Priya Nair"]) });
     await choose(user, "Select Department", "Sales");
@@ -93,8 +93,11 @@ describe("TaskCreate", { timeout: 30_000 }, () => {
     await user.click(await screen.findByRole("button", { name: "Delete voice note" }));
     await screen.findByRole("button", { name: "Record voice note" });
     await user.click(screen.getByRole("button", { name: "Create" }));
-    expect(server.seen.filter((r) => r.endpoint === "tasks/create")).toEqual([]);
+    expect(await screen.findByText("End Date Required!")).toBeInTheDocument();
     await pickDay(user, "Select End Date", "15");
+    await user.click(screen.getByRole("button", { name: "Create" }));
+    expect(await screen.findByText("End Time Required!")).toBeInTheDocument();
+    expect(server.seen.filter((r) => r.endpoint === "tasks/create")).toEqual([]);
     await pickTime(user, "Select End Time", "00:00");
     server.answer("tasks/create", { json: '{"code":422,"message":"Too late"}' });
     await user.click(screen.getByRole("button", { name: "Create" }));

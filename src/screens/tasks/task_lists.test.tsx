@@ -7,7 +7,9 @@ import { renderScreen } from "../../../test/render_screen";
 import { AllTasksList } from "./index_assign";
 import { TasksList } from "./index";
 
-vi.mock("../../lazy_routes", () => ({ lazyRoute: { home: () => <p>Home Page</p> } }));
+vi.mock("../../widgets/navigator/lazy_route", () => ({
+  lazyRoute: { home: () => <p>Home Page</p> },
+}));
 
 const server = startFakeServer();
 const SETTLED = { timeout: 10_000 };

@@ -6,7 +6,7 @@ import type { AnswerMap } from "../../utils/answer";
 import type { TimeOfDay } from "../../utils/date_format";
 import { stringToTimeOfDay } from "../../utils/date_format";
 import type { DateTime } from "../../utils/date_time";
-import { snackBarForAnswer } from "../../widgets/custom_snackbar";
+import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import type { FormApi, TextController, Validator } from "../../widgets/form";
 import { useForm, useTextController } from "../../widgets/form";
 import type { DateField } from "../../widgets/use_date_field";
@@ -113,8 +113,18 @@ export function useTaskForm(
 
   const { busy, submit } = useFormSubmit({
     form,
-    // The form has no message for a missing end: the captions show what is not picked yet.
-    check: () => endDate.value !== undefined && endTime !== undefined,
+    // A refused save says why, so that a tap on "Create" never seems to do nothing.
+    check: () => {
+      if (endDate.value === undefined) {
+        zellSnackBar(true, "End Date Required!");
+        return false;
+      }
+      if (endTime === undefined) {
+        zellSnackBar(true, "End Time Required!");
+        return false;
+      }
+      return true;
+    },
     send: request,
     report: snackBarForAnswer,
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance } from "../../../test/clock";
-import { renderScreen } from "../../../test/render_screen";
+import { renderScreenSettled } from "../../../test/render_screen";
 import type { Attendance, Attendances } from "../../models/attendance";
 import { SAMPLE_PHOTO } from "../../platform/fake/fake_camera";
 import { fakePlatform } from "../../platform/fake/fake_platform";
@@ -76,7 +76,7 @@ async function openToday({
     .mockResolvedValue(ok("Attendance Marked!"));
   fakePlatform().location.moveTo(19.076, 72.8777, mocked);
   provider = new GeofencingProvider();
-  await renderScreen(<KestovaToday />, {
+  await renderScreenSettled(<KestovaToday />, {
     session: { checkin_type: checkinType, is_tracking: isTracking },
     geofencing: provider,
   });
@@ -387,6 +387,15 @@ describe("the popups and the map link", () => {
   });
 });
 
+/** A long pull on the tab's list, as a finger does it. */
+function pullToRefresh(): void {
+  const frame = screen.getByTestId("pull-to-refresh");
+  fireEvent.pointerDown(frame, { clientY: 100, pointerId: 1 });
+  fireEvent.pointerMove(frame, { clientY: 200, pointerId: 1 });
+  fireEvent.pointerMove(frame, { clientY: 400, pointerId: 1 });
+  fireEvent.pointerUp(frame, { clientY: 400, pointerId: 1 });
+}
+
 describe("the day's status", () => {
   it.each<[string, Attendances | undefined, string]>([
     ["a fetch that gave nothing", undefined, "Whoops! Something Went Wrong..."],
@@ -406,4 +415,25 @@ describe("the day's status", () => {
       expect(screen.getAllByText("9:30 AM").length).toBeGreaterThan(0);
     },
   );
+
+  it.each<[string, Attendances | undefined, string]>([
+    ["gives nothing", undefined, "Whoops! Something Went Wrong..."],
+    ["is refused", { code: 401, message: "Unauthenticated" }, "Unauthenticated"],
+  ])("a refresh that %s keeps the times shown and says it failed", async (_n, answer, text) => {
+    await openToday({ day: "in" });
+    await advance(3000);
+    expect(screen.getAllByText("9:30 AM").length).toBeGreaterThan(0);
+
+    fetchToday.mockResolvedValue(answer);
+    pullToRefresh();
+    await advance(2000);
+    expect(screen.getAllByText("9:30 AM").length).toBeGreaterThan(0);
+    expect(screen.getByRole("alert")).toHaveTextContent(`Refresh failed: ${text}`);
+
+    fetchToday.mockResolvedValue(answerOf(DAYS.out));
+    fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    await advance(2000);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(screen.getAllByText("6:05 PM").length).toBeGreaterThan(0);
+  });
 });

@@ -12,6 +12,7 @@ import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/col
 import { timeIntoHumanTime } from "../../utils/date_format";
 import { textForm } from "../../utils/json";
 import { ZellButton } from "../../widgets/buttons/zell_button";
+import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import type { AwayTexts } from "./marking_plan";
 import { dayTerms, isTimeSet } from "./marking_plan";
 import { FailureView } from "../../widgets/list/list_states";
@@ -49,7 +50,7 @@ export function TimeCard({ title, time }: { title: string; time: string }): Reac
 
 /**
  * Today's status: a spinner until the day has loaded, the failure view after a fetch that
- * failed, the leave badge, or the two times.
+ * failed, the leave badge, or the two times; a refresh that failed keeps them and says so.
  */
 export function StatusArea({
   today,
@@ -68,6 +69,46 @@ export function StatusArea({
       </Box>
     );
   }
+  return (
+    <>
+      <DayStatus today={today} />
+      {failure !== undefined ? <RefreshFailure text={failure} onRetry={onRetry} /> : null}
+    </>
+  );
+}
+
+/**
+ * Said under what a tab keeps showing after a refresh that failed: the values are the last ones
+ * that came, not fresh ones.
+ */
+export function RefreshFailure({
+  text,
+  onRetry,
+}: {
+  text: string;
+  onRetry: () => void;
+}): ReactNode {
+  return (
+    <Box
+      role="alert"
+      sx={{ ...cardSx, mt: "12px", display: "flex", alignItems: "center", gap: "12px" }}
+    >
+      <Typography variant="smallText" sx={{ flex: 1 }}>
+        {`Refresh failed: ${text}`}
+      </Typography>
+      <ZellOutlineButton
+        label="Try Again"
+        width={120}
+        verticalPadding={10}
+        onTap={onRetry}
+        outlineColor={primaryColor}
+        labelColor={primaryColor}
+      />
+    </Box>
+  );
+}
+
+function DayStatus({ today }: { today: Attendance }): ReactNode {
   const day = dayTerms(today);
   if (day.onLeave || day.onHoliday) {
     return (

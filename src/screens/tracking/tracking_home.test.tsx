@@ -1,6 +1,6 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { cardNames, listFetches, swipe as swipeCard } from "../../../test/list_screen";
 import { renderScreen } from "../../../test/render_screen";
@@ -129,7 +129,7 @@ describe("Track", { timeout: 30_000 }, () => {
       expect(server.last("users/trackUser").body).toBe(
         `{"super_id":1,"user_id":${id},"status":${status}}`,
       );
-      await vi.waitFor(() => expect(refetches()).toBe(1));
+      await waitFor(() => expect(refetches()).toBe(1));
     },
   );
 });
@@ -142,14 +142,14 @@ describe("call and WhatsApp", { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "Call" }));
     swipe("Aarav Shah", -250);
     await userEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fakePlatform().links.opened).toEqual([
         { url: "tel:+919820077889", mode: "external" },
         { url: "https://wa.me/919820077889", mode: "external" },
       ]),
     );
     // Each link fetches the list again; let both land here, not in the next test's count.
-    await vi.waitFor(() => expect(refetches()).toBe(2));
+    await waitFor(() => expect(refetches()).toBe(2));
   });
 });
 
@@ -184,20 +184,18 @@ describe("the detail sheet", { timeout: 30_000 }, () => {
       await userEvent.click(screen.getByText("Aarav Shah"));
       const sheet = await screen.findByRole("dialog", { name: "Aarav Shah" });
       await userEvent.click(within(sheet).getByRole("button", { name: label }));
-      await vi.waitFor(() => expect(server.seen.map((r) => r.endpoint)).toContain(endpoint));
+      await waitFor(() => expect(server.seen.map((r) => r.endpoint)).toContain(endpoint));
       expect(fakePlatform().map.created).toEqual([
         { lat: 19.076, lng: 72.8777, zoom: 14.4746, bearing: 0, tilt: 0 },
       ]);
       expect(JSON.parse(server.last(endpoint).body)).toMatchObject({ id: 3 });
 
       // Once the map screen has slid in, the list below is out of reach and only its Back is.
-      await vi.waitFor(() =>
-        expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(1),
-      );
+      await waitFor(() => expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(1));
       await userEvent.click(screen.getByRole("button", { name: "Back" }));
-      await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
       expect(screen.getByText("Tracking")).toBeInTheDocument();
-      await vi.waitFor(() => expect(refetches()).toBeGreaterThanOrEqual(1));
+      await waitFor(() => expect(refetches()).toBeGreaterThanOrEqual(1));
     },
   );
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -34,7 +34,7 @@ async function openForm(
   );
   server.answer("roles/fetchAll", lookups === "refused" ? "refuse" : { json: LOOKUPS.roles });
   const { closedWith } = await renderPushed<boolean>(form, { session: { id: 7, super_id: 3 } });
-  await vi.waitFor(() => expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument());
   return closedWith;
 }
 
@@ -88,7 +88,7 @@ describe("UserCreate", SLOW, () => {
       department_id: "2",
       role_id: "2",
     });
-    await vi.waitFor(() => expect(results).toEqual([true]));
+    await waitFor(() => expect(results).toEqual([true]));
   });
 
   it("refuses fields of blanks with their messages and sends nothing", async () => {
@@ -135,7 +135,7 @@ describe("UserCreate", SLOW, () => {
     await fillCreateForm();
     server.answer("users/addUser", { json: '{"code":200,"message":"ok"}' });
     await userEvent.click(screen.getByRole("button", { name: "Create" }));
-    await vi.waitFor(() => expect(sent("users/addUser")["phone"]).toBe("+97198200 12345"));
+    await waitFor(() => expect(sent("users/addUser")["phone"]).toBe("+97198200 12345"));
   });
 
   it.each([
@@ -239,7 +239,7 @@ describe("UserEdit", SLOW, () => {
         '"annual_casual_leave_per_month":"12","joining_date":null,"password":"",' +
         '"department_id":"7","role_id":"3"}',
     );
-    await vi.waitFor(() => expect(results).toEqual([true]));
+    await waitFor(() => expect(results).toEqual([true]));
   });
 
   it("keeps the record's department and role when the lists fail", async () => {
@@ -249,7 +249,7 @@ describe("UserEdit", SLOW, () => {
     );
     server.answer("users/updateUser", { json: '{"code":200,"message":"ok"}' });
     await userEvent.click(screen.getByRole("button", { name: "Update" }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect([
         sent("users/updateUser")["department_id"],
         sent("users/updateUser")["role_id"],
@@ -272,7 +272,7 @@ describe("the date pickers", SLOW, () => {
     await user.click(screen.getByRole("button", { name: "Select Joining Date" }));
     const picker = await screen.findByRole("dialog", { name: "Select date" });
     await user.click(within(picker).getByRole("button", { name: "Cancel" }));
-    await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(screen.getByText("Joining Date :")).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Select Joining Date" }));
@@ -292,7 +292,7 @@ describe("the date pickers", SLOW, () => {
     await fillCreateForm();
     server.answer("users/addUser", { json: '{"code":200,"message":"ok"}' });
     await user.click(screen.getByRole("button", { name: "Create" }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(sent("users/addUser")["joining_date"]).toBe("2024-03-15T00:00:00.000"),
     );
   });

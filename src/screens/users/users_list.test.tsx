@@ -1,6 +1,6 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { choose } from "../../../test/form_fields";
 import { cardNames, listFetches, swipe as swipeCard } from "../../../test/list_screen";
@@ -126,7 +126,7 @@ describe("the filter sheet", SLOW, () => {
 
     await user.click(screen.getByRole("button", { name: "Reset" }));
     expect(cardNames()).toEqual(["Meera Kapoor", "Aarav Shah", "Vikram Singh"]);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(screen.queryByRole("dialog", { name: "Filter Users" })).not.toBeInTheDocument(),
     );
     // The filter works on the fetched list: none of its changes fetched it again.
@@ -176,7 +176,7 @@ describe("permissions", SLOW, () => {
     await openList();
     await userEvent.click(screen.getByRole("button", { name: "Add User" }));
     expect(await screen.findByText("Access Denied!")).toBeInTheDocument();
-    await vi.waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1));
     expect(screen.queryByText("New User")).not.toBeInTheDocument();
   });
 
@@ -189,7 +189,7 @@ describe("permissions", SLOW, () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(server.seen.some((r) => r.endpoint === "users/archiveUser")).toBe(false);
     // The refusal fetches the list again; let it land here, not in the next test's count.
-    await vi.waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1));
   });
 
   it("archive with delete users asks, archives and fetches again", async () => {
@@ -202,7 +202,7 @@ describe("permissions", SLOW, () => {
     await userEvent.click(screen.getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("User Archived!")).toBeInTheDocument();
     expect(server.last("users/archiveUser").body).toBe('{"super_id":3,"id":3}');
-    await vi.waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1));
   });
 });
 
@@ -237,7 +237,7 @@ describe("Track and Restrict", SLOW, () => {
     // A refusal is shown as an error, and the list is fetched again all the same.
     expect(await screen.findByRole("alert")).toHaveTextContent("Refused");
     expect(server.last(endpoint).body).toBe(`{"super_id":3,"user_id":${id},"status":${status}}`);
-    await vi.waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1));
   });
 
   it("colours Track by is_tracking and Restrict by is_active", async () => {
@@ -265,14 +265,14 @@ describe("call and WhatsApp", SLOW, () => {
     await userEvent.click(screen.getByRole("button", { name: "Call" }));
     swipe("Meera Kapoor", -250);
     await userEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(fakePlatform().links.opened).toEqual([
         { url: "tel:+919820011223", mode: "external" },
         { url: "https://wa.me/919820011223", mode: "external" },
       ]),
     );
     // Each link fetches the list again; let both land here, not in the next test's count.
-    await vi.waitFor(() => expect(refetches()).toBe(2));
+    await waitFor(() => expect(refetches()).toBe(2));
   });
 
   it.each([
@@ -287,6 +287,6 @@ describe("call and WhatsApp", SLOW, () => {
     await userEvent.click(screen.getByRole("button", { name: action }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fakePlatform().links.opened).toEqual([]);
-    await vi.waitFor(() => expect(refetches()).toBe(1));
+    await waitFor(() => expect(refetches()).toBe(1));
   });
 });

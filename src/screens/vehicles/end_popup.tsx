@@ -1,14 +1,18 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { useMemo } from "react";
 import { showAnimatedDialog } from "../../packages/animatedDialog/animated_dialog";
 import { VehicleUsageService } from "../../services/vehicle_usage_service";
 import type { AnswerMap } from "../../utils/answer";
 import { isSuccess, messageOf } from "../../utils/answer";
 import { blackColorBarrier } from "../../utils/colors";
 import type { Json } from "../../utils/json";
+import { textForm } from "../../utils/json";
+import { parseDecimal } from "../../utils/money";
 import { zellSnackBar } from "../../widgets/custom_snackbar";
 import { TextWidget } from "../../widgets/custom_text_field";
+import type { Validator } from "../../widgets/form";
 import { Form, useForm, useTextController } from "../../widgets/form";
 import { FieldLabel } from "../../widgets/form_parts";
 import { useNavigator } from "../../widgets/navigator/navigator";
@@ -18,19 +22,38 @@ import { readUsagePosition } from "./read_position";
 
 const NO_POSITION = "no position";
 
-/** Blanks alone pass: the server judges the reading. */
-export const endingKmValidator = (text: string): string | undefined =>
-  text === "" ? "Ending km is required!" : undefined;
+export const BELOW_START = "Ending km can't be less than Starting km!";
+
+/**
+ * Blanks alone pass: the server judges the reading. A reading below the start is refused here,
+ * so that the popup stays open with it instead of closing on the server's refusal.
+ */
+export function endingKmValidator(startingKm: Json): Validator {
+  const start = parseDecimal(textForm(startingKm).trim());
+  return (text: string): string | undefined => {
+    if (text === "") return "Ending km is required!";
+    const end = parseDecimal(text.trim());
+    return start !== undefined && end !== undefined && end < start ? BELOW_START : undefined;
+  };
+}
 
 /**
  * Ends an open usage with the closing reading and the phone's position. It closes with true
  * once the request has finished, whatever the answer; when the position cannot be read it
  * stays open and sends nothing.
  */
-export function VehicleUsageEndPopup({ usageId }: { usageId: Json }): ReactNode {
+export function VehicleUsageEndPopup({
+  usageId,
+  startingKm,
+}: {
+  usageId: Json;
+  /** The usage's opening reading; absent or not a number, any reading passes. */
+  startingKm: Json;
+}): ReactNode {
   const nav = useNavigator();
   const form = useForm();
   const reading = useTextController();
+  const validator = useMemo(() => endingKmValidator(startingKm), [startingKm]);
 
   const send = async (): Promise<AnswerMap | typeof NO_POSITION> => {
     const position = await readUsagePosition("VehicleUsageEndPopup");
@@ -63,7 +86,7 @@ export function VehicleUsageEndPopup({ usageId }: { usageId: Json }): ReactNode 
             controller={reading}
             hint="Enter km reading from Odometer"
             keyboardType="number"
-            validator={endingKmValidator}
+            validator={validator}
           />
         </Box>
       </Form>
@@ -78,9 +101,12 @@ export function VehicleUsageEndPopup({ usageId }: { usageId: Json }): ReactNode 
 }
 
 /** Opens `VehicleUsageEndPopup`; true once its request has finished, false after "No". */
-export function dialogBoxEndVehicleUsage(usageId: Json): Promise<boolean | undefined> {
+export function dialogBoxEndVehicleUsage(
+  usageId: Json,
+  startingKm: Json = null,
+): Promise<boolean | undefined> {
   return showAnimatedDialog<boolean>(
-    () => <VehicleUsageEndPopup usageId={usageId} />,
+    () => <VehicleUsageEndPopup usageId={usageId} startingKm={startingKm} />,
     blackColorBarrier,
   );
 }

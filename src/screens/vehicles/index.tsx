@@ -53,6 +53,7 @@ export function VehicleUsageHome(): ReactNode {
       count={(a) => a.count}
       items={(a) => a.vehicle}
       visible={filter.visible}
+      filtered={filter.filtered}
       loadingText="Fetching all Vehicles..."
       notFoundImage="assets/images/car.svg"
       notFoundText="No Vehicles Found!"

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { renderPushed, renderScreen } from "../../../test/render_screen";
 import { fakePlatform } from "../../platform/fake/fake_platform";
+import type { Json } from "../../utils/json";
 import { jsonInt } from "../../utils/json";
 import { VehicleUsageCreate } from "./create";
 import { dialogBoxDeleteVehicleUsage } from "./delete_popup";
@@ -106,11 +107,13 @@ describe("the start form", SLOW, () => {
   });
 });
 
-async function openEnd(): Promise<{ user: UserEvent; result: Promise<boolean | undefined> }> {
+async function openEnd(
+  startingKm: Json = null,
+): Promise<{ user: UserEvent; result: Promise<boolean | undefined> }> {
   const { user } = await renderScreen(<p>Below</p>, { session: { id: 7, super_id: 3 } });
   let result!: Promise<boolean | undefined>;
   await act(async () => {
-    result = dialogBoxEndVehicleUsage(jsonInt(11));
+    result = dialogBoxEndVehicleUsage(jsonInt(11), startingKm);
   });
   await screen.findByRole("dialog", { name: "End Vehicle Usage" });
   return { user, result };
@@ -147,6 +150,28 @@ describe("the end and delete popups", SLOW, () => {
     expect(await screen.findByText(NO_POSITION_TEXT)).toBeInTheDocument();
     expect(await screen.findByRole("button", { name: "End" })).toBeInTheDocument();
     expect(screen.getByRole("dialog", { name: "End Vehicle Usage" })).toBeInTheDocument();
+    expect(sent("vehicleUsage/end")).toEqual([]);
+  });
+
+  it.each<[string, Json, string, boolean]>([
+    ["below the start", "1200", "1199.5", false],
+    ["below a start the server sent as a number", jsonInt(1200), "900", false],
+    ["equal to the start", "1200", "1200", true],
+    ["with a start that is not a number", "n/a", "5", true],
+  ])("end with a reading %s sends it: %s", async (_n, start, typed, sends) => {
+    const { user } = await openEnd(start);
+    server.answer("vehicleUsage/end", { json: '{"code":200,"message":"Ended!"}' });
+    await user.type(reading(), typed);
+    await user.click(screen.getByRole("button", { name: "End" }));
+    if (sends) {
+      expect(await screen.findByText("Ended!")).toBeInTheDocument();
+      return;
+    }
+    expect(
+      await screen.findByText("Ending km can't be less than Starting km!"),
+    ).toBeInTheDocument();
+    // The popup stays, with what was typed.
+    expect(reading()).toHaveValue(typed);
     expect(sent("vehicleUsage/end")).toEqual([]);
   });
 

@@ -210,6 +210,18 @@ describe("the usage log", SLOW, () => {
     await waitFor(() => expect(ranges()).toHaveLength(4), SETTLED);
   });
 
+  it("shows No Vehicle Usages Found! for a day without usages", async () => {
+    const { user } = await openLog([], [ENDED]);
+    await user.click(screen.getByRole("button", { name: "Filter by Date" }));
+    await screen.findByRole("dialog", { name: "Filter by Date" });
+    const picker = await openDatePicker(user, "Select Date");
+    await user.click(within(picker).getByRole("gridcell", { name: String(dayY.day) }));
+    await user.click(within(picker).getByRole("button", { name: "OK" }));
+    await user.click(await screen.findByRole("button", { name: "Search" }, SETTLED));
+    expect(await screen.findByText("No Vehicle Usages Found!", {}, SETTLED)).toBeInTheDocument();
+    expect(ranges()).toEqual([]);
+  });
+
   it("keeps the sheet after No, and closes it and fetches again once a usage is ended", async () => {
     const { user } = await openLog([]);
     server.answer("vehicleUsage/end", { json: '{"code":200,"message":"Ended!"}' });

@@ -56,7 +56,8 @@ export function VehicleUsageHistory({ vehicleId }: { vehicleId: Json }): ReactNo
         SHEET_BUTTON_DELAY_MS,
       );
     return {
-      onEnd: (usage) => throughPopup(() => dialogBoxEndVehicleUsage(usage.id ?? null)),
+      onEnd: (usage) =>
+        throughPopup(() => dialogBoxEndVehicleUsage(usage.id ?? null, usage.starting_km ?? null)),
       onDelete: (usage) => throughPopup(() => dialogBoxDeleteVehicleUsage(usage.id ?? null)),
       onClose: () => void setTimeout(ifOpen(closeDetails), SHEET_BUTTON_DELAY_MS),
     };
@@ -90,6 +91,7 @@ export function VehicleUsageHistory({ vehicleId }: { vehicleId: Json }): ReactNo
       count={(a) => a.count}
       items={(a) => a.vehicleUsage}
       visible={filter.visible}
+      filtered={dayChosen}
       loadingText="Fetching all Vehicle Usages..."
       notFoundImage="assets/images/car.svg"
       notFoundText="No Vehicle Usages Found!"

@@ -1,10 +1,7 @@
 import { useMemo, useState } from "react";
 import type { VehicleUsage } from "../../models/vehicle_usages";
-import { platform } from "../../platform/platform";
 import { DateTime } from "../../utils/date_time";
-import { showDatePicker } from "../../widgets/date_picker_dialog";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
-import { useScreenOpen } from "../../widgets/use_on_open";
+import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
 import { PICKER_DAYS_AHEAD, PICKER_DAYS_BACK, onDay } from "./usage_date_filter";
 
 export interface UsageDateFilter {
@@ -34,34 +31,21 @@ export function useUsageDateFilter({
 }: {
   onSheetClosed: () => void;
 }): UsageDateFilter {
-  const { ifOpen, whileOpen } = useScreenOpen();
+  const sheet = useFilterSheetState(onSheetClosed);
   const [day, setDay] = useState<DateTime | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-  const [picking, setPicking] = useState(false);
 
   const visible = useMemo(
     () => (day === undefined ? everyUsage : (usage: VehicleUsage) => onDay(usage, day)),
     [day],
   );
 
-  const close = (): void => {
-    setOpen(false);
-    platform().keyboard.hide();
-    onSheetClosed();
-  };
-  const closeSoon = (): void => void setTimeout(ifOpen(close), SHEET_CLOSE_DELAY_MS);
-
   const pickDay = async (): Promise<void> => {
     const today = DateTime.now();
-    setPicking(true);
-    const picked = await whileOpen(
-      showDatePicker({
-        initialDate: day ?? today,
-        firstDate: today.addDays(-PICKER_DAYS_BACK),
-        lastDate: today.addDays(PICKER_DAYS_AHEAD),
-      }),
-    );
-    setPicking(false);
+    const picked = await sheet.pickDate({
+      initialDate: day ?? today,
+      firstDate: today.addDays(-PICKER_DAYS_BACK),
+      lastDate: today.addDays(PICKER_DAYS_AHEAD),
+    });
     if (picked !== undefined) setDay(picked);
   };
 
@@ -69,15 +53,15 @@ export function useUsageDateFilter({
     day,
     visible,
     sheet: {
-      open,
-      picking,
-      openSheet: () => setOpen(true),
-      dismiss: close,
+      open: sheet.open,
+      picking: sheet.picking,
+      openSheet: sheet.openSheet,
+      dismiss: sheet.close,
       pickDay: () => void pickDay(),
-      apply: closeSoon,
+      apply: sheet.closeSoon,
       clear: () => {
         setDay(undefined);
-        closeSoon();
+        sheet.closeSoon();
       },
     },
   };

@@ -1,10 +1,8 @@
 import { useMemo, useState, useSyncExternalStore } from "react";
 import type { Vehicle } from "../../models/vehicles";
-import { platform } from "../../platform/platform";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
-import { useScreenOpen } from "../../widgets/use_on_open";
+import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
 import type { VehicleSelection } from "./vehicle_filter";
 import { ALL_VEHICLES, isFiltered, searchSelection, selects } from "./vehicle_filter";
 
@@ -33,12 +31,11 @@ const everyVehicle = (): boolean => true;
  * and never fetch; `onSheetClosed` runs whenever the sheet goes.
  */
 export function useVehicleFilter({ onSheetClosed }: { onSheetClosed: () => void }): VehicleFilter {
-  const { ifOpen } = useScreenOpen();
+  const sheet = useFilterSheetState(onSheetClosed);
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [fuelType, setFuelType] = useState<string | undefined>(undefined);
   const [selection, setSelection] = useState<VehicleSelection>(ALL_VEHICLES);
-  const [open, setOpen] = useState(false);
 
   const filtered = isFiltered(searchText, fuelType);
   // Nothing typed or chosen shows every vehicle, blanks-only search included.
@@ -47,14 +44,6 @@ export function useVehicleFilter({ onSheetClosed }: { onSheetClosed: () => void 
     [filtered, selection],
   );
 
-  const close = (): void => {
-    setOpen(false);
-    platform().keyboard.hide();
-    onSheetClosed();
-  };
-  // The sheet's own buttons close it after their ripple.
-  const closeSoon = (): void => void setTimeout(ifOpen(close), SHEET_CLOSE_DELAY_MS);
-
   return {
     search,
     fuelType,
@@ -62,23 +51,20 @@ export function useVehicleFilter({ onSheetClosed }: { onSheetClosed: () => void 
     visible,
     onSearchChanged: (text) => setSelection(searchSelection(text)),
     sheet: {
-      open,
-      openSheet: () => {
-        platform().keyboard.hide();
-        setOpen(true);
-      },
-      dismiss: close,
+      open: sheet.open,
+      openSheet: sheet.openSheet,
+      dismiss: sheet.close,
       pickFuelType: (chosen) => {
         search.clear();
         setFuelType(chosen);
         setSelection({ kind: "fuel", fuelType: chosen });
       },
-      apply: closeSoon,
+      apply: sheet.closeSoon,
       clear: () => {
         search.clear();
         setFuelType(undefined);
         setSelection(ALL_VEHICLES);
-        closeSoon();
+        sheet.closeSoon();
       },
     },
   };

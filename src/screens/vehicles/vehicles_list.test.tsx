@@ -92,10 +92,16 @@ describe("the vehicle list", SLOW, () => {
       },
       ["Hero Splendor"],
     ],
+    [
+      "the not-found view for a search that matches nothing",
+      (u) => u.type(searchField(), "zz"),
+      [],
+    ],
   ])("shows %s", async (_name, act, shown) => {
     const { user } = await openList();
     await act(user);
     await waitFor(() => expect(cardNames()).toEqual(shown));
+    if (shown.length === 0) expect(screen.getByText("No Vehicles Found!")).toBeInTheDocument();
   });
 
   it("empties the search when a fuel type is chosen, and Clear Filters shows every vehicle", async () => {

@@ -1,12 +1,9 @@
 import { useState, useSyncExternalStore } from "react";
 import type { Visitor, Visitors } from "../../models/visitors";
-import { platform } from "../../platform/platform";
 import { DateTime } from "../../utils/date_time";
-import { showDatePicker } from "../../widgets/date_picker_dialog";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
-import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
-import { useScreenOpen } from "../../widgets/use_on_open";
+import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
 import { matchingDay, matchingSearch, shownAnswer } from "./visitor_filter";
 
 export interface VisitorFilter {
@@ -34,16 +31,12 @@ export function useVisitorFilter(
   fetched: () => Visitors | undefined,
   onSheetClosed: () => void,
 ): VisitorFilter {
-  const { whileOpen, ifOpen } = useScreenOpen();
+  const sheet = useFilterSheetState(onSheetClosed);
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [day, setDay] = useState<DateTime | undefined>(undefined);
   // Undefined until a filter has picked from a fetched list.
   const [matches, setMatches] = useState<readonly Visitor[] | undefined>(undefined);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  // The calendar is a screen of the navigator, which lies under the sheet: the sheet steps
-  // aside while it is open and comes back with the picked day.
-  const [picking, setPicking] = useState(false);
   const filtered = searchText.trim() !== "" || day !== undefined;
 
   const pickFrom = (pick: (all: readonly Visitor[]) => Visitor[]): void => {
@@ -51,27 +44,13 @@ export function useVisitorFilter(
     setMatches(all === undefined ? undefined : pick(all));
   };
 
-  const closeSheet = (): void => {
-    setSheetOpen(false);
-    // The search field behind the sheet must not keep the keyboard up.
-    platform().keyboard.hide();
-    onSheetClosed();
-  };
-  const closeSoon = (): void => {
-    setTimeout(ifOpen(closeSheet), SHEET_CLOSE_DELAY_MS);
-  };
-
   const pickDay = async (): Promise<void> => {
     const today = DateTime.now();
-    setPicking(true);
-    const picked = await whileOpen(
-      showDatePicker({
-        initialDate: today,
-        firstDate: today.addDays(-365),
-        lastDate: today.addDays(2),
-      }),
-    );
-    setPicking(false);
+    const picked = await sheet.pickDate({
+      initialDate: today,
+      firstDate: today.addDays(-365),
+      lastDate: today.addDays(2),
+    });
     if (picked === undefined) return;
     search.clear();
     setDay(picked);
@@ -88,16 +67,17 @@ export function useVisitorFilter(
       if (text === "") setMatches(undefined);
       else pickFrom((all) => matchingSearch(all, text));
     },
-    sheetOpen: sheetOpen && !picking,
-    openSheet: () => setSheetOpen(true),
-    closeSheet,
+    // The sheet steps aside while the calendar is up and comes back with the picked day.
+    sheetOpen: sheet.open && !sheet.picking,
+    openSheet: sheet.openSheet,
+    closeSheet: sheet.close,
     pickDay: () => void pickDay(),
-    apply: closeSoon,
+    apply: sheet.closeSoon,
     clear: () => {
       search.clear();
       setDay(undefined);
       setMatches(undefined);
-      closeSoon();
+      sheet.closeSoon();
     },
   };
 }

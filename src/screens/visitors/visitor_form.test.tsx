@@ -1,7 +1,7 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { choose } from "../../../test/form_fields";
 import { renderPushed } from "../../../test/render_screen";
@@ -30,7 +30,7 @@ async function openForm(
     session: { id: 7, super_id: 3 },
     user: { delay: null },
   });
-  await vi.waitFor(() => expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument());
   return { user, closedWith };
 }
 
@@ -65,7 +65,7 @@ describe("VisitorCreate", { timeout: 40_000 }, () => {
         '"purpose":"Delivery","coming_from":"Acme Logistics","total_people":"two",' +
         '"vehicle_no":"","whom_to_meet":"Priya","department_id":"5"}',
     );
-    await vi.waitFor(() => expect(closedWith).toEqual([true]));
+    await waitFor(() => expect(closedWith).toEqual([true]));
   });
 
   it("refuses blank fields, blanks alone included, under each field and sends nothing", async () => {
@@ -144,7 +144,7 @@ describe("VisitorEdit", { timeout: 40_000 }, () => {
         '"phone":"7700900123","purpose":"Interview","coming_from":"London","total_people":"1",' +
         '"vehicle_no":"","whom_to_meet":"Arjun","department_id":"4"}',
     );
-    await vi.waitFor(() => expect(closedWith).toEqual([true]));
+    await waitFor(() => expect(closedWith).toEqual([true]));
   });
 
   it("sends the dial code of a country picked on it", async () => {
@@ -160,7 +160,7 @@ describe("VisitorEdit", { timeout: 40_000 }, () => {
     await user.click(await screen.findByRole("option", { name: /United Arab Emirates/ }, SLOW));
     server.answer("visitors/update", { json: '{"code":200,"message":"ok"}' });
     await user.click(screen.getByRole("button", { name: "Update" }));
-    await vi.waitFor(() => expect(sentBody("visitors/update")).toContain('"country_code":"+971"'));
+    await waitFor(() => expect(sentBody("visitors/update")).toContain('"country_code":"+971"'));
   });
 
   it("without the right to update shows the filled form and no button", async () => {

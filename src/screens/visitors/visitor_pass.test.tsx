@@ -128,10 +128,11 @@ describe("sharing the pass", { timeout: 20_000 }, () => {
         mimeType: "image/png",
       },
     ]);
-    expect(files.written[0]).toMatch(/^\/data\/user\/0\/kestova\/files\/[A-Za-z0-9]{16}\.png$/);
-    // Shared, the image with the visitor's name and phone leaves the device.
-    expect(files.removed).toEqual(files.written);
-    expect(files.files.size).toBe(0);
+    expect(files.written[0]).toMatch(
+      /^\/storage\/emulated\/0\/Pictures\/Kestova\/[A-Za-z0-9]{16}\.png$/,
+    );
+    // Shared, the image stays where the user keeps pictures.
+    expect([...files.files.keys()]).toEqual(files.written);
     await advance(1000);
     expect(closedWith).toEqual([true]);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -160,7 +161,7 @@ describe("sharing the pass", { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ["no private storage", () => void (fakePlatform().files.directory = undefined)],
+    ["no storage folder", () => void (fakePlatform().files.directory = undefined)],
     ["a render that gives no image", () => void (fakePlatform().capture.image = undefined)],
     ["a file that cannot be written", () => void (fakePlatform().files.failWrite = true)],
   ])("with %s says something went wrong and sends nothing", async (_name, setup) => {

@@ -42,9 +42,10 @@ export function shareNumber(visitor: Visitor): string {
 }
 
 /**
- * Shows the pass, and 2 seconds after the firm's details are in renders it to a PNG in the app's
- * private storage and shares it to the visitor's WhatsApp; then closes itself. Closed earlier
- * (the back key), it captures and sends nothing. The image is removed once it has been shared.
+ * Shows the pass, and 2 seconds after the firm's details are in renders it to a PNG kept where the
+ * user finds it (the phone's pictures, a browser's downloads) and shares it to the visitor's
+ * WhatsApp; then closes itself. Closed earlier (the back key), it captures and sends nothing.
+ * The image stays on the device whether or not the share went through.
  */
 export function VisitorPassSharePopup({ visitor }: { visitor: Visitor }): ReactNode {
   const nav = useNavigator();
@@ -59,7 +60,7 @@ export function VisitorPassSharePopup({ visitor }: { visitor: Visitor }): ReactN
     const image = node
       ? await whileOpen(platform().capture.toPng(node, PASS_PIXEL_RATIO))
       : undefined;
-    const directory = await whileOpen(platform().files.privateDirectory());
+    const directory = await whileOpen(platform().files.storageDirectory());
     if (image === undefined || directory === undefined) {
       nav.pop();
       zellSnackBar(true, SOMETHING_WENT_WRONG);
@@ -68,16 +69,16 @@ export function VisitorPassSharePopup({ visitor }: { visitor: Visitor }): ReactN
     log("DocDirectory : ", directory);
     const name = `${getRandomString()}.png`;
     const path = `${directory}/${name}`;
-    if (!(await whileOpen(platform().files.write(path, image)))) {
+    const address = await whileOpen(platform().files.write(path, image));
+    if (address === undefined) {
       nav.pop();
       zellSnackBar(true, SOMETHING_WENT_WRONG);
       return;
     }
     // A check still under way counts as not installed.
     const appId = installed.current.whatsapp === "INSTALLED" ? WHATSAPP : WHATSAPP_BUSINESS;
-    const file = { path, name, mimeType: "image/png", bytes: image };
+    const file = { path: address, name, mimeType: "image/png", bytes: image };
     const shared = await platform().share.shareToPhone(file, shareNumber(visitor), appId);
-    if (shared) await platform().files.remove(path);
     nav.pop(true);
     if (!shared) zellSnackBar(true, SHARE_FAILED);
   };

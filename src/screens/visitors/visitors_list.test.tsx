@@ -151,6 +151,28 @@ describe("search and the day filter", { timeout: 30_000 }, () => {
     expect(await screen.findByText("No Visitors Found!")).toBeInTheDocument();
   });
 
+  // One card per entry of the shown list: the answer's `count` only chooses the empty view, and a
+  // search's matches are the shown count.
+  it.each<[string, number, string, string[] | "No Visitors Found!"]>([
+    ["every entry beyond a smaller count", 1, "", ["Ravi Kumar", "Sara Thomas", "Imran Ali"]],
+    ["a search among every entry", 1, "imran", ["Imran Ali"]],
+    ["the not-found view for a count of 0", 0, "", "No Visitors Found!"],
+    ["the not-found view for a search that matches nothing", 3, "nobody", "No Visitors Found!"],
+  ])("show %s", async (_name, count, search, shown) => {
+    server.answer("visitors/fetchAll", {
+      json: JSON.stringify({ code: 200, message: "ok", count, visitors: [RAVI, SARA, IMRAN] }),
+    });
+    const { user } = await renderScreen(<VisitorsList />, { session: { id: 7, super_id: 3 } });
+    await list.settleOpening("visitors/fetchAll");
+    if (search !== "") await user.type(screen.getByRole("textbox", { name: "Search" }), search);
+    if (shown === "No Visitors Found!") {
+      expect(await screen.findByText(shown, {}, SLOW)).toBeInTheDocument();
+      expect(cardNames()).toEqual([]);
+    } else {
+      await waitFor(() => expect(cardNames()).toEqual(shown), SLOW);
+    }
+  });
+
   it("keep the cards they picked while a refetch brings changes, until the filter changes", async () => {
     const user = await openList();
     const search = screen.getByRole("textbox", { name: "Search" });

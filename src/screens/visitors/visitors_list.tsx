@@ -83,6 +83,7 @@ export function VisitorsList(): ReactNode {
       }
       count={(a) => a.count}
       items={(a) => a.visitors}
+      rows="everyEntry"
       loadingText="Fetching all Visitors..."
       notFoundImage="assets/images/no_data.svg"
       notFoundText="No Visitors Found!"

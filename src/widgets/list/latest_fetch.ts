@@ -15,6 +15,7 @@
 import { useCallback, useInsertionEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { useLiveCallback } from "../use_latest";
+import { useRequestsOfScreen } from "../use_on_open";
 
 export interface LatestFetch<T> {
   /** The newest fetch's result; undefined before the first one and after one that gave nothing. */
@@ -42,7 +43,13 @@ export function useLatestFetch<T>(
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
-  const fetchNow = useLiveCallback(fetcher);
+  const latestFetcher = useLiveCallback(fetcher);
+  // Closing the screen cancels the fetch that is still running.
+  const inScope = useRequestsOfScreen();
+  const fetchNow = useCallback(
+    (early: (first: T) => void) => inScope(() => latestFetcher(early)),
+    [inScope, latestFetcher],
+  );
   // The opening fetch starts as soon as the screen is committed, before the rest of the commit
   // (its layout work) and the drawing: its request is on its way meanwhile. Not while the screen
   // is built: a build that is thrown away (a part still loading) would fetch twice.

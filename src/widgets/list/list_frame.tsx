@@ -21,6 +21,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { createContext, useContext, useMemo, useRef } from "react";
 import { AddFab } from "../add_fab";
+import { useSnackBarClearance } from "../custom_snackbar";
 import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
 import { CardStyles } from "./card_styles";
@@ -86,8 +87,7 @@ export function ListFrame<A extends ListAnswer, T>({
         <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
           {lead}
           <RowsSlot />
-          {/* Room for the last card above the floating button. */}
-          {add ? <Box sx={{ height: "88px" }} /> : null}
+          {add ? <AddButtonRoom /> : null}
         </PullToRefresh>
         {add ? <AddFab {...add} /> : null}
         {children}
@@ -111,6 +111,17 @@ export function ListFrame<A extends ListAnswer, T>({
     </RowsContext.Provider>
   );
 }
+
+/**
+ * Room below the last card for the floating button, so that the card (and its swiped actions)
+ * can scroll clear of it; the button rises above a showing snack bar, and the room grows with it.
+ */
+function AddButtonRoom(): ReactNode {
+  const clearance = useSnackBarClearance();
+  return <Box sx={{ height: `${ADD_BUTTON_ROOM_PX + clearance}px` }} />;
+}
+
+const ADD_BUTTON_ROOM_PX = 88;
 
 const RowsContext = createContext<ReactNode>(null);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Suspense, lazy, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -196,7 +196,7 @@ describe("a long list in its frame", () => {
     const frame = screen.getByTestId("pull-to-refresh");
     frame.scrollTop = 110 * 2000;
     fireEvent.scroll(frame);
-    await vi.waitFor(() => expect(rows()).toContain("Name 2003"));
+    await waitFor(() => expect(rows()).toContain("Name 2003"));
     expect(rows()).not.toContain("Name 0");
 
     fireEvent.click(screen.getByText("again"));

@@ -4,10 +4,18 @@
  * - an answer whose `code` is not 200 (an expired session's 401): its `message` and "Try Again",
  *   since the not-found view would tell the user the firm has no records;
  * - no answer yet: a spinner above the loading text;
- * - a `count` above 0: one row per entry for the first `count` entries, never more rows than the
- *   list holds, whatever `count` says, leaving out those `visible` rejects (a filter hides rows
- *   but never shows the not-found view); with a `scroller` only the rows on screen are built;
+ * - a `count` above 0: one row per entry for the first `count` entries (or for every entry, with
+ *   `rows="everyEntry"`), never more rows than the list holds, whatever `count` says; with a
+ *   `scroller` only the rows on screen are built;
  * - otherwise (0, negative or no count): the illustration and the not-found text, fading in.
+ *
+ * Lists differ in what a filter (`visible`) does, and each says which rule it follows:
+ * - without `filtered`, the filter hides rows among those `count` draws, and one that hides them
+ *   all leaves the area blank (the users and tracking lists);
+ * - with `filtered`, while it is true the filter builds a shown list of its matches among every
+ *   entry, with their number as its count: one row per match, the not-found view when none
+ *   matches, or a blank area with `noMatch="blank"` (the call log, whose empty view follows the
+ *   answer's own `count` even while filtered).
  *
  *   <ListStates
  *     answer={answer}
@@ -57,6 +65,15 @@ export interface ListStatesProps<A extends ListAnswer, T> {
   rowKey?: (item: T, index: number) => Key;
   /** Keep it stable (memoised) between renders: a new one filters the list again. */
   visible?: RowFilter<T>;
+  /** Whether a search or filter is in force, for a list whose filter builds a shown list. */
+  filtered?: boolean;
+  /**
+   * How many entries an answer draws: the first `count`, or every one (`count` then only chooses
+   * between the rows and the not-found view).
+   */
+  rows?: "firstCount" | "everyEntry";
+  /** What a filter that matches nothing shows, with `filtered`. */
+  noMatch?: "notFound" | "blank";
   /** The scroll container to window the rows over; without one every row is built. */
   scroller?: RefObject<HTMLElement | null>;
 }
@@ -82,20 +99,27 @@ export function ListStates<A extends ListAnswer, T>({
   row,
   rowKey = byIndex,
   visible = everyRow,
+  filtered,
+  rows: drawn = "firstCount",
+  noMatch = "notFound",
   scroller,
 }: ListStatesProps<A, T>): ReactNode {
   const shown = answer === undefined ? 0 : (count(answer) ?? 0);
+  // A filter that builds a shown list picks among every entry, not only the first `count`.
+  const everyEntry = filtered === true || drawn === "everyEntry";
   const all = useMemo(
-    () => (answer === undefined ? [] : items(answer).slice(0, shown)),
+    () => (answer === undefined ? [] : everyEntry ? items(answer) : items(answer).slice(0, shown)),
     // `items` only reads the answer, which changes whenever its result would.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [answer, shown],
+    [answer, shown, everyEntry],
   );
   const rows = useNarrowedRows(all, visible);
   const failure = listFailure(answer, failed);
   if (failure !== undefined) return <FailureView text={failure} onRetry={onRetry} />;
   if (answer === undefined) return <LoadingView text={loadingText} />;
-  if (shown <= 0) return <NotFoundView image={notFoundImage} text={notFoundText} />;
+  const matchesCount = filtered === true && noMatch === "notFound";
+  if (matchesCount ? rows.length === 0 : shown <= 0)
+    return <NotFoundView image={notFoundImage} text={notFoundText} />;
   if (scroller) return <VirtualRows items={rows} row={row} rowKey={rowKey} scroller={scroller} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>

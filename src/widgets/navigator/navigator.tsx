@@ -1,52 +1,20 @@
 import type { ReactNode } from "react";
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { platform } from "../../platform/platform";
 import { log } from "../../utils/log";
+import type { CloseAction, NavigatorApi, RouteHandle, RouteSpec } from "./navigator_context";
+import { NavigatorContext, RouteContext, TopKeyContext, navigatorKey } from "./navigator_context";
 import { RouteBoundary } from "./route_failure";
-import type { RouteTransition } from "./transitions";
 import { NO_TRANSITION, routeStyle } from "./transitions";
 
-/** A screen or popup pushed on the navigation stack. */
-export interface RouteSpec {
-  build: () => ReactNode;
-  transition?: RouteTransition;
-  /** False for popups: the screen below stays visible behind them. */
-  opaque?: boolean;
-  /** False when the back action must not leave the route. */
-  canPop?: boolean;
-}
-
-export interface NavigatorApi {
-  /** Pushes a route; resolves with the value it is popped with (undefined without one). */
-  push<T>(route: RouteSpec): Promise<T | undefined>;
-  /** Replaces the top route. */
-  pushReplacement<T>(route: RouteSpec): Promise<T | undefined>;
-  /** Replaces the top route by a named route of the app. */
-  pushReplacementNamed(name: string): void;
-  /** Clears the stack and shows the route alone. */
-  pushAndRemoveAll<T>(route: RouteSpec): Promise<T | undefined>;
-  /**
-   * From a route's own navigator (`useNavigator()`): closes that route, as `close`. From the
-   * app's navigator (`navigatorKey`): closes the top route.
-   */
-  pop(value?: unknown): void;
-  /**
-   * Closes the route this navigator belongs to with a value, whether or not it is on top; nothing
-   * when it is gone already or is the last route.
-   */
-  close(value?: unknown): void;
-  /** The back action: pops unless the top route forbids it or is the last. */
-  maybePop(): boolean;
-  canPop(): boolean;
-}
+export type { NavigatorApi, RouteSpec } from "./navigator_context";
+export {
+  navigatorKey,
+  useIsTopRoute,
+  useNavigator,
+  usePopupCloseAction,
+  useRouteMounted,
+} from "./navigator_context";
 
 type Phase = "entering" | "shown" | "exiting";
 
@@ -59,65 +27,11 @@ interface Entry {
   opener: Element | null;
 }
 
-/** What Escape does on a popup: "blocked" while the popup may not be closed. */
-type CloseAction = (() => void) | "blocked";
-
-interface RouteHandle {
-  key: number;
-  api: NavigatorApi;
-  setCloseAction: (action: CloseAction | undefined) => void;
-}
-
 interface Stack {
   /** The app's navigator: `pop` closes the top route. */
   api: NavigatorApi;
   closeEntry: (key: number, value: unknown) => void;
   canClose: (key: number) => boolean;
-}
-
-const NavigatorContext = createContext<NavigatorApi | undefined>(undefined);
-const RouteContext = createContext<RouteHandle | undefined>(undefined);
-const TopKeyContext = createContext<number | undefined>(undefined);
-
-/** The app's navigator, for code that runs outside a screen (start-up, lifecycle rules). */
-export const navigatorKey: { current: NavigatorApi | undefined } = { current: undefined };
-
-export function useNavigator(): NavigatorApi {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error("useNavigator outside a Navigator");
-  return nav;
-}
-
-/** Whether the route holding this component is the top of the stack. */
-export function useIsTopRoute(): boolean {
-  const route = useContext(RouteContext);
-  const top = useContext(TopKeyContext);
-  return route !== undefined && route.key === top;
-}
-
-/** Whether the route holding this component is still on the stack. */
-export function useRouteMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
-
-/**
- * Tells the popup holding this component what Escape does: what its own close button does, or
- * nothing (undefined) while it may not be closed. Without it Escape closes the popup.
- */
-export function usePopupCloseAction(action: (() => void) | undefined): void {
-  const route = useContext(RouteContext);
-  useEffect(() => {
-    if (!route) return undefined;
-    route.setCloseAction(action ?? "blocked");
-    return () => route.setCloseAction(undefined);
-  }, [route, action]);
 }
 
 interface NavigatorProps {

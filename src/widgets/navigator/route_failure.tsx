@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { ErrorInfo, ReactNode } from "react";
 import { Component } from "react";
 import { log } from "../../utils/log";
-import { useNavigator } from "./navigator";
+import { useNavigator } from "./navigator_context";
 import { retryFailedLoads } from "./retryable_lazy";
 
 export const ROUTE_FAILED = "Whoops! Something Went Wrong...";

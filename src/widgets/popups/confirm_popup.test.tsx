@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../test/render_screen";
@@ -73,7 +73,7 @@ describe("confirm popup", () => {
     await user.click(screen.getByRole("button", { name: "open" }));
     await user.click(await screen.findByRole("button", { name: "No" }));
     await screen.findByRole("button", { name: "open" });
-    await vi.waitFor(() => expect(results).toEqual([false]));
+    await waitFor(() => expect(results).toEqual([false]));
     expect(asked).toBe(0);
   });
 });

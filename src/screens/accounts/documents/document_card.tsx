@@ -1,38 +1,46 @@
 import type { ReactNode } from "react";
 import { memo } from "react";
-import type { Invoice } from "../../../models/invoices";
 import { purchaseStatusColor } from "../../../utils/colors";
 import { positionCurrency } from "../../../utils/currency";
 import { dateFormatForHuman } from "../../../utils/date_format";
 import { textForm } from "../../../utils/json";
 import { AccountCard } from "../account_card";
-import type { Currency } from "./document_kind";
+import type { Currency, DocumentKind, PaperRecord } from "./document_kind";
 
 /**
- * A document of either list: the customer's company and the two dates, the total and the
- * status. Both lists label the first date "Bill Date".
+ * A paper of a list: the customer's company and the two dates, the total and the status. Both
+ * document lists label the first date "Bill Date".
  */
-export const DocumentCard = memo(function DocumentCard({
+export const DocumentCard = memo(function DocumentCard<R extends PaperRecord, L>({
+  kind,
   currency,
-  invoice,
+  paper,
   onTap,
 }: {
+  kind: DocumentKind<R, L>;
   currency: Currency;
-  invoice: Invoice;
-  onTap: (invoice: Invoice) => void;
+  paper: R;
+  onTap: (paper: R) => void;
 }): ReactNode {
-  const status = textForm(invoice.status);
+  const status = textForm(paper.status);
+  const { date, until } = kind.paper(paper);
   return (
     <AccountCard
-      onTap={() => onTap(invoice)}
-      party={textForm(invoice.customer?.company_name)}
+      onTap={() => onTap(paper)}
+      party={textForm(paper.customer?.company_name)}
       dates={[
-        `Bill Date : ${dateFormatForHuman(invoice.invoice_date)}`,
-        `Due Date : ${dateFormatForHuman(invoice.due_date)}`,
+        `${kind.card.dateLabel} : ${dateFormatForHuman(date)}`,
+        `${kind.card.untilLabel} : ${dateFormatForHuman(until)}`,
       ]}
-      amount={positionCurrency(currency.place, currency.symbol, textForm(invoice.total))}
+      amount={positionCurrency(currency.place, currency.symbol, textForm(paper.total))}
       status={status}
       statusColor={purchaseStatusColor(status)}
+      statusMaxWidth={kind.card.statusMaxWidth}
     />
   );
-});
+}) as <R extends PaperRecord, L>(props: {
+  kind: DocumentKind<R, L>;
+  currency: Currency;
+  paper: R;
+  onTap: (paper: R) => void;
+}) => ReactNode;

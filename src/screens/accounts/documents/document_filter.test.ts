@@ -1,18 +1,20 @@
 import { describe, expect, it } from "vitest";
-import type { Invoice, Invoices } from "../../../models/invoices";
+import type { Invoice } from "../../../models/invoices";
 import { DateTime } from "../../../utils/date_time";
 import { jsonInt } from "../../../utils/json";
 import type { DocumentFilter } from "./document_filter";
 import { NO_FILTER, isFiltered, shownDocuments } from "./document_filter";
+import type { PaperAnswer } from "./document_kind";
+import { TAX_INVOICE } from "./document_kind";
 
 const doc = (no: string, own: Partial<Invoice>): Invoice => ({
   invoice_no: no,
   invoice_items: [],
   ...own,
 });
-const FETCHED: Invoices = {
+const FETCHED: PaperAnswer<Invoice> = {
   count: jsonInt(4),
-  invoice: [
+  records: [
     doc("1", {
       status: "Pending",
       invoice_date: DateTime.parse("2024-05-01"),
@@ -29,7 +31,9 @@ const FETCHED: Invoices = {
 };
 
 const numbers = (filter: Partial<DocumentFilter>): string[] =>
-  shownDocuments(FETCHED, { ...NO_FILTER, ...filter }).invoice.map((d) => d.invoice_no ?? "");
+  shownDocuments(TAX_INVOICE, FETCHED, { ...NO_FILTER, ...filter }).records.map(
+    (d) => d.invoice_no ?? "",
+  );
 
 describe("the document filter", () => {
   it.each<[string, Partial<DocumentFilter>, string[]]>([
@@ -53,12 +57,12 @@ describe("the document filter", () => {
   });
 
   it("counts the selection and says when nothing matches", () => {
-    const none = shownDocuments(FETCHED, {
+    const none = shownDocuments(TAX_INVOICE, FETCHED, {
       ...NO_FILTER,
       status: "Rejected",
       rule: { by: "status", status: "Rejected" },
     });
-    expect(none).toEqual({ count: jsonInt(0), invoice: [] });
+    expect(none).toEqual({ count: jsonInt(0), records: [] });
     expect(isFiltered({ ...NO_FILTER, status: "Rejected" })).toBe(true);
     expect(isFiltered({ ...NO_FILTER, search: "  " })).toBe(false);
   });

@@ -1,34 +1,30 @@
 import { screen, waitFor } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import type { FakeAnswer } from "../../../../test/fake_server";
 import { startFakeServer } from "../../../../test/fake_server";
 import { choose } from "../../../../test/form_fields";
 import { renderPushed } from "../../../../test/render_screen";
+import { answerPaperLookups } from "../../../../test/sales_papers";
+import type { InvoiceItem } from "../../../models/invoices";
 import { Invoice } from "../../../models/invoices";
 import { parseJson } from "../../../utils/json";
 import type { DocumentKind } from "./document_kind";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./document_kind";
 import { DocumentForm } from "./document_form";
+import { LOOKUP_FAILED } from "./use_document_form";
 
 const server = startFakeServer();
 const CURRENCY = { symbol: "₹", place: "front" };
 
 function answerLookups(): void {
-  server.answer("users/fetchAll", {
-    json: '{"code":200,"count":1,"users":[{"id":8,"uuid":"E8","name":"Ravi Kumar"}]}',
-  });
-  server.answer("invoice/fetchCustomers", {
-    json: '{"count":1,"customers":[{"id":12,"name":"Sanjay","company_name":"Patel Retail Mart"}]}',
-  });
-  server.answer("invoiceProducts/fetchAll", {
-    json: '{"count":1,"invoiceProduct":[{"name":"Pen","uom":"Nos","price":150,"gst_percent":18}]}',
-  });
+  answerPaperLookups(server, 150);
 }
 
-async function openForm(kind: DocumentKind, invoice?: Invoice) {
+async function openForm(kind: DocumentKind<Invoice, InvoiceItem>, invoice?: Invoice) {
   answerLookups();
   const shown = await renderPushed(
-    () => <DocumentForm kind={kind} currency={CURRENCY} invoice={invoice} />,
+    () => <DocumentForm kind={kind} currency={CURRENCY} record={invoice} />,
     { session: {}, siteSetting: { invoice_year: "2024", invoice_no: "17", bill_no: "B-3" } },
   );
   await waitFor(() =>
@@ -148,6 +144,20 @@ describe("the submit checks", { timeout: 30_000 }, () => {
     expect(await screen.findByText(doneBy, {}, { timeout: 10_000 })).toBeVisible();
   });
 
+  it.each([TAX_INVOICE, BILL_OF_SUPPLY])(
+    "says a $noun without items is refused, and sends nothing",
+    async (kind) => {
+      const { user } = await openForm(kind);
+      await choose(user, kind.form.customerHint, "Patel Retail Mart");
+      await choose(user, "Choose who did this sales.", "Ravi Kumar (E8)");
+      await user.click(saveButton("Create"));
+      expect(await screen.findByText(`Add atleast 1 item to create a ${kind.noun}!`)).toBeVisible();
+      expect(server.seen.map((r) => r.endpoint)).not.toContain(
+        kind === TAX_INVOICE ? "taxInvoices/create" : "billOfSupply/create",
+      );
+    },
+  );
+
   it("greys a bill's save button until the done-by user is chosen too", async () => {
     const { user } = await openForm(BILL_OF_SUPPLY);
     await choose(user, "Whom to Bill?", "Patel Retail Mart");
@@ -192,5 +202,55 @@ describe("the edit forms", { timeout: 30_000 }, () => {
     expect(sent("billOfSupply/update")[0]!.body).toMatch(
       /^\{"super_id":3,"user_id":7,"id":4,"invoice_year":"2024","invoice_no":"9",.*"customer_id":"12",.*"done_by":"8","ewaybill_no":"EWB-1","total":354,"invoiceItems":\[\{"id":31,/,
     );
+  });
+});
+
+describe("the pickers' lookups", { timeout: 30_000 }, () => {
+  const CUSTOMERS =
+    '{"count":1,"customers":[{"id":12,"name":"Sanjay","company_name":"Patel Retail Mart"}]}';
+  const PRODUCTS = '{"count":1,"invoiceProduct":[{"name":"Pen","price":150,"gst_percent":18}]}';
+
+  it.each<[string, string, FakeAnswer]>([
+    ["customers", "invoice/fetchCustomers", { json: "<html>500</html>", status: 500 }],
+    ["customers", "invoice/fetchCustomers", { json: "not json" }],
+    ["customers", "invoice/fetchCustomers", { json: '{"count":1,"customers":"x"}' }],
+    ["customers", "invoice/fetchCustomers", { json: '{"code":401,"message":"Unauthorised"}' }],
+    ["customers", "invoice/fetchCustomers", "refuse"],
+    ["products", "invoiceProducts/fetchAll", { json: '{"code":403,"message":"Forbidden"}' }],
+    ["products", "invoiceProducts/fetchAll", { json: "[1]" }],
+  ])("say the %s lookup failed (%j) and try again on request", async (_what, endpoint, failure) => {
+    answerPaperLookups(server, 150);
+    // The first answer fails; the next, on "Try Again", is good.
+    const good = endpoint === "invoice/fetchCustomers" ? CUSTOMERS : PRODUCTS;
+    server.answer(endpoint, failure, { json: good });
+    const { user } = await renderPushed(
+      () => <DocumentForm kind={TAX_INVOICE} currency={CURRENCY} />,
+      { session: {} },
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent(LOOKUP_FAILED);
+    await user.click(screen.getByRole("button", { name: "Try Again" }));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  });
+
+  it("names a customer without a company by its name and a user without a staff id alone", async () => {
+    server.answer("users/fetchAll", {
+      json: '{"code":200,"count":1,"users":[{"id":8,"name":"Ravi Kumar"}]}',
+    });
+    server.answer("invoice/fetchCustomers", {
+      json: '{"count":2,"customers":[{"id":12,"name":"Sanjay"},{"id":13}]}',
+    });
+    server.answer("invoiceProducts/fetchAll", { json: PRODUCTS });
+    const { user } = await renderPushed(
+      () => <DocumentForm kind={TAX_INVOICE} currency={CURRENCY} />,
+      { session: {} },
+    );
+    await user.click(await screen.findByRole("combobox", { name: "Whom to Invoice?" }));
+    const customers = (await screen.findAllByRole("option")).map((o) => o.textContent);
+    expect(customers).toEqual(["Sanjay", "Customer 13"]);
+    await user.keyboard("{Escape}");
+    await user.click(screen.getByRole("combobox", { name: "Choose who did this sales." }));
+    expect((await screen.findAllByRole("option")).map((o) => o.textContent)).toEqual([
+      "Ravi Kumar",
+    ]);
   });
 });

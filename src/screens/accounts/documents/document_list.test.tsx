@@ -1,13 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { choose, openDatePicker } from "../../../../test/form_fields";
 import { listFetches } from "../../../../test/list_screen";
-import { renderScreen } from "../../../../test/render_screen";
+import { openFilterSheet, openPaperList, shownTotals } from "../../../../test/sales_papers";
 import { DateTime } from "../../../utils/date_time";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./document_kind";
-import { DocumentList } from "./document_list";
 
 const server = startFakeServer();
 const SETTLED = { timeout: 10_000 };
@@ -32,27 +30,17 @@ const DOCUMENTS = [
 
 const fetches = listFetches(server, "taxInvoices/fetchAll");
 
-async function openList(permissions: string[] = [], kind = TAX_INVOICE) {
-  server.answer(kind === TAX_INVOICE ? "taxInvoices/fetchAll" : "billOfSupply/fetchAll", {
+function openList(permissions: string[] = [], kind = TAX_INVOICE) {
+  return openPaperList(server, kind, {
+    endpoint: kind === TAX_INVOICE ? "taxInvoices/fetchAll" : "billOfSupply/fetchAll",
     json: JSON.stringify({ code: 200, count: 3, invoice: DOCUMENTS }),
+    firstTotal: "1180 ₹",
+    permissions,
   });
-  const shown = await renderScreen(<DocumentList kind={kind} />, {
-    session: { permissions },
-    siteSetting: { currency_symbol: "₹", currency_place: "back" },
-  });
-  await screen.findByText("1180 ₹", {}, SETTLED);
-  return shown;
 }
 
-const totals = (): string[] =>
-  screen
-    .queryAllByRole("listitem", { hidden: true })
-    .map((row) => row.querySelectorAll("p")[3]?.textContent ?? "");
-
-async function openSheet(user: UserEvent): Promise<void> {
-  await user.click(screen.getByRole("button", { name: "Filter" }));
-  await screen.findByRole("dialog", { name: "Filter" });
-}
+const totals = shownTotals;
+const openSheet = openFilterSheet;
 
 describe("the document list", { timeout: 30_000 }, () => {
   it("searches by the customer's name, phone or company in any case", async () => {

@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
-import type { Invoice, Invoices } from "../../../models/invoices";
 import { DynoService } from "../../../services/dyno_service";
-import { InvoiceService } from "../../../services/invoice_service";
 import { DateTime } from "../../../utils/date_time";
 import { isJsonNumber, numberOf, textForm } from "../../../utils/json";
 import { Permission } from "../../../utils/permission";
@@ -11,7 +9,6 @@ import { showDatePicker } from "../../../widgets/date_picker_dialog";
 import { useTextController } from "../../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
 import { ListFrame } from "../../../widgets/list/list_frame";
-import type { ListAnswer } from "../../../widgets/list/list_states";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../../widgets/navigator/transitions";
 import { slideInRoute } from "../../../widgets/slide_in_route";
@@ -21,29 +18,39 @@ import { AccountFilterSheet } from "../account_filter_sheet";
 import { AccountAddButton, AccountListHeader } from "../account_list_header";
 import { DocumentCard } from "./document_card";
 import type { DocumentFilter } from "./document_filter";
-import { NO_FILTER, isFiltered, shownDocuments } from "./document_filter";
+import {
+  NO_FILTER,
+  isFiltered,
+  pickedDay,
+  pickedStatus,
+  shownDocuments,
+  typed,
+} from "./document_filter";
 import { DocumentForm } from "./document_form";
-import type { Currency, DocumentKind } from "./document_kind";
+import type { Currency, DocumentKind, PaperAnswer, PaperRecord } from "./document_kind";
 import { DocumentView } from "./document_view";
 
-const STATUSES = ["Pending", "Paid"] as const;
 const CARD_OPEN_DELAY_MS = 200;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const countOf = (answer: Invoices): number | undefined =>
+const countOf = <R,>(answer: PaperAnswer<R>): number | undefined =>
   isJsonNumber(answer.count) ? numberOf(answer.count) : undefined;
 
 /**
- * The firm's documents of one kind, searched by customer or filtered by status or day on the
- * phone. A card opens the document; the add button opens a new one for holders of "create
- * accounts".
+ * The firm's papers of one kind, searched by customer or filtered by status or day on the phone;
+ * the last of these applied selects alone. A card opens the paper; the add button opens a new
+ * one for holders of "create accounts".
  */
-export function DocumentList({ kind }: { kind: DocumentKind }): ReactNode {
+export function DocumentList<R extends PaperRecord, L>({
+  kind,
+}: {
+  kind: DocumentKind<R, L>;
+}): ReactNode {
   const nav = useNavigator();
   const { ifOpen } = useScreenOpen();
   const [currency, setCurrency] = useState<Currency>({ symbol: "₹", place: "front" });
   const list = useListScreen(
-    () => kind.fetchAll(new InvoiceService()),
+    () => kind.fetchAll(),
     (alive) => {
       void PreferencesUtils.instance()
         .getDyno()
@@ -63,13 +70,13 @@ export function DocumentList({ kind }: { kind: DocumentKind }): ReactNode {
   const [sheetOpen, setSheetOpen] = useState(false);
   const filtered = isFiltered(filter);
 
-  const shown = useMemo<(Invoices & ListAnswer) | undefined>(
-    () => (list.answer === undefined ? undefined : shownDocuments(list.answer, filter)),
-    [list.answer, filter],
+  const shown = useMemo<PaperAnswer<R> | undefined>(
+    () => (list.answer === undefined ? undefined : shownDocuments(kind, list.answer, filter)),
+    [kind, list.answer, filter],
   );
 
   const openDocument = useCallback(
-    (invoice: Invoice): void => {
+    (paper: R): void => {
       refetch();
       setTimeout(
         ifOpen(
@@ -77,7 +84,7 @@ export function DocumentList({ kind }: { kind: DocumentKind }): ReactNode {
             void thenRefetch(() =>
               nav.push(
                 slideInRoute(() => (
-                  <DocumentView kind={kind} currency={currency} id={invoice.id ?? null} />
+                  <DocumentView kind={kind} currency={currency} id={paper.id ?? null} />
                 )),
               ),
             ),
@@ -104,7 +111,7 @@ export function DocumentList({ kind }: { kind: DocumentKind }): ReactNode {
 
   const pickStatus = (status: string): void => {
     search.clear();
-    setFilter((now) => ({ ...now, search: "", status, rule: { by: "status", status } }));
+    setFilter((now) => pickedStatus(now, status));
   };
   const pickDay = async (): Promise<void> => {
     const now = DateTime.now();
@@ -115,7 +122,7 @@ export function DocumentList({ kind }: { kind: DocumentKind }): ReactNode {
     });
     if (day === undefined) return;
     search.clear();
-    setFilter({ search: "", status: undefined, day, rule: { by: "date", day } });
+    setFilter(pickedDay(day));
   };
   const clearFilters = (): void => {
     search.clear();
@@ -131,25 +138,25 @@ export function DocumentList({ kind }: { kind: DocumentKind }): ReactNode {
       header={
         <AccountListHeader
           search={search}
-          onSearchChanged={(text) =>
-            setFilter((now) => ({ ...now, search: text, rule: { by: "search", text } }))
-          }
+          onSearchChanged={(text) => setFilter((now) => typed(now, text))}
           filtered={filtered}
           onFilter={() => setSheetOpen(true)}
         />
       }
       count={countOf}
-      items={(a) => a.invoice}
+      items={(a) => a.records}
       loadingText={kind.list.loadingText}
       notFoundImage="assets/images/invoice.svg"
       notFoundText={kind.list.notFoundText}
-      rowKey={(invoice: Invoice, index) => `${textForm(invoice.id)}-${index}`}
-      row={(invoice) => <DocumentCard currency={currency} invoice={invoice} onTap={openDocument} />}
+      rowKey={(paper: R, index) => `${textForm(paper.id)}-${index}`}
+      row={(paper) => (
+        <DocumentCard kind={kind} currency={currency} paper={paper} onTap={openDocument} />
+      )}
     >
       <AccountFilterSheet
         open={sheetOpen}
         onClose={closeSheet}
-        status={{ items: STATUSES, onPick: pickStatus }}
+        status={{ items: kind.list.statuses, onPick: pickStatus }}
         day={filter.day}
         onPickDay={() => void pickDay()}
         onSearch={closeSheetSoon}

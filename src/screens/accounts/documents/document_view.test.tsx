@@ -31,7 +31,8 @@ describe("the document view", () => {
     ['"status":"Pending",', "Mark as paid", "Paid"],
     ['"status":"pending",', "Mark as paid", "Paid"],
     ['"status":"Paid",', "Mark as pending", "Pending"],
-    ["", "Mark as pending", "Pending"],
+    // A document without a status is taken for a pending one.
+    ["", "Mark as paid", "Paid"],
   ])("with %s offers %s and sends %s", async (status, label, sends) => {
     const { user } = await openView(status);
     server.answer("invoice/toggleStatus", { json: '{"code":200,"message":"Status Updated!"}' });
@@ -39,6 +40,33 @@ describe("the document view", () => {
     expect(await screen.findByText("Status Updated!")).toBeVisible();
     expect(sentStatus()).toBe(`{"super_id":3,"user_id":7,"id":4,"status":"${sends}"}`);
   });
+
+  it("sends one status change however fast the button is tapped", async () => {
+    const { user } = await openView('"status":"Pending",');
+    server.answer("invoice/toggleStatus", { json: '{"code":200,"message":"Status Updated!"}' });
+    await user.dblClick(screen.getByRole("button", { name: "Mark as paid" }));
+    expect(await screen.findByText("Status Updated!")).toBeVisible();
+    expect(server.seen.filter((r) => r.endpoint === "invoice/toggleStatus")).toHaveLength(1);
+  });
+
+  it.each([TAX_INVOICE, BILL_OF_SUPPLY])(
+    "says what a $noun lacks instead of drawing null",
+    async (kind) => {
+      server.answer("invoice/fetchData", {
+        json: '{"count":1,"invoice":[{"id":4,"total":"10.00","invoice_items":[]}]}',
+      });
+      await renderPushed(
+        () => <DocumentView kind={kind} currency={{ symbol: "₹", place: "" }} id={jsonInt(4)} />,
+        { session: {} },
+      );
+      expect(
+        await screen.findByRole("heading", { name: `${kind.view.title}(no number)` }),
+      ).toBeVisible();
+      expect(screen.getByText("(no year) - #(no number)")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Mark as paid" })).toBeInTheDocument();
+      expect(document.body.textContent).not.toContain("null");
+    },
+  );
 
   it("shows the amounts as sent, the PO date alone and no creator", async () => {
     await openView('"po_date":"2024-05-03",', "back");

@@ -71,7 +71,6 @@ describe("the export screen", () => {
       "text/csv",
       CSV,
     ]);
-    expect(fakePlatform().files.files.get(file!.path)).toEqual(CSV);
     expect(fakePlatform().links.opened).toEqual([]);
   });
 

@@ -137,11 +137,7 @@ function Section({
   );
 }
 
-/** Keeps the file among the app's own and hands it to the user (saved, opened or shared). */
-async function handOver(file: DownloadedFile): Promise<boolean> {
-  const directory = await platform().files.privateDirectory();
-  if (directory === undefined) return false;
-  const path = `${directory}/${file.name}`;
-  if (!(await platform().files.write(path, file.bytes))) return false;
-  return platform().share.open({ path, ...file });
+/** Hands the file to the user: saved in a browser, offered to the phone's apps. */
+function handOver(file: DownloadedFile): Promise<boolean> {
+  return platform().share.open({ path: file.name, ...file });
 }

@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { InvoiceItem } from "../../../models/invoices";
 import { jsonInt, jsonReal, stringifyJson, textForm } from "../../../utils/json";
-import type { LineTexts } from "./line_math";
+import type { LineKind, LineTexts } from "./line_math";
 import {
   NEW_LINE,
   buildLine,
   computeLine,
   fillFromProduct,
+  lineProblem,
   linesTotal,
   readAmount,
+  recomputed,
   textsOfLine,
 } from "./line_math";
 
@@ -140,5 +142,51 @@ describe("the document total", () => {
     [["n/a", jsonInt(1)], "1.00"],
   ])("of %j is %s", (amounts, total) => {
     expect(linesTotal(amounts.map((amount) => InvoiceItem.create({ amount })))).toBe(total);
+  });
+});
+
+describe.each<LineKind>(["tax", "bill", "quotation"])("the money rules of a %s line", (kind) => {
+  const good = texts({ qty: "2", price: "150", cgst_percent: "9", sgst_percent: "9" });
+  const worked = recomputed(kind, good);
+
+  it.each<[string, Partial<LineTexts>, string]>([
+    ["a negative quantity", { qty: "-5" }, "Quantity must be more than 0!"],
+    ["a zero quantity", { qty: "0" }, "Quantity must be more than 0!"],
+    ["an unreadable quantity", { qty: "12a" }, "Enter a valid Quantity!"],
+    ["a negative price", { price: "-100" }, "Price cannot be negative!"],
+    ["a price past the ceiling", { price: "1000000000000000000000" }, "Price is too large!"],
+    ["an amount past the ceiling", { amount: "1,000,000,000,001" }, "Amount is too large!"],
+    ["a negative amount", { amount: "-0.01" }, "Amount cannot be negative!"],
+  ])("refuses %s with its own words and builds no line", (_name, own, message) => {
+    const typed = { ...worked, ...own };
+    expect(lineProblem(kind, typed)).toBe(message);
+    expect(buildLine(kind, typed)).toBeUndefined();
+  });
+
+  it("builds a line of good figures, a free one included", () => {
+    expect(lineProblem(kind, worked)).toBeUndefined();
+    expect(buildLine(kind, recomputed(kind, { ...good, price: "0" }))).toBeDefined();
+  });
+
+  it.each<[string, Partial<LineTexts>]>([
+    ["an unreadable quantity", { qty: "12a" }],
+    ["a negative quantity", { qty: "-5" }],
+    ["a product past the ceiling", { qty: "1000000", price: "10000000" }],
+  ])("empties the worked-out amount for %s instead of keeping the old one", (_name, own) => {
+    expect(worked.amount).not.toBe("");
+    const next = recomputed(kind, { ...worked, ...own });
+    expect(next.amount).toBe("");
+    expect(lineProblem(kind, next)).toBeDefined();
+  });
+
+  it("shows a figure that rounds to zero as 0.00", () => {
+    expect(recomputed(kind, texts({ qty: "1", price: "0.004" })).amount).toBe("0.00");
+  });
+});
+
+describe("the document total", () => {
+  it("reads a sum that rounds to zero as 0.00, never -0.00", () => {
+    const lines = [InvoiceItem.create({ amount: jsonReal(-0.004) })];
+    expect(linesTotal(lines)).toBe("0.00");
   });
 });

@@ -3,6 +3,12 @@ import type { InvoiceItem } from "../../../models/invoices";
 import { InvoiceItem as InvoiceItemRecord } from "../../../models/invoices";
 import type { Json } from "../../../utils/json";
 import { jsonInt, jsonReal, realText, textForm } from "../../../utils/json";
+import type { AmountProblem } from "../../../utils/amount_rules";
+import {
+  AMOUNT_CEILING,
+  amountProblem,
+  readAmount as readRuled,
+} from "../../../utils/amount_rules";
 import { cleanMoney, parseDecimal, twoDecimals } from "../../../utils/money";
 
 /**
@@ -47,6 +53,27 @@ const NUMBER_KEYS: Record<LineKind, readonly NumberKey[]> = {
   bill: ["qty", "price", "amount"],
 };
 
+/** How the sheet names each number box in its messages. */
+const LABELS: Record<NumberKey, string> = {
+  qty: "Quantity",
+  price: "Price",
+  taxable_value: "Taxable Value",
+  cgst_percent: "CGST %",
+  cgst_amount: "CGST Amount",
+  sgst_percent: "SGST %",
+  sgst_amount: "SGST Amount",
+  igst_percent: "IGST %",
+  igst_amount: "IGST Amount",
+  amount: "Amount",
+};
+
+/** The boxes the computation fills, emptied while it cannot work them out. */
+const WORKED_OUT: Record<LineKind, readonly NumberKey[]> = {
+  tax: ["taxable_value", "cgst_amount", "sgst_amount", "amount"],
+  quotation: ["taxable_value", "cgst_amount", "sgst_amount", "amount"],
+  bill: ["amount"],
+};
+
 export const NEW_LINE: LineTexts = {
   item: "",
   description: "",
@@ -79,17 +106,31 @@ export function readAmount(text: string, emptyIsZero: boolean): number | undefin
  * differ by a hundredth from the shown parts.
  */
 export function computeLine(kind: LineKind, texts: LineTexts): Partial<LineTexts> | undefined {
-  const q = readAmount(texts.qty, true);
-  const p = readAmount(texts.price, true);
+  const worked = workOut(kind, texts);
+  // A figure past the ceiling is no amount the form sends, so it is not shown either.
+  if (worked === undefined || Object.values(worked).some((text) => Number(text) > AMOUNT_CEILING))
+    return undefined;
+  return worked;
+}
+
+/** A computation's input: an empty box is 0, a negative or huge one is no input. */
+function input(text: string): number | undefined {
+  const reading = readRuled(text, { emptyIsZero: true });
+  return reading.ok ? reading.value : undefined;
+}
+
+function workOut(kind: LineKind, texts: LineTexts): Partial<LineTexts> | undefined {
+  const q = input(texts.qty);
+  const p = input(texts.price);
   if (q === undefined || p === undefined) return undefined;
   const taxable = q * p;
   if (kind === "bill") return { amount: twoDecimals(taxable) };
-  const r = readAmount(texts.cgst_percent, true);
+  const r = input(texts.cgst_percent);
   if (r === undefined) return undefined;
   const tax = (taxable * r) / 100;
   if (kind === "quotation") {
     // Each tax from its own rate, so a stored line with unequal rates is not taxed twice at CGST.
-    const s = readAmount(texts.sgst_percent, true);
+    const s = input(texts.sgst_percent);
     if (s === undefined) return undefined;
     const sgst = (taxable * s) / 100;
     return {
@@ -107,9 +148,43 @@ export function computeLine(kind: LineKind, texts: LineTexts): Partial<LineTexts
   };
 }
 
-/** The texts after a change, with the computation applied when it reads. */
+/**
+ * The texts after a change, with the computation applied; while it cannot be worked out, its
+ * boxes are emptied rather than keep figures of other inputs.
+ */
 export function recomputed(kind: LineKind, texts: LineTexts): LineTexts {
-  return { ...texts, ...computeLine(kind, texts) };
+  const worked = computeLine(kind, texts);
+  if (worked !== undefined) return { ...texts, ...worked };
+  const cleared = { ...texts };
+  for (const key of WORKED_OUT[kind]) cleared[key] = "";
+  return cleared;
+}
+
+function problemText(label: string, problem: AmountProblem): string {
+  switch (problem) {
+    case "unreadable":
+      return `Enter a valid ${label}!`;
+    case "negative":
+      return `${label} cannot be negative!`;
+    case "zero":
+      return `${label} must be more than 0!`;
+    case "tooLarge":
+      return `${label} is too large!`;
+  }
+}
+
+/**
+ * Why a sheet's texts make no line, box by box in the sheet's order: the quantity must be above
+ * zero, every other number at least zero, and none past the amount ceiling.
+ */
+export function lineProblem(kind: LineKind, texts: LineTexts): string | undefined {
+  for (const key of NUMBER_KEYS[kind]) {
+    const problem = amountProblem(texts[key], { aboveZero: key === "qty" });
+    // A quantity below zero is told the same as zero: it must be more than 0.
+    if (problem !== undefined)
+      return problemText(LABELS[key], key === "qty" && problem === "negative" ? "zero" : problem);
+  }
+  return undefined;
 }
 
 /**
@@ -168,6 +243,7 @@ export function textsOfLine(line: InvoiceItem): LineTexts {
  * It has no id: a changed line goes back to the server as a new one.
  */
 export function buildLine(kind: LineKind, texts: LineTexts): InvoiceItem | undefined {
+  if (lineProblem(kind, texts) !== undefined) return undefined;
   const numbers: Partial<Record<NumberKey, Json>> = {};
   for (const key of NUMBER_KEYS[kind]) {
     const value = readAmount(texts[key], false);

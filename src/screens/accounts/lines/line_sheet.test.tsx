@@ -92,3 +92,21 @@ describe("the bill line sheet", { timeout: 30_000 }, () => {
     expect(results[0]).not.toHaveProperty("id");
   });
 });
+
+describe.each(["tax", "bill", "quotation"] as const)("the %s line sheet's refusals", (kind) => {
+  it.each([
+    ["-5", "Quantity must be more than 0!"],
+    ["12a", "Enter a valid Quantity!"],
+  ])("empties the amount for the quantity %s and says why Add does nothing", async (qty, says) => {
+    const { user, retype, field, results } = await openSheet({ kind });
+    await retype("Enter Quantity", "4");
+    await retype("Enter Price", "179.2");
+    expect(field("Enter Amount").value).not.toBe("");
+    await retype("Enter Quantity", qty);
+    expect(field("Enter Amount").value).toBe("");
+    await user.click(screen.getByRole("button", { name: "Add" }));
+    expect(await screen.findByText(says)).toBeVisible();
+    expect(screen.getByRole("dialog", { name: "Add New Item" })).toBeInTheDocument();
+    expect(results).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import { InvoiceItem as InvoiceItemRecord } from "../../../models/invoices";
 import { blackColor } from "../../../utils/colors";
 import { textForm } from "../../../utils/json";
 import { log } from "../../../utils/log";
+import { zellSnackBar } from "../../../widgets/custom_snackbar";
 import { LargeTextWidget, TextWidget } from "../../../widgets/custom_text_field";
 import { TextController } from "../../../widgets/form";
 import { FieldLabel } from "../../../widgets/form_parts";
@@ -22,7 +23,14 @@ import { SearchDropdown } from "../../../widgets/search_dropdown";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { SheetButtons, SheetFrame } from "../sheet_frame";
 import type { LineKind, LineTexts } from "./line_math";
-import { NEW_LINE, buildLine, fillFromProduct, recomputed, textsOfLine } from "./line_math";
+import {
+  NEW_LINE,
+  buildLine,
+  fillFromProduct,
+  lineProblem,
+  recomputed,
+  textsOfLine,
+} from "./line_math";
 
 /** How a form's bottom sheet slides in and out. */
 export const SHEET_TRANSITION: RouteTransition = {
@@ -141,7 +149,13 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
   };
 
   const done = (): void => {
-    const built = buildLine(kind, texts());
+    const now = texts();
+    const problem = lineProblem(kind, now);
+    if (problem !== undefined) {
+      zellSnackBar(true, problem);
+      return;
+    }
+    const built = buildLine(kind, now);
     if (built === undefined) return;
     if (kind !== "bill") {
       const label = kind === "tax" ? "Invoice Item : " : "Quotation Item : ";
@@ -158,7 +172,7 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
         hint="Select Invoice Product"
         items={catalogue}
         value={picked}
-        label={(product) => textForm(product.name)}
+        label={(product) => product.name ?? ""}
         matches={Product.filter}
         onChanged={pick}
       />

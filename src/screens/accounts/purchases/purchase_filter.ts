@@ -42,5 +42,6 @@ export function shownPurchases<R extends PurchaseRecord>(
   const records = fetched.records.filter((record) =>
     day !== undefined ? issuedOn(record, day) : clientMatches(record, filter.search),
   );
-  return { count: jsonInt(records.length), records };
+  // The answer's code and message stay: a refusal never reads as "no matches".
+  return { ...fetched, count: jsonInt(records.length), records };
 }

@@ -96,8 +96,13 @@ describe("the purchasing forms", { timeout: 30_000 }, () => {
       "1080.00",
       "1080.00",
     ]);
+    // While a box cannot be read, the worked-out boxes show no old figure.
     await user.type(box("IGST"), "a");
-    expect((box("Total") as HTMLInputElement).value).toBe("1080.00");
+    expect([box("Total"), box("Balance")].map((b) => (b as HTMLInputElement).value)).toEqual([
+      "",
+      "",
+    ]);
+    await user.type(box("IGST"), "{Backspace}");
     await user.clear(box("Amount Paid"));
     await user.type(box("Amount Paid"), "2000");
     expect((box("Balance") as HTMLInputElement).value).toBe("-920.00");
@@ -108,12 +113,32 @@ describe("the purchasing forms", { timeout: 30_000 }, () => {
     expect(Object.keys(body)).not.toContain("request_date");
     expect(body).toMatchObject({
       amount_before_tax: "1000",
-      igst_amt: "0a",
+      igst_amt: "0",
       total: "1080.00",
       amount_paid: "2000",
       balance: "-920.00",
     });
     expect(body["due_date"]).toMatch(LOCAL_ISO);
+  });
+
+  const opens = {
+    "an order": () => openForm(PURCHASE_ORDER),
+    "a purchase": () => openForm(PURCHASE),
+  };
+  it.each<[keyof typeof opens, string, string, string]>([
+    ["an order", "Discount", "1400", "Discount can't be more than the Amount Before Tax!"],
+    ["a purchase", "Amount Before Tax", "1e21", "Amount Before Tax is too large!"],
+    ["a purchase", "CGST", "12a", "Enter a valid CGST!"],
+  ])("refuses to save %s with %s %s, saying why", async (name, label, text, message) => {
+    const { user } = await opens[name]();
+    await user.clear(box("Amount Before Tax"));
+    await user.type(box("Amount Before Tax"), "1000");
+    await user.clear(box(label));
+    await user.type(box(label), text);
+    await user.click(screen.getByRole("button", { name: "Create" }));
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(server.seen.some((r) => r.endpoint.endsWith("/create"))).toBe(false);
+    expect((box(label) as HTMLInputElement).value).toBe(text);
   });
 
   it("offers a purchase neither Approved nor Rejected", async () => {

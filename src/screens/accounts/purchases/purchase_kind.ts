@@ -95,7 +95,7 @@ function sharedValues(input: PurchaseInput): PurchaseSharedValues {
 }
 
 /** A kind's list, delete and save, given its service, where its records sit and its values. */
-function bookCalls<R extends PurchaseRecord, V extends PurchaseSharedValues, L>(
+function bookCalls<R extends PurchaseRecord, V extends PurchaseSharedValues, L extends ListAnswer>(
   service: () => PurchaseBookService<V, L>,
   answerOf: (answer: L) => PurchaseAnswer<R>,
   valuesOf: (input: PurchaseInput) => V,
@@ -103,7 +103,8 @@ function bookCalls<R extends PurchaseRecord, V extends PurchaseSharedValues, L>(
   return {
     fetchAll: async () => {
       const answer = await service().fetchAll();
-      return answer && answerOf(answer);
+      // The code and message go along, so the list tells a refusal from an empty book.
+      return answer && { code: answer.code, message: answer.message, ...answerOf(answer) };
     },
     remove: (id) => service().delete(id),
     save: (id, input) => {

@@ -108,22 +108,15 @@ describe("the purchasing sheet", { timeout: 30_000 }, () => {
     expect(screen.queryByText("Invoice #")).toBeNull();
   });
 
-  it.each([["Edit"], ["Delete"]])("refuses %s without its key and stays open", async (button) => {
+  it("closes with edit for a user without any key: the server decides who may edit", async () => {
     const { user, closedWith } = await openSheet(PURCHASE, purchase(""));
-    await user.click(screen.getByRole("button", { name: button }));
-    expect(await screen.findByText("Access Denied!")).toBeVisible();
-    expect(closedWith).toEqual([]);
-    expect(screen.getByRole("dialog", { name: "Purchase" })).toBeVisible();
-  });
-
-  it("closes with edit for a holder of edit accounts", async () => {
-    const { user, closedWith } = await openSheet(PURCHASE, purchase(""), ["edit accounts"]);
     await user.click(screen.getByRole("button", { name: "Edit" }));
     await waitFor(() => expect(closedWith).toEqual(["edit"]));
+    expect(screen.queryByText("Access Denied!")).toBeNull();
   });
 
-  it("asks before a delete and closes after a refusal too, with its message", async () => {
-    const { user, closedWith } = await openSheet(PURCHASE, purchase(""), ["delete accounts"]);
+  it("asks before a delete without any key and closes after a refusal too, with its message", async () => {
+    const { user, closedWith } = await openSheet(PURCHASE, purchase(""));
     await user.click(screen.getByRole("button", { name: "Delete" }));
     expect(
       await screen.findByText("Are you sure to delete this Purchase entry?", {}, SETTLED),

@@ -8,14 +8,12 @@ import { positionCurrency } from "../../../utils/currency";
 import { dateFormatForHuman, expenseDateFormat } from "../../../utils/date_format";
 import { DateTime } from "../../../utils/date_time";
 import type { Json } from "../../../utils/json";
-import { Permission } from "../../../utils/permission";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
 import type { NavigatorApi } from "../../../widgets/navigator/navigator";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import type { RouteTransition } from "../../../widgets/navigator/transitions";
 import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
 import { useScreenOpen } from "../../../widgets/use_on_open";
-import { guard } from "../../permission_guard";
 import type { Currency } from "../documents/document_kind";
 import { StatusMark } from "../account_card";
 import { DeleteEditButtons } from "../edit_delete_buttons";
@@ -63,8 +61,8 @@ export function showPurchaseSheet<R extends PurchaseRecord>(
 }
 
 /**
- * A record as its card showed it, in full. Edit and Delete need the firm's "edit accounts" and
- * "delete accounts", as the rest of the accounts area does.
+ * A record as its card showed it, in full. Edit and Delete test no permission: the firm's
+ * server decides who may change a record.
  */
 export function PurchaseSheet<R extends PurchaseRecord>({
   kind,
@@ -79,14 +77,12 @@ export function PurchaseSheet<R extends PurchaseRecord>({
   const later = (run: () => unknown): void => void setTimeout(ifOpen(run), ACTION_DELAY_MS);
 
   const close = (): void => later(() => nav.pop());
-  const edit = (): void => void guard(Permission.editAccounts, () => later(() => nav.pop("edit")));
+  const edit = (): void => later(() => nav.pop("edit"));
   const remove = (): void =>
-    void guard(Permission.deleteAccounts, () =>
-      later(async () => {
-        const deleted = await whileOpen(dialogBoxDeletePurchase(kind, record.id ?? null));
-        if (deleted === true) nav.pop();
-      }),
-    );
+    later(async () => {
+      const deleted = await whileOpen(dialogBoxDeletePurchase(kind, record.id ?? null));
+      if (deleted === true) nav.pop();
+    });
 
   const taxes: [string, HeldValue][] = [
     ["CGST", record.cgst_amt],

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { AnswerMap } from "../../../utils/answer";
 import { ERROR_ENCOUNTERED } from "../../../utils/answer";
 import { DateTime } from "../../../utils/date_time";
-import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
+import { snackBarForAnswer, zellSnackBar } from "../../../widgets/custom_snackbar";
 import type { FormApi } from "../../../widgets/form";
 import { TextController, useForm, useTextController } from "../../../widgets/form";
 import { useNavigator } from "../../../widgets/navigator/navigator";
@@ -11,7 +11,7 @@ import { useDateField } from "../../../widgets/use_date_field";
 import { useFormSubmit } from "../../../widgets/use_form_submit";
 import type { DateKey, PurchaseKind, PurchaseRecord } from "./purchase_kind";
 import type { AmountField, AmountTexts } from "./purchase_math";
-import { cleanedAmounts, recomputed } from "./purchase_math";
+import { amountsProblem, cleanedAmounts, recomputed } from "./purchase_math";
 import { heldText } from "./purchase_values";
 
 const AMOUNT_FIELDS: readonly AmountField[] = [
@@ -45,8 +45,8 @@ export interface PurchaseFormState {
 }
 
 /**
- * Both forms of either kind: a new record, or an edit of `record`. Nothing is validated; the
- * total and balance are worked out as the user types, and the save sends every box as text.
+ * Both forms of either kind: a new record, or an edit of `record`. The total and balance are
+ * worked out as the user types; the save checks the amounts, then sends every box as text.
  */
 export function usePurchaseForm<R extends PurchaseRecord>(
   kind: PurchaseKind<R>,
@@ -112,8 +112,17 @@ export function usePurchaseForm<R extends PurchaseRecord>(
     if (next.balance !== amounts.balance.text) amounts.balance.setText(next.balance);
   };
 
+  // Refused here, in the form's words: the server would take a negative or a discount above its
+  // amount, and answer a figure past the ceiling only with its raw field message.
+  const amountsGood = (): boolean => {
+    const problem = amountsProblem(texts());
+    if (problem !== undefined) zellSnackBar(true, problem);
+    return problem === undefined;
+  };
+
   const { busy, submit } = useFormSubmit<AnswerMap>({
     form,
+    check: amountsGood,
     send: () =>
       kind.save(record === undefined ? undefined : (record.id ?? null), {
         dates: Object.fromEntries(

@@ -3,25 +3,18 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { choose } from "../../../../test/form_fields";
 import { renderPushed } from "../../../../test/render_screen";
+import { answerPaperLookups } from "../../../../test/sales_papers";
 import type { Quotation as QuotationType } from "../../../models/quotations";
 import { Quotation } from "../../../models/quotations";
 import { parseJson } from "../../../utils/json";
-import { QuotationForm } from "./quotation_form";
-import { TOTAL_UNREADABLE } from "./use_quotation_form";
+import { DocumentForm } from "../documents/document_form";
+import { QUOTATION } from "./quotation_kind";
 
 const server = startFakeServer();
 const CURRENCY = { symbol: "₹", place: "front" };
 
 function answerLookups(): void {
-  server.answer("users/fetchAll", {
-    json: '{"code":200,"count":1,"users":[{"id":8,"uuid":"E8","name":"Ravi Kumar"}]}',
-  });
-  server.answer("invoice/fetchCustomers", {
-    json: '{"count":1,"customers":[{"id":12,"name":"Sanjay","company_name":"Patel Retail Mart"}]}',
-  });
-  server.answer("invoiceProducts/fetchAll", {
-    json: '{"count":1,"invoiceProduct":[{"name":"Pen","uom":"Nos","price":100,"gst_percent":18}]}',
-  });
+  answerPaperLookups(server, 100);
   server.answer("paymentTerms/fetchAll", {
     json: '{"code":200,"count":1,"paymentTerm":[{"id":1,"name":"Advance","description":"50% advance"}]}',
   });
@@ -30,7 +23,7 @@ function answerLookups(): void {
 async function openForm(quotation?: QuotationType, siteSetting = {}) {
   answerLookups();
   const shown = await renderPushed(
-    () => <QuotationForm currency={CURRENCY} quotation={quotation} />,
+    () => <DocumentForm kind={QUOTATION} currency={CURRENCY} record={quotation} />,
     { session: {}, siteSetting: { quotation_year: "2025", quotation_no: "501", ...siteSetting } },
   );
   await waitFor(() =>
@@ -122,19 +115,11 @@ describe("the quotation forms", { timeout: 30_000 }, () => {
     expect(Object.keys(body)).not.toContain("quotationTerms");
   });
 
-  it("stops the save when a line's amount can no longer be summed", async () => {
-    const { user } = await openForm(
-      stored(
-        '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
-          '[{"item":"Pen","amount":"n/a"},{"item":"Ink","amount":"100.00"}]}',
-      ),
+  it("never opens on a line whose amount cannot be read: the record itself is refused", () => {
+    const read = Quotation.fromRawJson(
+      '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
+        '[{"item":"Pen","amount":"n/a"},{"item":"Ink","amount":"100.00"}]}',
     );
-    // Deleting the readable line leaves a total that cannot be worked out from the rest.
-    await user.click(screen.getAllByRole("button", { name: "Show breakup" })[1]!);
-    await user.click(screen.getByRole("button", { name: "Delete" }));
-    await waitFor(() => expect(screen.queryByText("Ink")).toBeNull());
-    await user.click(screen.getByRole("button", { name: "Update" }));
-    expect(await screen.findByText(TOTAL_UNREADABLE)).toBeVisible();
-    expect(sent("quotations/update")).toEqual([]);
+    expect(read.ok).toBe(false);
   });
 });

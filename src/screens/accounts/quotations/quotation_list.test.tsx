@@ -3,12 +3,11 @@ import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { choose, openDatePicker } from "../../../../test/form_fields";
-import { renderScreen } from "../../../../test/render_screen";
+import { openFilterSheet, openPaperList, shownTotals } from "../../../../test/sales_papers";
 import { DateTime } from "../../../utils/date_time";
-import { QuotationsHome } from "./quotation_list";
+import { QUOTATION } from "./quotation_kind";
 
 const server = startFakeServer();
-const SETTLED = { timeout: 10_000 };
 
 const today = DateTime.now();
 const dayText = (days: number): string => today.addDays(-days).toDateText();
@@ -23,27 +22,16 @@ const QUOTATIONS = [
   { id: 4, status: "Pending", quotation_date: dayText(1), total: 400, customer: {} },
 ];
 
-async function openList() {
-  server.answer("quotations/fetchAll", {
+function openList() {
+  return openPaperList(server, QUOTATION, {
+    endpoint: "quotations/fetchAll",
     json: JSON.stringify({ code: 200, count: 4, quotation: QUOTATIONS }),
+    firstTotal: "100 ₹",
   });
-  const shown = await renderScreen(<QuotationsHome />, {
-    session: { permissions: [] },
-    siteSetting: { currency_symbol: "₹", currency_place: "back" },
-  });
-  await screen.findByText("100 ₹", {}, SETTLED);
-  return shown;
 }
 
-const totals = (): string[] =>
-  screen
-    .queryAllByRole("listitem", { hidden: true })
-    .map((row) => row.querySelectorAll("p")[3]?.textContent ?? "");
-
-async function openSheet(user: UserEvent): Promise<void> {
-  await user.click(screen.getByRole("button", { name: "Filter" }));
-  await screen.findByRole("dialog", { name: "Filter" });
-}
+const totals = shownTotals;
+const openSheet = openFilterSheet;
 
 async function pickDay(user: UserEvent, label: string, daysAgo: number): Promise<void> {
   const picker = await openDatePicker(user, label);

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { renderPushed } from "../../../../test/render_screen";
 import { jsonInt } from "../../../utils/json";
-import { QuotationView } from "./quotation_view";
+import { DocumentView } from "../documents/document_view";
+import { QUOTATION } from "./quotation_kind";
 
 const server = startFakeServer();
 
@@ -15,7 +16,9 @@ const quotationJson = (own: string): string =>
 async function openView(permissions: string[], own = "") {
   server.answer("quotation/fetchData", { json: quotationJson(own) });
   const shown = await renderPushed(
-    () => <QuotationView currency={{ symbol: "₹", place: "front" }} id={jsonInt(4)} />,
+    () => (
+      <DocumentView kind={QUOTATION} currency={{ symbol: "₹", place: "front" }} id={jsonInt(4)} />
+    ),
     { session: { permissions } },
   );
   await screen.findByRole("heading", { name: "Quotation #501" });
@@ -32,6 +35,19 @@ describe("the quotation view", { timeout: 30_000 }, () => {
     expect(screen.getByText("PO Date")).toBeInTheDocument();
     expect(screen.queryByText("PO #")).toBeNull();
     expect(screen.getByText("₹ 236")).toBeInTheDocument();
+  });
+
+  it("says what a quotation lacks instead of drawing null", async () => {
+    server.answer("quotation/fetchData", {
+      json: '{"count":1,"quotation":[{"id":4,"total":236,"quotation_items":[]}]}',
+    });
+    await renderPushed(
+      () => <DocumentView kind={QUOTATION} currency={{ symbol: "₹", place: "" }} id={jsonInt(4)} />,
+      { session: {} },
+    );
+    expect(await screen.findByRole("heading", { name: "Quotation #(no number)" })).toBeVisible();
+    expect(screen.getAllByText("Not set")).toHaveLength(2);
+    expect(document.body.textContent).not.toContain("null");
   });
 
   it.each(["Update Status", "Edit", "Delete"])(

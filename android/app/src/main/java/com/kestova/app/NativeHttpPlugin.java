@@ -13,6 +13,9 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.URL;
+import java.util.Map;
+import java.util.Set;
+import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import org.json.JSONArray;
@@ -22,12 +25,23 @@ import org.json.JSONArray;
  * applies. Bytes go in and come back untouched (base64 over the bridge): the app decodes the
  * answer by its own charset rules and reads its numbers losslessly, which the bridge's JSON
  * parsing would not allow.
+ * The page gives the connect limit (also the longest silence while the answer is read) and keeps
+ * the whole-answer limit itself, cancelling a request it gives up.
  */
 @CapacitorPlugin(name = "NativeHttp")
 public class NativeHttpPlugin extends Plugin {
 
-    /** Requests have no time-out, so each gets its own thread rather than the plugins' one. */
+    /** A request may wait long on a slow network, so each gets its own thread rather than the plugins' one. */
     private final ExecutorService requests = Executors.newCachedThreadPool();
+
+    /** Used when the page names no limit: a silent connection must end some time. */
+    private static final int DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
+
+    /** The running requests by the page's id, so that a cancel can drop the connection. */
+    private final Map<String, HttpURLConnection> running = new ConcurrentHashMap<>();
+
+    /** Cancels that came before their request's thread had opened its connection. */
+    private final Set<String> cancelledEarly = ConcurrentHashMap.newKeySet();
 
     @PluginMethod
     public void post(PluginCall call) {
@@ -35,7 +49,10 @@ public class NativeHttpPlugin extends Plugin {
         if (url == null) return;
         JSArray headers = call.getArray("headers", new JSArray());
         String body = call.getString("body", "");
-        requests.execute(() -> send(call, url, headers, body));
+        String id = call.getString("id", "");
+        Integer limit = call.getInt("connectTimeoutMs");
+        int timeout = limit != null && limit > 0 ? limit : DEFAULT_CONNECT_TIMEOUT_MS;
+        requests.execute(() -> send(call, id, url, headers, body, timeout));
     }
 
     /** Downloads a file under the site (an export), with the identity headers the app sends. */
@@ -44,7 +61,8 @@ public class NativeHttpPlugin extends Plugin {
         String url = webAddress(call);
         if (url == null) return;
         JSArray headers = call.getArray("headers", new JSArray());
-        requests.execute(() -> send(call, url, headers, null));
+        String id = call.getString("id", "");
+        requests.execute(() -> send(call, id, url, headers, null, DEFAULT_CONNECT_TIMEOUT_MS));
     }
 
     /** The call's address; null, with the call refused, for one that is not http or https. */
@@ -55,14 +73,31 @@ public class NativeHttpPlugin extends Plugin {
         return null;
     }
 
-    private void send(PluginCall call, String url, JSONArray headers, String body) {
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        String id = call.getString("id", "");
+        HttpURLConnection connection = running.remove(id);
+        // Disconnecting from another thread makes the blocked read throw, which rejects its call.
+        if (connection != null) connection.disconnect();
+        else if (!id.isEmpty()) cancelledEarly.add(id);
+        call.resolve();
+    }
+
+    private void send(PluginCall call, String id, String url, JSONArray headers, String body, int timeout) {
         HttpURLConnection connection = null;
         try {
             connection = (HttpURLConnection) new URL(url).openConnection();
+            if (!id.isEmpty()) {
+                running.put(id, connection);
+                if (cancelledEarly.remove(id)) {
+                    call.reject("The request was cancelled");
+                    return;
+                }
+            }
             connection.setRequestMethod(body == null ? "GET" : "POST");
             connection.setDoOutput(body != null);
-            connection.setConnectTimeout(0);
-            connection.setReadTimeout(0);
+            connection.setConnectTimeout(timeout);
+            connection.setReadTimeout(timeout);
             for (int i = 0; i < headers.length(); i++) {
                 JSONArray header = headers.getJSONArray(i);
                 connection.addRequestProperty(header.getString(0), header.getString(1));
@@ -87,6 +122,7 @@ public class NativeHttpPlugin extends Plugin {
         } catch (Exception e) {
             call.reject(e.getMessage() != null ? e.getMessage() : e.toString(), e);
         } finally {
+            if (!id.isEmpty()) running.remove(id);
             if (connection != null) connection.disconnect();
         }
     }

@@ -1,0 +1,66 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+
+test.beforeEach(async ({ request, context }) => {
+  await control(request, "reset");
+  await grantPhonePermissions(context);
+});
+
+async function openTile(page: Page, name: string): Promise<void> {
+  await page.getByRole("main").getByRole("button", { name }).click();
+}
+
+/** How many calls of `endpoint` the server has received (its CORS preflights aside). */
+async function calls(request: APIRequestContext, endpoint: string): Promise<number> {
+  const log = (await control(request, "requests", { path: endpoint })) as {
+    requests: { method: string }[];
+  };
+  return log.requests.filter((r) => r.method === "POST").length;
+}
+
+test("a list whose answer never comes fails within the time limit, and Try Again loads it", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signInThroughScreens(page);
+  await expect(page.getByRole("main").getByRole("button", { name: "Holidays" })).toBeVisible();
+  await control(request, "holdNext", { endpoint: "holidays/fetchAll" });
+  await openTile(page, "Holidays");
+  await expect.poll(() => calls(request, "holidays/fetchAll")).toBe(1);
+  const failure = page.getByRole("alert").filter({ hasText: "Whoops! Something Went Wrong..." });
+  await expect(failure).toHaveCount(0);
+
+  await page.clock.fastForward(31_000);
+  await expect(failure).toBeVisible();
+  await failure.getByRole("button", { name: "Try Again" }).click();
+  await expect(page.getByRole("listitem").filter({ hasText: "Founders' Day" })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
+test("a device the server signs out mid-session is taken back to sign in", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signInThroughScreens(page);
+  await openTile(page, "Holidays");
+  await expect(page.getByRole("listitem").filter({ hasText: "Founders' Day" })).toBeVisible();
+  // The home tabs' own timed loads are behind us.
+  await page.clock.runFor(5000);
+  await control(request, "signOut", { user_id: 1 });
+
+  // The list's refused answer is enough: the app need not leave the front first.
+  const frame = page.getByTestId("pull-to-refresh").last();
+  const top = (await frame.boundingBox())!;
+  await page.mouse.move(top.x + top.width / 2, top.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByText("Please wait...")).toBeVisible();
+  await page.clock.runFor(5500);
+  await expect(page.getByText("This device has been logged out!")).toBeVisible();
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(page.getByRole("button", { name: "Sign In" })).toBeVisible();
+});
