@@ -229,8 +229,23 @@ export class HttpClient {
     }
   }
 
-  /** Downloads are the one kind of GET: the server's pages of files, such as the exports. */
+  /**
+   * Downloads are the one kind of GET: the server's pages of files, such as the exports. They
+   * are held to the whole-answer limit of the API calls.
+   */
   async get(url: string, headers: HeaderList): Promise<HttpAnswer> {
-    return download(url, headers);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new RequestAbandoned("timeout", `No whole answer in ${ANSWER_LIMIT_MS / 1000} s`)),
+        ANSWER_LIMIT_MS,
+      );
+    });
+    try {
+      return await Promise.race([download(url, headers), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
