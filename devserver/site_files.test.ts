@@ -106,6 +106,17 @@ describe("site files", () => {
     }
   });
 
+  it.each([
+    ["privacy", "Privacy Policy"],
+    ["refund-policy", "Refund Policy"],
+    ["terms", "Terms of Use"],
+  ])("serves a placeholder page at /%s", async (path, title) => {
+    const response = await fetch(t.url + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
   it("publishes the version that the control sets", async () => {
     const before = (await (await fetch(`${t.url}version.json`)).json()) as { url: string };
     expect(before).toMatchObject({ version: "1.0.0" });

@@ -244,7 +244,8 @@ describe("a refresh with the server away", () => {
     fetchBreak.mockResolvedValue(undefined);
     fetchAll.mockResolvedValue(undefined);
     pullToRefresh();
-    await advance(2000);
+    // Try Again is tapped while the refresh still waits out its 1500 ms.
+    await advance(100);
     expect(timesShown()).toEqual(["1:00 PM", "1:40 PM"]);
     expect(screen.queryByRole("slider", { name: "Slide To Check-Out" })).not.toBeInTheDocument();
     expect(screen.getByRole("list", { name: "Previous Breaks" })).toBeInTheDocument();

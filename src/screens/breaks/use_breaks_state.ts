@@ -32,6 +32,8 @@ export interface BreaksHandle {
   listFailed: boolean;
   reason: TextController;
   refresh: RefreshController;
+  /** "Try Again": a refresh, or at once a new fetch while a refresh still waits out its time. */
+  retry(): void;
   startBreak(slider: ActionSliderController): Promise<void>;
   endBreak(slider: ActionSliderController): Promise<void>;
   afterPopup(result: boolean | undefined): Promise<void>;
@@ -85,6 +87,16 @@ export function useBreaksState(): BreaksHandle {
     },
     { initialRefresh: true },
   );
+
+  const retry = (): void => {
+    if (!refresh.refreshing) {
+      void refresh.requestRefresh();
+      return;
+    }
+    // A request during a refresh would only join it, and its fetch has already failed.
+    void fetchTodayBreak();
+    refetch();
+  };
 
   const finishSlide = async (slider: ActionSliderController): Promise<void> => {
     await delay(SLIDER_WAIT_MS);
@@ -145,6 +157,7 @@ export function useBreaksState(): BreaksHandle {
     listFailed: keepsOld ? false : newestFailed,
     reason,
     refresh,
+    retry,
     startBreak,
     endBreak,
     afterPopup,
