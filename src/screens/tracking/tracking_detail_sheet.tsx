@@ -1,15 +1,15 @@
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import TimelineIcon from "@mui/icons-material/Timeline";
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useRef } from "react";
 import type { User } from "../../models/users";
-import { blackColor, primaryColor, redAccent } from "../../utils/colors";
+import { primaryColor, redAccent } from "../../utils/colors";
 import { dateFormatForHuman, dateTimeToTimeString } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
+import { DetailSheet } from "../../widgets/detail_sheet";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import type { NavigatorApi } from "../../widgets/navigator/navigator";
 import { useNavigator } from "../../widgets/navigator/navigator";
@@ -78,41 +78,21 @@ function TrackingDetailSheet({ user, office }: { user: User; office: OfficeNow }
   };
 
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      {/* The barrier: a tap above the sheet closes it. */}
-      <Box aria-hidden sx={{ flex: 1 }} onClick={() => nav.pop()} />
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-label={textForm(user.name)}
-        sx={{
-          height: "300px",
-          boxSizing: "border-box",
-          p: "20px",
-          borderTopLeftRadius: "16px",
-          borderTopRightRadius: "16px",
-          backgroundColor: "#FFFFFF",
-          color: blackColor,
-          display: "flex",
-          flexDirection: "column",
-          gap: "14px",
-        }}
-      >
-        <Typography variant="sheetTitle">{textForm(user.name)}</Typography>
-        <Typography variant="smallText">{lastUpdatedText(user)}</Typography>
-        <ZellOutlineButton
-          label="View Live Location"
-          icon={<LocationOnIcon />}
-          outlineColor={redAccent}
-          onTap={() => open(LiveTracking)}
-        />
-        <ZellOutlineButton
-          label="View Timeline"
-          icon={<TimelineIcon />}
-          outlineColor={primaryColor}
-          onTap={() => open(LocationTimeline)}
-        />
-      </Box>
-    </Box>
+    <DetailSheet label={textForm(user.name)} height="300px">
+      <Typography variant="sheetTitle">{textForm(user.name)}</Typography>
+      <Typography variant="smallText">{lastUpdatedText(user)}</Typography>
+      <ZellOutlineButton
+        label="View Live Location"
+        icon={<LocationOnIcon />}
+        outlineColor={redAccent}
+        onTap={() => open(LiveTracking)}
+      />
+      <ZellOutlineButton
+        label="View Timeline"
+        icon={<TimelineIcon />}
+        outlineColor={primaryColor}
+        onTap={() => open(LocationTimeline)}
+      />
+    </DetailSheet>
   );
 }
