@@ -9,11 +9,10 @@ import { dateFormatForHuman, dateTimeToTimeString } from "../../utils/date_forma
 import { DateTime } from "../../utils/date_time";
 import { textForm } from "../../utils/json";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
-import { DetailSheet } from "../../widgets/detail_sheet";
+import { DetailSheet, showDetailSheet } from "../../widgets/detail_sheet";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
 import type { NavigatorApi } from "../../widgets/navigator/navigator";
 import { useNavigator } from "../../widgets/navigator/navigator";
-import type { RouteTransition } from "../../widgets/navigator/transitions";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import { LiveTracking } from "./live";
@@ -22,27 +21,16 @@ import { LocationTimeline } from "./timeline";
 /** The office as the tracking list holds it now; undefined while it has not been read. */
 export type OfficeNow = () => { lat: string; lng: string } | undefined;
 
-// A route rather than a drawer: the map screens it opens must lie above it, and it stays open
-// beneath them until they close.
-const SHEET_TRANSITION: RouteTransition = {
-  kind: "size",
-  origin: "bottom",
-  forwardMs: 250,
-  backMs: 200,
-  barrier: "rgba(0, 0, 0, 0.54)",
-};
-
-/** Opens the sheet of a tracked user; resolves when it has closed. */
+/**
+ * Opens the sheet of a tracked user; resolves when it has closed. A route rather than a drawer:
+ * the map screens it opens must lie above it, and it stays open beneath them until they close.
+ */
 export function showTrackingDetailSheet(
   nav: NavigatorApi,
   user: User,
   office: OfficeNow,
 ): Promise<unknown> {
-  return nav.push({
-    build: () => <TrackingDetailSheet user={user} office={office} />,
-    opaque: false,
-    transition: SHEET_TRANSITION,
-  });
+  return showDetailSheet(nav, () => <TrackingDetailSheet user={user} office={office} />);
 }
 
 /** "Last Updated : 05 March 2024 2:07 PM", or N/A without a time that reads as one. */
