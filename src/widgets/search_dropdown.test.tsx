@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { SHOWN_MATCHES, SearchDropdown } from "./search_dropdown";
+import { SHOWN_MATCHES } from "./page_of_matches";
+import { SearchDropdown } from "./search_dropdown";
 
 interface Customer {
   id: number;

@@ -4,7 +4,7 @@
  * found." when none is left), and a clear icon. `value` is the screen's choice, so a new initial
  * entry (a record's customer arriving with its lookup) shows as soon as the screen passes it.
  * At most a page of matches is drawn, with a last line saying how many more the typing narrows
- * down: a firm may hold tens of thousands of customers, and one option each stalls every key.
+ * down (`pageOfMatches`).
  *
  *   <SearchDropdown hint="Whom to Invoice?" items={customers} value={chosen}
  *     label={(c) => textForm(c.company_name)} matches={(c, text) => ...} onChanged={choose} />
@@ -14,9 +14,7 @@ import TextField from "@mui/material/TextField";
 import type { HTMLAttributes, ReactNode, Ref } from "react";
 import { createContext, useContext, useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
-
-/** The most options drawn at once. */
-export const SHOWN_MATCHES = 50;
+import { moreMatchesText, pageOfMatches } from "./page_of_matches";
 
 export interface SearchDropdownProps<T> {
   hint: string;
@@ -43,16 +41,12 @@ export function SearchDropdown<T>({
   const { shown, more } = useMemo(() => {
     // The chosen entry's own label in the box is no search.
     const search = value !== undefined && input === label(value) ? "" : input;
-    const page: T[] = [];
-    let count = 0;
-    for (const item of items) {
-      if (search !== "" && !matches(item, search)) continue;
-      if (count++ < SHOWN_MATCHES) page.push(item);
-    }
-    // Unsearched, the chosen entry stays an option, so the list can mark it as chosen.
-    if (search === "" && value !== undefined && !page.includes(value) && items.includes(value))
-      page.push(value);
-    return { shown: page, more: Math.max(0, count - SHOWN_MATCHES) };
+    const page = pageOfMatches(
+      items,
+      search === "" ? undefined : (item) => matches(item, search),
+      value === undefined ? -1 : items.indexOf(value),
+    );
+    return { shown: page.places.map((place) => items[place]!), more: page.more };
   }, [items, input, value, label, matches]);
   return (
     <MoreMatches value={more}>
@@ -112,7 +106,7 @@ function ListboxWithMore({
       {children}
       {more > 0 ? (
         <li role="presentation" style={{ padding: "6px 16px", opacity: 0.7 }}>
-          {`${more} more match. Type to narrow the list.`}
+          {moreMatchesText(more)}
         </li>
       ) : null}
     </ul>

@@ -10,13 +10,14 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
+import { moreMatchesText, pageOfMatches } from "../../widgets/page_of_matches";
 import { sameJson } from "./asset_filter";
 
 /**
  * A single-choice picker over records whose ids are JSON values of any kind (7 and "7" are two
  * ids), each entry drawn as one or two lines. An id that no entry holds shows the hint and stays
  * the choice. A search box above the entries keeps those whose lines hold the typed text,
- * ignoring case.
+ * ignoring case; at most a page of them is drawn (`pageOfMatches`).
  */
 export function RecordPicker<T extends { id?: Json }>({
   hint,
@@ -40,6 +41,7 @@ export function RecordPicker<T extends { id?: Json }>({
     chosen === undefined
       ? -1
       : records.findIndex((r) => r.id !== undefined && sameJson(r.id, chosen));
+  const page = pageOfMatches(records, wanted === "" ? undefined : matches, index);
   const draw = (record: T): ReactNode => {
     const [first, second] = lines(record);
     return (
@@ -98,13 +100,12 @@ export function RecordPicker<T extends { id?: Json }>({
             }}
           />
         </SearchHeader>
-        {records.map((record, i) =>
-          matches(record) ? (
-            <MenuItem key={i} value={String(i)}>
-              {draw(record)}
-            </MenuItem>
-          ) : null,
-        )}
+        {page.places.map((i) => (
+          <MenuItem key={i} value={String(i)}>
+            {draw(records[i]!)}
+          </MenuItem>
+        ))}
+        {page.more > 0 ? <MoreMatchesRow more={page.more} /> : null}
       </Select>
     </FormControl>
   );
@@ -123,3 +124,13 @@ function SearchHeader({ children }: { children: ReactNode }): ReactNode {
 }
 // Keyboard moves in the menu pass over the row, as over a list heading.
 SearchHeader.muiSkipListHighlight = true;
+
+/** The last row while the page leaves matches out; no option either. */
+function MoreMatchesRow({ more }: { more: number }): ReactNode {
+  return (
+    <ListSubheader role="presentation" sx={{ position: "static", lineHeight: "32px" }}>
+      {moreMatchesText(more)}
+    </ListSubheader>
+  );
+}
+MoreMatchesRow.muiSkipListHighlight = true;
