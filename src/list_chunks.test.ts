@@ -43,14 +43,16 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe("the production build", () => {
   it.each([
-    [
-      "src/screens/users/users_list.tsx",
-      ["src/screens/users/create.tsx", "src/screens/users/edit.tsx"],
-    ],
+    ["users/users_list", ["users/create", "users/edit"]],
+    ["calls/index", ["calls/create", "calls/edit"]],
+    ["customers/index", ["customers/create", "customers/edit"]],
+    ["visitors/visitors_list", ["visitors/create", "visitors/edit"]],
+    ["leads/index", ["leads/create"]],
   ])("fetches %s without its forms, which come at the tap", (list, forms) => {
-    expect(manifest[list]).toBeDefined();
-    const pulled = pulledWith(list);
-    for (const form of forms) {
+    const key = (screen: string): string => `src/screens/${screen}.tsx`;
+    expect(manifest[key(list)]).toBeDefined();
+    const pulled = pulledWith(key(list));
+    for (const form of forms.map(key)) {
       // A chunk of its own (not inlined into the list's), and not fetched with the list.
       expect(manifest[form]?.isDynamicEntry).toBe(true);
       expect(pulled).not.toContain(form);
