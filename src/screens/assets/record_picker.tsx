@@ -1,16 +1,13 @@
-import SearchIcon from "@mui/icons-material/Search";
 import FormControl from "@mui/material/FormControl";
-import InputAdornment from "@mui/material/InputAdornment";
-import ListSubheader from "@mui/material/ListSubheader";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
-import { moreMatchesText, pageOfMatches } from "../../widgets/page_of_matches";
+import { MenuSearchRow, MoreMatchesRow } from "../../widgets/menu_search";
+import { pageOfMatches } from "../../widgets/page_of_matches";
 import { sameJson } from "./asset_filter";
 
 /**
@@ -76,30 +73,7 @@ export function RecordPicker<T extends { id?: Json }>({
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
         }}
       >
-        <SearchHeader>
-          <TextField
-            size="small"
-            fullWidth
-            autoFocus
-            placeholder="Search"
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            // The menu's own type-to-select would take the keys of the search.
-            onKeyDown={(event) => {
-              if (event.key !== "Escape") event.stopPropagation();
-            }}
-            slotProps={{
-              htmlInput: { "aria-label": `Search ${hint}` },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon fontSize="small" />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </SearchHeader>
+        <MenuSearchRow hint={hint} query={query} onQuery={setQuery} />
         {page.places.map((i) => (
           <MenuItem key={i} value={String(i)}>
             {draw(records[i]!)}
@@ -110,27 +84,3 @@ export function RecordPicker<T extends { id?: Json }>({
     </FormControl>
   );
 }
-
-/**
- * The search box's row of the menu. The menu gives each child the role of an option; this row
- * is none, so it drops what it is given.
- */
-function SearchHeader({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <ListSubheader role="presentation" sx={{ pt: "8px", backgroundColor: "background.paper" }}>
-      {children}
-    </ListSubheader>
-  );
-}
-// Keyboard moves in the menu pass over the row, as over a list heading.
-SearchHeader.muiSkipListHighlight = true;
-
-/** The last row while the page leaves matches out; no option either. */
-function MoreMatchesRow({ more }: { more: number }): ReactNode {
-  return (
-    <ListSubheader role="presentation" sx={{ position: "static", lineHeight: "32px" }}>
-      {moreMatchesText(more)}
-    </ListSubheader>
-  );
-}
-MoreMatchesRow.muiSkipListHighlight = true;
