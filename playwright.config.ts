@@ -60,7 +60,7 @@ export default defineConfig({
     {
       command: "npx tsx devserver/main.ts",
       url: `http://127.0.0.1:${E2E_API_PORT}/version.json`,
-      env: { DEVSERVER_PORT: String(E2E_API_PORT), TZ: "Asia/Kolkata" },
+      env: { DEVSERVER_PORT: String(E2E_API_PORT) },
       reuseExistingServer: false,
       timeout: 60_000,
     },

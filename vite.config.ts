@@ -55,6 +55,8 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { target: "es2022", chunkSizeWarningLimit: 800 },
   test: {
+    // The tests read dates as the firm's phones do, whatever the machine's own zone.
+    env: { TZ: "Asia/Kolkata" },
     environment: "jsdom",
     globals: true,
     setupFiles: ["./test/setup.ts"],

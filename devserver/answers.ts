@@ -16,4 +16,7 @@ export const refusals = {
   firmMismatch: () => answer(403, "Forbidden: the firm does not match the API-Token."),
   signedOut: () => answer(500, "This device has been signed out."),
   badRequest: (detail: string) => answer(422, detail),
+  noPermission: () => answer(403, "Forbidden: you do not have the permission for this action."),
+  uploadsFull: () =>
+    answer(413, "The firm's space for uploaded files is full. Please contact your administrator."),
 } as const;

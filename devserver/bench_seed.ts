@@ -1,4 +1,5 @@
-import { DEMO_FIRM_ID, DEMO_USERS, moment, seedStore } from "./seed";
+import { DEMO_FIRM_ID, DEMO_USERS, moment } from "./demo_firm";
+import { seedStore } from "./seed";
 import { attendanceRecords, dateText } from "./records/attendance_records";
 import type { Store } from "./store";
 import { decimal } from "./values";

@@ -23,7 +23,19 @@ export type Endpoint =
   | {
       family: "identity";
       rules?: IdentityRules;
+      /** The permission key the app's screen is gated on; the caller must hold it. */
+      needs?: string;
       handle(ctx: RequestContext, caller: Caller): Answer | Promise<Answer>;
     };
 
 export type Endpoints = Record<string, Endpoint>;
+
+/** The endpoints of an area whose screens are all gated on `key`. */
+export function gated(key: string, endpoints: Endpoints): Endpoints {
+  return Object.fromEntries(
+    Object.entries(endpoints).map(([name, e]) => [
+      name,
+      e.family === "identity" ? { ...e, needs: e.needs ?? key } : e,
+    ]),
+  );
+}

@@ -43,6 +43,8 @@ export function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader("Access-Control-Allow-Methods", "POST, GET, OPTIONS");
   res.setHeader("Access-Control-Allow-Headers", ALLOWED_HEADERS.join(", "));
   res.setHeader("Access-Control-Max-Age", "600");
+  // The app names a downloaded export after the server's file name.
+  res.setHeader("Access-Control-Expose-Headers", "Content-Disposition");
 }
 
 export function sendJson(res: ServerResponse, body: Json, status = 200): void {

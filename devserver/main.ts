@@ -15,7 +15,10 @@ const port = await server.listen(settings.port, "127.0.0.1").catch((e: unknown) 
 });
 const signIn = demoSignIn(settings);
 console.log(`Contract server on http://127.0.0.1:${port}/`);
-console.log(`Demo sign-in: ${signIn.email} / ${signIn.password}`);
+// `npm start` prints the sign-in itself, beside the app's address.
+if (process.env["DEVSERVER_PRINT_SIGN_IN"] !== "0") {
+  console.log(`Demo sign-in: ${signIn.email} / ${signIn.password}`);
+}
 
 function stop(): void {
   server.close().then(

@@ -8,13 +8,21 @@ export interface LoggedRequest {
   path: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The body as UTF-8 text; null for multipart bodies, which `form` describes. */
+  /**
+   * The body as UTF-8 text, only its first `LOGGED_BODY_BYTES` when longer; null for multipart
+   * bodies, which `form` describes.
+   */
   body: string | null;
+  /** The body's whole length, in bytes. */
+  size: number;
   form: {
     fields: Record<string, string>;
     files: { field: string; filename: string; contentType: string; size: number }[];
   } | null;
 }
+
+/** How much of a body the log keeps: enough for any call's JSON, never a whole upload. */
+export const LOGGED_BODY_BYTES = 16 * 1024;
 
 /** Keeps the latest requests; older ones fall off so a long demo does not grow without end. */
 export class RequestLog {
@@ -32,7 +40,8 @@ export class RequestLog {
       method: req.method ?? "",
       path: req.url ?? "",
       headers,
-      body: form ? null : body.toString("utf8"),
+      body: form ? null : body.subarray(0, LOGGED_BODY_BYTES).toString("utf8"),
+      size: body.length,
       form: form && {
         fields: Object.fromEntries(form.fields),
         files: form.files.map((f) => ({

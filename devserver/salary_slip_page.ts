@@ -1,5 +1,6 @@
 import type { ServerResponse } from "node:http";
 import { textForm } from "../src/utils/json";
+import { escapeHtml, sendHtmlPage } from "./html_page";
 import { sendNotFound } from "./http";
 import { attendanceRecords } from "./records/attendance_records";
 import type { Store } from "./store";
@@ -12,15 +13,6 @@ import { MONTHS } from "./values";
  */
 
 const PREVIEW = /^\/salarySlip\/([^/]+)\/preview$/;
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#39;");
-}
 
 /** "2024-05-01" as "May 2024". */
 function monthText(date: string): string {
@@ -61,37 +53,14 @@ export function serveSalarySlip(res: ServerResponse, path: string, store: Store)
     ["Paid on", slip.paid_on ?? "Not paid yet"],
     ["Total salary", total],
   ];
-  const html = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Salary Slip - ${escapeHtml(monthText(slip.salary_month))}</title>
-<style>
-body { font-family: system-ui, sans-serif; margin: 24px; color: #002628; background: #f8f8ff; }
-h1 { font-size: 20px; margin: 0 0 4px; }
-p { margin: 0 0 16px; opacity: 0.8; }
-table { border-collapse: collapse; width: 100%; background: #fff; }
-th, td { text-align: left; padding: 10px; border-bottom: 1px solid #e0e0e0; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(setting?.organization_name ?? "")}</h1>
+  sendHtmlPage(
+    res,
+    `Salary Slip - ${monthText(slip.salary_month)}`,
+    `<h1>${escapeHtml(setting?.organization_name ?? "")}</h1>
 <p>Salary Slip</p>
 <table>
 ${rows.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`).join("\n")}
-</table>
-</body>
-</html>
-`;
-  const bytes = Buffer.from(html, "utf8");
-  res.writeHead(200, {
-    "Content-Type": "text/html; charset=utf-8",
-    "Content-Length": bytes.length,
-    "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
-    "X-Content-Type-Options": "nosniff",
-    "Cache-Control": "no-store",
-  });
-  res.end(bytes);
+</table>`,
+  );
   return true;
 }

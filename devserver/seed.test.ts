@@ -41,6 +41,25 @@ describe("the demo seed", () => {
     expect(answers[1]!.text).toContain('"location_updated_at":"2030-06-14 17:45:10"');
   });
 
+  it.each([
+    ["taxInvoices/fetchAll", "invoice", "invoice_date"],
+    ["quotations/fetchAll", "quotation", "quotation_date"],
+    ["purchases/fetchAll", "purchases", "issue_date"],
+  ])(
+    "makes each paper of %s on its own date, never later than now",
+    async (endpoint, key, dateKey) => {
+      const owner = await t.signIn("owner@kestova.demo");
+      const papers = (await call(owner, endpoint)).json[key] as JsonObject[];
+      expect(papers.length).toBeGreaterThan(0);
+      for (const paper of papers) {
+        const made = new Date(String(paper["created_at"]));
+        expect(made.getTime()).toBeLessThanOrEqual(START.getTime());
+        const madeDay = `${made.getFullYear()}-${String(made.getMonth() + 1).padStart(2, "0")}-${String(made.getDate()).padStart(2, "0")}`;
+        expect(madeDay).toBe(paper[dateKey]);
+      }
+    },
+  );
+
   it("gives the same data for the same day", () => {
     const day = new Date(2030, 5, 15, 8);
     const later = new Date(2030, 5, 15, 20);

@@ -25,26 +25,7 @@ import { Store } from "./store";
 import { seedTasks } from "./areas/tasks";
 import { seedAssets } from "./records/assets";
 import { decimal, int, localStamp } from "./values";
-
-/** A moment of the server's own zone, `days` from the day of `today`, at "HH:mm:ss". */
-export function moment(today: Date, days: number, time: string): Date {
-  const [h, m, s] = time.split(":").map(Number);
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, h, m, s);
-}
-
-/** Firm 1 is the demo firm; firm 5 is a second firm, there to be kept apart from it. */
-export const DEMO_FIRM_ID = 1;
-export const OTHER_FIRM_ID = 5;
-
-/** The demo's people, by the ids the seed gives them. */
-export const DEMO_USERS = {
-  owner: 1,
-  manager: 2,
-  fieldEmployee: 3,
-  officeEmployee: 4,
-  otherOwner: 5,
-  otherEmployee: 6,
-} as const;
+import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "./demo_firm";
 
 // Hashing is deliberately slow; a reset re-seeds often, so one hash per password is reused.
 const hashes = new Map<string, string>();
@@ -165,7 +146,7 @@ export function seedStore(password: string, today: Date): Store {
     }),
   ];
   store.siteSettings = [
-    siteSetting(at, 1, DEMO_FIRM_ID, {
+    siteSetting(at, today, 1, DEMO_FIRM_ID, {
       organization_name: "Kestova Demo Pvt. Ltd.",
       organization_url: "https://demo.kestova.app",
       organization_address: "4th Floor, Nariman Point, Mumbai 400021",
@@ -176,7 +157,7 @@ export function seedStore(password: string, today: Date): Store {
       checkin_longitude: decimal("72.8777"),
       checkin_radius: int(100),
     }),
-    siteSetting(at, 2, OTHER_FIRM_ID, {
+    siteSetting(at, today, 2, OTHER_FIRM_ID, {
       organization_name: "Sethi Traders",
       organization_url: "https://sethi-traders.demo",
       organization_address: "Chandni Chowk, Delhi 110006",
@@ -312,8 +293,10 @@ function user(at: Date, passwordHash: string, seed: UserSeed): UserRow {
   };
 }
 
+/** A firm's settings; its numbering starts in the year of the day the server started. */
 function siteSetting(
   at: Date,
+  today: Date,
   id: number,
   firm: number,
   own: Pick<
@@ -339,9 +322,9 @@ function siteSetting(
     kiosk_mode_pin: null,
     currency_symbol: "₹",
     currency_place: "front",
-    invoice_year: "2025",
+    invoice_year: String(today.getFullYear()),
     invoice_no: "1001",
-    quotation_year: "2025",
+    quotation_year: String(today.getFullYear()),
     quotation_no: "501",
     bill_no: "301",
     created_at: at,

@@ -6,7 +6,7 @@ import { isJsonObject, parseJson } from "../src/utils/json";
 import type { Result } from "../src/utils/result";
 import { fail, ok } from "../src/utils/result";
 import type { Answer } from "./answers";
-import { answer } from "./answers";
+import { answer, refusals } from "./answers";
 import { assetEndpoints } from "./areas/assets";
 import { attendanceEndpoints } from "./areas/attendance";
 import { authEndpoints } from "./areas/auth";
@@ -47,7 +47,7 @@ import { RequestLog } from "./request_log";
 import { seedBenchStore } from "./bench_seed";
 import { seedStore } from "./seed";
 import type { DevserverSettings } from "./settings";
-import { devserverSettings } from "./settings";
+import { devserverSettings, isTimeZone } from "./settings";
 import { serveSiteFile } from "./site_files";
 import { idOf } from "./values";
 
@@ -100,6 +100,12 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
     storeUrl: options.storeUrl ?? base.storeUrl,
   };
   const seed = (options.seed ?? base.seed) === "bench" ? seedBenchStore : seedStore;
+  // The server's columns of wall-clock times (check-ins, visits, the seed's days) are the firm's,
+  // as a firm's server keeps them, whatever zone the machine runs in: the process takes the
+  // firm's zone, which every local date and time of the server then reads.
+  const firmZone = options.firmZone ?? base.firmZone;
+  if (!isTimeZone(firmZone)) throw new RangeError(`No time zone: ${firmZone}`);
+  process.env["TZ"] = firmZone;
   const now = options.now ?? (() => new Date());
   const onError = options.onError ?? ((e: unknown) => console.error("contract server:", e));
   // Resets keep the day the server started, so a run of tests sees the same data throughout.
@@ -162,7 +168,7 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
       sendJson(res, await apiAnswer(req, endpoint, bytes, form));
       return;
     }
-    if (!serveSiteFile(req, res, path, state.store, state.published)) sendNotFound(res);
+    if (!serveSiteFile(req, res, path, state.store, state.published, now())) sendNotFound(res);
   }
 
   async function apiAnswer(
@@ -192,7 +198,17 @@ export function createContractServer(options: ContractServerOptions = {}): Contr
         return marker.ok ? await target.handle(ctx) : marker.refusal;
       }
       const identity = checkIdentity(store, req, body, target.rules);
-      return identity.ok ? await target.handle(ctx, identity.value) : identity.refusal;
+      if (!identity.ok) return identity.refusal;
+      if (target.needs !== undefined) {
+        if (!store.permissionsOf(identity.value.user).includes(target.needs)) {
+          return refusals.noPermission();
+        }
+      }
+      const sent = files.reduce((sum, f) => sum + f.bytes.length, 0);
+      if (sent > 0 && !store.hasUploadRoom(identity.value.firmId, sent)) {
+        return refusals.uploadsFull();
+      }
+      return await target.handle(ctx, identity.value);
     } catch (e) {
       onError(e);
       // Not 500: to the app, 500 from `user/fetch` means "signed out".

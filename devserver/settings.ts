@@ -10,6 +10,8 @@ export interface DevserverSettings {
   storeUrl: string;
   /** "demo", or "bench": the demo firm grown to thousands of people and leave entries. */
   seed: DevserverSeed;
+  /** The firm's time zone: every wall-clock time the server writes is one of this zone. */
+  firmZone: string;
 }
 
 export type DevserverSeed = "demo" | "bench";
@@ -31,9 +33,13 @@ export function devserverSettings(env: Env = process.env): DevserverSettings {
   if (seed !== "demo" && seed !== "bench") {
     throw new RangeError(`DEVSERVER_SEED is demo or bench, not ${seed}`);
   }
+  const firmZone = setting(env["DEVSERVER_FIRM_ZONE"], "Asia/Kolkata");
+  if (!isTimeZone(firmZone))
+    throw new RangeError(`DEVSERVER_FIRM_ZONE is no time zone: ${firmZone}`);
   return {
     port,
     seed,
+    firmZone,
     appMarker: setting(env["VITE_APP_MARKER"], "kestova-mobile-app"),
     demoPassword: setting(env["DEMO_PASSWORD"], "demo1234"),
     publishedVersion: setting(env["DEVSERVER_PUBLISHED_VERSION"], "1.0.0"),
@@ -43,6 +49,15 @@ export function devserverSettings(env: Env = process.env): DevserverSettings {
         encodeURIComponent(setting(env["VITE_STORE_APP_ID"], "com.kestova.app")),
     ),
   };
+}
+
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en", { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The demo owner's sign-in, which the start commands print. */

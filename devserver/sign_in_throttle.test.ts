@@ -4,12 +4,12 @@ import { verifyPassword, hashPassword } from "./secrets";
 import { SignInThrottle } from "./sign_in_throttle";
 
 describe("SignInThrottle", () => {
-  it("keeps no more entries than its bound, however many names are tried", () => {
+  it("keeps no more entries than its bound, however many names are tried", async () => {
     const limits = { perAccount: 5, perAddress: 20, windowMs: 60_000, maxEntries: 50 };
     const throttle = new SignInThrottle(limits);
     const now = new Date(2030, 0, 1);
     for (let i = 0; i < 1000; i++) {
-      expect(throttle.begin(`guess${i}@example.com`, `10.0.${i >> 8}.${i & 255}`, now)).toBe(
+      expect(await throttle.begin(`guess${i}@example.com`, `10.0.${i >> 8}.${i & 255}`, now)).toBe(
         undefined,
       );
       throttle.end(`guess${i}@example.com`, `10.0.${i >> 8}.${i & 255}`, now, false);

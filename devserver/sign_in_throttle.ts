@@ -16,10 +16,16 @@ export const SIGN_IN_LIMITS: ThrottleLimits = {
 
 interface Entry {
   failures: number;
-  /** Sign-ins still being checked: counted too, so a burst cannot slip past the limit. */
+  /**
+   * Sign-ins still being checked. While they could still fill the limit, more wait for them
+   * instead of being checked at once, so a burst of guesses cannot slip past it.
+   */
   pending: number;
   until: number;
 }
+
+/** What a sign-in may do now: go ahead, wait for the checks already running, or be refused. */
+type Turn = { go: true } | { go: false; waitMs: number } | { go: "later" };
 
 /** A table of failed sign-ins by key, in the order they were last touched. */
 class Counts {
@@ -34,12 +40,12 @@ class Counts {
     return this.entries.size;
   }
 
-  /** Milliseconds until the key may try again; 0 when it may now. */
-  wait(key: string, now: number): number {
+  /** Whether the key may try now; only failures refuse it. */
+  turn(key: string, now: number): Turn {
     const entry = this.live(key, now);
-    if (!entry) return 0;
-    if (entry.failures >= this.limit) return entry.until - now;
-    return entry.failures + entry.pending >= this.limit ? this.limits.windowMs : 0;
+    if (!entry) return { go: true };
+    if (entry.failures >= this.limit) return { go: false, waitMs: entry.until - now };
+    return entry.failures + entry.pending >= this.limit ? { go: "later" } : { go: true };
   }
 
   begin(key: string, now: number): void {
@@ -91,6 +97,7 @@ class Counts {
 export class SignInThrottle {
   private readonly accounts: Counts;
   private readonly addresses: Counts;
+  private waiting: (() => void)[] = [];
 
   constructor(limits: ThrottleLimits = SIGN_IN_LIMITS) {
     this.accounts = new Counts(limits.perAccount, limits);
@@ -104,13 +111,20 @@ export class SignInThrottle {
 
   /**
    * Starts a sign-in: the whole minutes to wait when it is refused, else undefined, and the
-   * sign-in must then be ended with `end`.
+   * sign-in must then be ended with `end`. A sign-in that could go over the limit if the checks
+   * running now all failed waits for them first, so right passwords are never refused for
+   * coming together.
    */
-  begin(account: string, address: string, now: Date): number | undefined {
+  async begin(account: string, address: string, now: Date): Promise<number | undefined> {
     const key = accountKey(account);
     const t = now.getTime();
-    const wait = Math.max(this.accounts.wait(key, t), this.addresses.wait(address, t));
-    if (wait > 0) return Math.ceil(wait / 60_000);
+    for (;;) {
+      const turns = [this.accounts.turn(key, t), this.addresses.turn(address, t)];
+      const refused = turns.flatMap((turn) => (turn.go === false ? [turn.waitMs] : []));
+      if (refused.length > 0) return Math.max(1, Math.ceil(Math.max(...refused) / 60_000));
+      if (turns.every((turn) => turn.go === true)) break;
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
     this.accounts.begin(key, t);
     this.addresses.begin(address, t);
     return undefined;
@@ -123,6 +137,8 @@ export class SignInThrottle {
     this.accounts.end(key, t, !passwordRight);
     this.addresses.end(address, t, !passwordRight);
     if (passwordRight) this.accounts.forget(key);
+    // Those waiting look again: the one that ended may have made room or filled the limit.
+    for (const wake of this.waiting.splice(0)) wake();
   }
 }
 

@@ -106,8 +106,19 @@ describe("site files", () => {
     }
   });
 
+  it.each([
+    ["privacy", "Privacy Policy"],
+    ["refund-policy", "Refund Policy"],
+    ["terms", "Terms of Use"],
+  ])("serves a placeholder page at /%s", async (path, title) => {
+    const response = await fetch(t.url + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
   it("publishes the version that the control sets", async () => {
-    const before = await (await fetch(`${t.url}version.json`)).json();
+    const before = (await (await fetch(`${t.url}version.json`)).json()) as { url: string };
     expect(before).toMatchObject({ version: "1.0.0" });
     const set = await t.control("setVersion", { version: "1.2.0" });
     expect(set.status).toBe(200);
@@ -121,7 +132,7 @@ describe("request log", () => {
     await t.control("requests", { clear: true });
     await t.post("auth/resetPassword", { email: "priya@kestova.demo" }, { "Zell-Auth": "m" });
     const response = await t.control("requests", { path: "auth/resetPassword" });
-    const log = await response.json();
+    const log = (await response.json()) as { count: number; requests: unknown[] };
     expect(log.count).toBe(1);
     expect(log.requests[0]).toMatchObject({
       method: "POST",

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { sendBytes, sendNotFound, sendPlainJson } from "./http";
-import { serveInvoiceDownload } from "./areas/invoices";
+import { serveExport } from "./exports";
+import { serveLegalPage } from "./legal_pages";
 import { avatarPng } from "./png";
 import { serveSalarySlip } from "./salary_slip_page";
 import type { Store } from "./store";
@@ -14,7 +15,8 @@ export interface PublishedVersion {
 let defaultAvatar: Uint8Array | undefined;
 
 /**
- * The site's files: `version.json`, the default avatar, the uploads and the salary-slip previews.
+ * The site's files: `version.json`, the default avatar, the uploads, the salary-slip previews,
+ * the exports and the legal pages.
  * False when none matched.
  */
 export function serveSiteFile(
@@ -23,10 +25,12 @@ export function serveSiteFile(
   path: string,
   store: Store,
   published: PublishedVersion,
+  now: Date,
 ): boolean {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   if (serveSalarySlip(res, path, store)) return true;
-  if (serveInvoiceDownload(res, path, store, new Date())) return true;
+  if (serveExport(req, res, path, store, now)) return true;
+  if (serveLegalPage(res, path)) return true;
   if (path === "/version.json") {
     sendPlainJson(res, published);
     return true;

@@ -13,6 +13,8 @@ import type {
 } from "./rows";
 import { newToken, tokenHash } from "./secrets";
 
+export const UPLOAD_QUOTA_BYTES = 100 * 1024 * 1024;
+
 /** The in-memory data of the contract server; `reset` of the server builds a fresh one. */
 export class Store {
   users: UserRow[] = [];
@@ -27,6 +29,10 @@ export class Store {
   passwordResets: PasswordResetRow[] = [];
   /** Files under the site's `uploads/`, by path below it ("dp/aarav.png"). */
   uploads = new Map<string, SiteFile>();
+  /** Bytes of uploads each firm may keep: a signed-in user must not be able to fill memory. */
+  uploadQuota = UPLOAD_QUOTA_BYTES;
+  /** Which firm sent each upload, for its quota; seeded files belong to none. */
+  private uploadFirms = new Map<string, number>();
 
   private lastIds = new Map<string, number>();
 
@@ -35,6 +41,26 @@ export class Store {
     const last = rows.reduce((max, r) => Math.max(max, r.id), this.lastIds.get(table) ?? 0);
     this.lastIds.set(table, last + 1);
     return last + 1;
+  }
+
+  /** Whether the firm may keep `bytes` more of uploads. */
+  hasUploadRoom(firmId: number, bytes: number): boolean {
+    let used = 0;
+    for (const [key, firm] of this.uploadFirms) {
+      if (firm === firmId) used += this.uploads.get(key)?.bytes.length ?? 0;
+    }
+    return used + bytes <= this.uploadQuota;
+  }
+
+  /** Keeps a file a firm's user sent, under `uploads/<key>`. */
+  keepUpload(firmId: number, key: string, file: SiteFile): void {
+    this.uploads.set(key, file);
+    this.uploadFirms.set(key, firmId);
+  }
+
+  removeUpload(key: string): void {
+    this.uploads.delete(key);
+    this.uploadFirms.delete(key);
   }
 
   user(id: number): UserRow | undefined {

@@ -114,21 +114,31 @@ for (const kind of KINDS) {
   });
 }
 
-test("an export opens the server's download page in the in-app browser", async ({
+test("an export is fetched with the user's identity and saved under the server's name", async ({
   page,
   request,
 }) => {
   await openAccountsRow(page, "Exports");
   await page.getByRole("button", { name: /^Tax Invoices/ }).click();
+  const saved = page.waitForEvent("download");
   await page
     .getByRole("group", { name: "This Month's Tax Invoices" })
     .getByRole("button", { name: "Download" })
     .click();
-  await expect
-    .poll(() => page.evaluate(() => window.__kestova?.opened.map((l) => `${l.mode} ${l.url}`)))
-    .toEqual([`inAppBrowser ${API}/invoices/thisMonth/1/download`]);
-  const download = await request.get(`${API}/invoices/thisMonth/1/download`);
-  expect(await download.text()).toMatch(/^Number,Date,Customer,Total,Status\n/);
+  const download = await saved;
+  expect(download.suggestedFilename()).toMatch(/^tax-invoices-\d{4}-\d{2}\.csv$/);
+  const text = await (await download.createReadStream()).toArray();
+  expect(Buffer.concat(text).toString("utf8")).toMatch(
+    /^Number,Date,Customer,GSTIN,Total GST,Total,Status\n/,
+  );
+  const log = (await control(request, "requests", {
+    path: "/invoices/thisMonth/1/download",
+  })) as { requests: { method: string; headers: Record<string, string> }[] };
+  const sent = log.requests.find((r) => r.method === "GET");
+  expect(sent?.headers["user-id"]).toBe("1");
+  expect(sent?.headers["api-token"]).toMatch(/^[0-9a-f]+$/);
+  // Without the user's identity the same address gives nothing.
+  expect((await request.get(`${API}/invoices/thisMonth/1/download`)).status()).toBe(401);
 });
 
 // The view's "Delete" is drawn in the red accent of the design, which reads at 3:1 on white.

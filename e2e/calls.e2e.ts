@@ -108,9 +108,19 @@ test("the last card's actions scroll clear of the add button, also while a snack
   const add = page.getByRole("button", { name: "Add Call" });
 
   const swipeLast = async (): Promise<Locator> => {
-    // Down to the end of the list, with the pointer over it.
+    // Down to the end of the list, with the pointer over it, until the list can go no further.
     await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 10_000);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 10_000);
+        return page.evaluate(() => {
+          const rows = [...document.querySelectorAll("[role=listitem], li")];
+          let frame = rows[rows.length - 1]?.parentElement ?? null;
+          while (frame && getComputedStyle(frame).overflowY !== "auto") frame = frame.parentElement;
+          return frame !== null && frame.scrollTop + frame.clientHeight >= frame.scrollHeight - 1;
+        });
+      })
+      .toBe(true);
     const last = page.getByRole("listitem").last();
     const box = (await last.boundingBox())!;
     const y = box.y + box.height / 2;

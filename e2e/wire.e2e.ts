@@ -64,3 +64,38 @@ test("a device the server signs out mid-session is taken back to sign in", async
   await page.getByRole("button", { name: "Get Started" }).click();
   await expect(page.getByRole("button", { name: "Sign In" })).toBeVisible();
 });
+
+test("a Breaks refresh with the server away keeps the break taken and says it failed", async ({
+  page,
+  context,
+}) => {
+  await context.setGeolocation({ latitude: 19.076, longitude: 72.8777 });
+  await signInThroughScreens(page, "priya@kestova.demo");
+  await page.getByRole("navigation").getByRole("button", { name: "break" }).click();
+  const tab = page.getByRole("tabpanel", { name: "break" });
+  await tab.getByRole("textbox", { name: "Enter reason" }).fill("Tea");
+  const start = tab.getByRole("slider", { name: "Slide To Check-Out" });
+  await start.focus();
+  await page.keyboard.press("Enter");
+  const end = tab.getByRole("slider", { name: "Slide To Check-In" });
+  await expect(end).toBeVisible({ timeout: 15_000 });
+
+  // The refresh after the slide has finished: a pull during one starts nothing.
+  await expect(tab.getByText("Refreshing...")).toHaveCount(0);
+  await page.route("**/api/breaks/**", (route) => route.abort("connectionrefused"));
+  const frame = tab.getByTestId("pull-to-refresh");
+  const top = (await frame.boundingBox())!;
+  await page.mouse.move(top.x + top.width / 2, top.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });
+  await page.mouse.up();
+  const failure = tab.getByRole("alert").filter({ hasText: "Refresh failed" });
+  await expect(failure).toBeVisible();
+  await expect(end).toBeVisible();
+  await expect(tab.getByRole("slider", { name: "Slide To Check-Out" })).toHaveCount(0);
+
+  await page.unroute("**/api/breaks/**");
+  await failure.getByRole("button", { name: "Try Again" }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(end).toBeVisible();
+});

@@ -1,4 +1,5 @@
-// A small PNG encoder over node:zlib for the asset scripts (no image library needed).
+// The project's one PNG encoder, over node:zlib (no image library needed): the asset scripts
+// and the contract server's pictures use it.
 import { Buffer } from "node:buffer";
 import { deflateSync } from "node:zlib";
 

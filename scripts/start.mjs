@@ -1,4 +1,5 @@
-// `npm start`: the contract server and the app (Vite) side by side on 127.0.0.1; Ctrl-C stops both.
+// `npm start`: the contract server and the app (Vite) side by side on 127.0.0.1. When one side
+// stops, the other keeps running and the stopped one is started again; Ctrl-C stops both.
 import { spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -16,52 +17,92 @@ const { devserverSettings, demoSignIn } = await tsImport(
   import.meta.url,
 );
 const settings = devserverSettings();
+const appPort = Number(process.env.APP_PORT || "5173");
+if (!Number.isInteger(appPort) || appPort <= 0 || appPort > 65535) {
+  console.error(`APP_PORT is not a port: ${process.env.APP_PORT}`);
+  process.exit(1);
+}
 const siteUrl = process.env.VITE_SITE_URL || `http://127.0.0.1:${settings.port}/`;
-const appUrl = "http://127.0.0.1:5173/";
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
-const children = [
-  start("contract server", [tsxCli, "devserver/main.ts"], ["ignore", "inherit", "inherit"]),
-  start(
-    "app",
-    [viteCli, "--host", "127.0.0.1", "--port", "5173", "--strictPort", "--clearScreen", "false"],
-    "inherit",
-    {
-      VITE_SITE_URL: siteUrl,
-    },
-  ),
-];
+/** A side that stops more often than this within a minute is left stopped: it cannot start. */
+const RESTARTS_PER_MINUTE = 3;
+
+const sides = [
+  {
+    name: "contract server",
+    args: [tsxCli, "devserver/main.ts"],
+    stdio: ["ignore", "inherit", "inherit"],
+    // npm start prints the demo sign-in itself, once.
+    env: { DEVSERVER_PRINT_SIGN_IN: "0" },
+    note: "it starts again from the demo data, so the app asks for the sign-in again",
+  },
+  {
+    name: "app",
+    args: [
+      viteCli,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(appPort),
+      "--strictPort",
+      "--clearScreen",
+      "false",
+    ],
+    stdio: "inherit",
+    env: { VITE_SITE_URL: siteUrl },
+    note: "reload the page once it is back",
+  },
+].map((side) => ({ ...side, child: undefined, stops: [] }));
 
 let stopping = false;
 
-function start(name, args, stdio, env = {}) {
-  const child = spawn(process.execPath, args, {
+function start(side) {
+  const child = spawn(process.execPath, side.args, {
     cwd: root,
-    stdio,
-    env: { ...process.env, ...env },
+    stdio: side.stdio,
+    env: { ...process.env, ...side.env },
   });
+  side.child = child;
   child.on("exit", (code, signal) => {
-    if (!stopping) {
-      console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
-      stop(code === 0 || code === null ? 1 : code);
-    } else if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) {
-      process.exit(process.exitCode ?? 0);
+    if (stopping) {
+      if (sides.every((s) => !running(s))) process.exit(process.exitCode ?? 0);
+      return;
     }
+    const how = signal ?? `exit code ${code}`;
+    const others = sides.filter((s) => s !== side && running(s)).map((s) => s.name);
+    const kept = others.length > 0 ? `; the ${others.join(" and ")} keeps running` : "";
+    const now = Date.now();
+    side.stops = [...side.stops.filter((t) => now - t < 60_000), now];
+    if (side.stops.length > RESTARTS_PER_MINUTE) {
+      console.error(`\n  The ${side.name} stopped (${how}) again and is left stopped${kept}.`);
+      console.error("  Press Ctrl-C to stop npm start.\n");
+      return;
+    }
+    console.error(
+      `\n  The ${side.name} stopped (${how})${kept}. Starting it again: ${side.note}.\n`,
+    );
+    start(side);
   });
   return child;
+}
+
+function running(side) {
+  return side.child !== undefined && side.child.exitCode === null && side.child.signalCode === null;
 }
 
 function stop(exitCode = 0) {
   if (stopping) return;
   stopping = true;
   process.exitCode = exitCode;
-  for (const child of children) {
-    if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
-  }
-  if (children.every((c) => c.exitCode !== null || c.signalCode !== null)) process.exit(exitCode);
+  for (const side of sides) if (running(side)) side.child.kill("SIGTERM");
+  if (sides.every((s) => !running(s))) process.exit(exitCode);
 }
 
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
+
+for (const side of sides) start(side);
 
 async function ready(url) {
   for (let i = 0; i < 120 && !stopping; i++) {

@@ -31,8 +31,9 @@ function readJson(path) {
   }
 }
 
-step("typecheck", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
-step("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
+// The only type check of the run: the build step below bundles without checking again.
+step("typecheck", "npx", ["tsc", "-b"]);
+step("lint", "npm", ["run", "lint"]);
 step("format", "npx", ["prettier", "--check", "."]);
 
 const vitestReport = join(reports, "vitest.json");
@@ -51,13 +52,13 @@ if (unit) {
   failed++;
 }
 
-step("build", "npm", ["run", "build"]);
-// The build's type check must write nothing beside the sources: stale JavaScript there would be
+step("build", "npx", ["vite", "build"]);
+// The type check must write nothing beside the sources: stale JavaScript there would be
 // resolved before the TypeScript it came from.
 const emitted = ["src", "devserver", "test", "e2e"]
   .flatMap((dir) => readdirSync(dir, { recursive: true }).map((f) => join(dir, String(f))))
   .filter((path) => /\.(js|jsx|tsbuildinfo)$/.test(path));
-if (existsSync("tsconfig.tsbuildinfo")) emitted.push("tsconfig.tsbuildinfo");
+emitted.push(...readdirSync(".").filter((f) => f.endsWith(".tsbuildinfo")));
 if (emitted.length > 0) {
   console.log(`== build wrote beside the sources: ${emitted.slice(0, 5).join(", ")}`);
   failed++;

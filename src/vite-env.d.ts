@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_KIOSK_APP_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_WHATSAPP_URL?: string;
+  readonly VITE_MAPS_URL?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TRAFFIC_TILE_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -81,13 +81,25 @@ export function startFakeServer(): FakeServer {
   };
 }
 
-/** The fields of a multipart body in order, "name=value" or "name=<file name>". */
+/**
+ * The fields of a multipart body in order, "name=value" or "name=<file name>". Read from the raw
+ * body: Node's own form parser refuses the files that the test DOM's Blob builds.
+ */
 async function multipartText(request: Request): Promise<string> {
-  const form = await request.formData();
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(request.headers.get("content-type") ?? "");
+  const raw = await request.text();
+  if (!boundary) return raw;
   const parts: string[] = [];
-  form.forEach((value, name) =>
-    parts.push(typeof value === "string" ? `${name}=${value}` : `${name}=<${value.name}>`),
-  );
+  for (const part of raw.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const headEnd = part.indexOf("\r\n\r\n");
+    if (headEnd < 0) continue;
+    const head = part.slice(0, headEnd);
+    const name = /\bname="([^"]*)"/.exec(head)?.[1];
+    if (name === undefined) continue;
+    const fileName = /\bfilename="([^"]*)"/.exec(head)?.[1];
+    const value = part.slice(headEnd + 4).replace(/\r\n$/, "");
+    parts.push(fileName === undefined ? `${name}=${value}` : `${name}=<${fileName}>`);
+  }
   return parts.join("&");
 }
 

@@ -31,7 +31,7 @@ const VALUES = {
 describe("assets", () => {
   it("lists each firm's own assets, readable by the app, with types and due dates", async () => {
     const demo = await assets(owner);
-    const other = await assets(await t.signIn("anita@sethi-traders.demo"));
+    const other = await assets(await t.signIn("owner@sethi-traders.demo"));
     expect([demo.count, other.count]).toEqual([3, 1]);
     const first = demo.asset[0]!;
     expect([first.asset_type?.name, first.customer?.company_name]).toEqual([
@@ -39,6 +39,9 @@ describe("assets", () => {
       "Patel Retail Mart",
     ]);
     expect(first.due_date).toBeDefined();
+    // The seed links tasks to some assets, so that their cards name a latest task.
+    expect(demo.asset.map((a) => a.latest_task_id ?? null)).toContainEqual(expect.any(String));
+    expect(demo.asset.map((a) => a.latest_task_id ?? null)).toContain(null);
     const types = AssetTypes.fromJson((await t.callAs(owner, "assetTypes/fetchAll")).json);
     expect(types.ok && types.value.assetType.map((type) => type.name)).toEqual([
       "Thermal Printer",

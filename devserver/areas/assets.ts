@@ -2,6 +2,7 @@ import type { Json, JsonObject } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoints, RequestContext } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
 import { requestDay } from "../records/attendance_records";
 import type { AssetRow } from "../records/assets";
@@ -119,7 +120,7 @@ async function createTask(ctx: RequestContext, caller: Caller): Promise<Answer> 
   return made;
 }
 
-export const assetEndpoints: Endpoints = {
+export const assetEndpoints: Endpoints = gated("manage assets", {
   "assetTypes/fetchAll": {
     family: "identity",
     handle: ({ store }, caller) => {
@@ -190,4 +191,4 @@ export const assetEndpoints: Endpoints = {
   },
 
   "assets/createTask": { family: "identity", handle: createTask },
-};
+});

@@ -4,7 +4,7 @@ import { Attendances } from "../../src/models/attendance";
 import { AttendanceBreak, TodayBreak } from "../../src/models/breaks";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, jsonReal, textForm } from "../../src/utils/json";
-import { DEMO_FIRM_ID } from "../seed";
+import { DEMO_FIRM_ID } from "../demo_firm";
 import type { Identity, Reply, TestServer } from "../test_client";
 import { reply, startTestServer } from "../test_client";
 import { int } from "../values";

@@ -137,7 +137,7 @@ function requiresPhoto(store: Store, firmId: number): boolean {
 /** Keeps the photo in memory under a name of the server's own, never the one the phone sent. */
 function keepPhoto(store: Store, file: MultipartFile, row: AttendanceRow, check: string): string {
   const path = `attendance/${row.id}-${check}.${PHOTO_TYPES[file.contentType] ?? "img"}`;
-  store.uploads.set(path, { bytes: file.bytes, contentType: file.contentType });
+  store.keepUpload(row.super_id, path, { bytes: file.bytes, contentType: file.contentType });
   return path;
 }
 

@@ -111,6 +111,11 @@ describe("failed sign-ins", () => {
     expect(all.filter((c) => c === 429)).toHaveLength(7);
   });
 
+  it("lets in every one of many right sign-ins that come at once", async () => {
+    const all = await codes("owner@kestova.demo", PASSWORD, 60);
+    expect(all.filter((c) => c !== 200)).toEqual([]);
+  });
+
   it("starts the count again after a right password", async () => {
     expect(await codes("aarav@kestova.demo", "wrong", 4)).toEqual([401, 401, 401, 401]);
     expect((await signIn("aarav@kestova.demo", PASSWORD))["code"]).toEqual(jsonInt(200));

@@ -56,7 +56,7 @@ export const authEndpoints: Endpoints = {
       }
       const throttle = throttleOf(store);
       const address = req.socket.remoteAddress ?? "";
-      const waitMinutes = throttle.begin(email, address, now);
+      const waitMinutes = await throttle.begin(email, address, now);
       if (waitMinutes !== undefined) return answer(429, tooManySignInsMessage(waitMinutes));
       const user = store.userByEmail(email);
       let right = false;

@@ -1,11 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { CallData } from "../../src/models/call_data";
-import { Calls } from "../../src/models/calls";
+import {
+  CALL_STATUSES as APP_STATUSES,
+  CALL_TYPES as APP_TYPES,
+  Calls,
+} from "../../src/models/calls";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, textForm } from "../../src/utils/json";
 import type { Identity, Reply } from "../test_client";
 import { answerCode, serverPerFile } from "../test_client";
+import { CALL_STATUSES, CALL_TYPES } from "../records/calls";
 
 const t = serverPerFile();
 
@@ -127,5 +132,11 @@ describe("call data", () => {
     const manager = await t.signIn("manager@kestova.demo");
     const theirs = await call(manager, "callData/fetchAll");
     expect(textForm(theirs.json["count"])).toBe("1");
+  });
+});
+
+describe("the call lists of the contract", () => {
+  it("agree with the app's, in order", () => {
+    expect([CALL_TYPES, CALL_STATUSES]).toEqual([APP_TYPES, APP_STATUSES]);
   });
 });

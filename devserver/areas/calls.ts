@@ -1,12 +1,11 @@
 import type { Json, JsonObject } from "../../src/utils/json";
-import { CALL_STATUSES, CALL_TYPES } from "../../src/models/calls";
 import { DateTime } from "../../src/utils/date_time";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoints } from "../endpoints";
 import type { Caller } from "../guard";
 import type { CallRow } from "../records/calls";
-import { callDatumJson, callJson, callRecords } from "../records/calls";
+import { CALL_STATUSES, CALL_TYPES, callDatumJson, callJson, callRecords } from "../records/calls";
 import type { Store } from "../store";
 import { idOf, int } from "../values";
 
@@ -161,6 +160,7 @@ export const callEndpoints: Endpoints = {
 
   "callData/fetchAll": {
     family: "identity",
+    needs: "manage calls",
     handle: ({ store }, caller) => {
       const rows = callRecords(store).callData.filter(
         (d) => d.super_id === caller.firmId && d.user_id === caller.user.id && !d.clicked,
@@ -174,6 +174,7 @@ export const callEndpoints: Endpoints = {
 
   "callData/clicked": {
     family: "identity",
+    needs: "manage calls",
     handle: ({ store, body, now }, caller) => {
       const id = idOf(body["id"]);
       const records = callRecords(store);

@@ -90,3 +90,23 @@ describe("claims", () => {
     );
   });
 });
+
+describe("the firm's space for uploads", () => {
+  it("refuses a photo over the firm's quota with a clear answer, keeping nothing of it", async () => {
+    t.server.state.store.uploadQuota = 2 * PNG.length;
+    const aarav = await t.signIn("aarav@kestova.demo");
+    const claim = (): Promise<Reply> =>
+      postForm(aarav, "claims/create", [
+        ["price", "150"],
+        ["description", "Taxi"],
+      ]);
+    expect(answerCode(await claim())).toBe("200");
+    expect(answerCode(await claim())).toBe("200");
+    const refused = await claim();
+    expect([answerCode(refused), refused.json["message"]]).toEqual([
+      "413",
+      "The firm's space for uploaded files is full. Please contact your administrator.",
+    ]);
+    expect((await claims(aarav)).claims).toHaveLength(3);
+  });
+});

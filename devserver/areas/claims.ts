@@ -102,7 +102,10 @@ function photoOf(
 /** Keeps the photo in memory under a name of the server's own, never the one the phone sent. */
 function keepPhoto(store: Store, row: ClaimRow, photo: MultipartFile, now: Date): string {
   const name = `claim-${row.id}-${now.getTime()}.${PHOTO_TYPES[photo.contentType]}`;
-  store.uploads.set(`claims/${name}`, { bytes: photo.bytes, contentType: photo.contentType });
+  store.keepUpload(row.super_id, `claims/${name}`, {
+    bytes: photo.bytes,
+    contentType: photo.contentType,
+  });
   return name;
 }
 
@@ -162,7 +165,7 @@ export const claimEndpoints: Endpoints = {
       const photo = photoOf(files, false);
       if (!photo.ok) return photo.refusal;
       if (photo.photo) {
-        store.uploads.delete(`claims/${row.image}`);
+        store.removeUpload(`claims/${row.image}`);
         row.image = keepPhoto(store, row, photo.photo, now);
       }
       row.price = values.price;
@@ -203,7 +206,7 @@ export const claimEndpoints: Endpoints = {
       if (row.status !== "Pending") return answer(409, "Only a pending claim can be deleted!");
       const rows = moneyRecords(store).claims;
       rows.splice(rows.indexOf(row), 1);
-      store.uploads.delete(`claims/${row.image}`);
+      store.removeUpload(`claims/${row.image}`);
       return answer(200, "Claim Deleted Successfully!");
     },
   },

@@ -4,7 +4,7 @@ import { InvoiceItem, Invoices } from "../../src/models/invoices";
 import type { JsonObject } from "../../src/utils/json";
 import { jsonInt, jsonReal, textForm } from "../../src/utils/json";
 import type { Identity, Reply, TestServer } from "../test_client";
-import { startTestServer } from "../test_client";
+import { MARKER, startTestServer } from "../test_client";
 
 let t: TestServer;
 
@@ -71,7 +71,7 @@ describe("sales documents", () => {
     expect([tax.invoice.length, bills.invoice.length]).toEqual([2, 2]);
     expect(bills.invoice[0]!.invoice_items[0]!.cgst_amount).toEqual(jsonInt(0));
     const other = await documents(
-      await t.signIn("anita@sethi-traders.demo"),
+      await t.signIn("owner@sethi-traders.demo"),
       "taxInvoices/fetchAll",
     );
     expect(other.invoice.map((d) => d.invoice_no)).toEqual(["501"]);
@@ -104,6 +104,39 @@ describe("sales documents", () => {
     expect((await documents(owner, "invoice/fetchData", { id })).invoice).toEqual([]);
   });
 
+  it("offers this year's next number, advances it on each create and refuses a number used", async () => {
+    const owner = await t.signIn("owner@kestova.demo");
+    const next = async () => {
+      const answer = await t.post(
+        "siteSettings/fetch",
+        { super_id: jsonInt(owner.superId) },
+        { "Zell-Auth": MARKER, "API-Token": owner.token },
+      );
+      const setting = answer.json["siteSetting"] as JsonObject;
+      return [setting["invoice_year"], setting["invoice_no"], setting["bill_no"]];
+    };
+    const year = String(new Date().getFullYear());
+    expect(await next()).toEqual([year, "1001", "301"]);
+    const numbered = { ...VALUES, invoice_year: year, invoice_no: "1001" };
+    expect(code(await call(owner, "taxInvoices/create", numbered))).toBe("200");
+    expect(await next()).toEqual([year, "1002", "301"]);
+    const again = await call(owner, "taxInvoices/create", numbered);
+    expect([code(again), again.json["message"]]).toEqual([
+      "409",
+      `Invoice number 1001 of ${year} is already used!`,
+    ]);
+    // Each kind counts on its own, and a document keeps its own number on an update.
+    expect(code(await call(owner, "billOfSupply/create", numbered))).toBe("200");
+    const made = (await documents(owner, "taxInvoices/fetchAll")).invoice.find(
+      (d) => d.invoice_no === "1001",
+    )!;
+    expect(code(await call(owner, "taxInvoices/update", { id: made.id!, ...numbered }))).toBe(
+      "200",
+    );
+    const taken = { id: made.id!, ...numbered, invoice_no: "101" };
+    expect(code(await call(owner, "taxInvoices/update", taken))).toBe("409");
+  });
+
   it.each([
     ["a customer of another firm", { customer_id: "4" }],
     ["no lines", { invoiceItems: [] }],
@@ -118,18 +151,5 @@ describe("sales documents", () => {
     const employee = await t.signIn("aarav@kestova.demo");
     expect(code(await call(employee, "taxInvoices/create", VALUES))).toBe("403");
     expect(code(await call(employee, "taxInvoices/delete", { id: jsonInt(1) }))).toBe("403");
-  });
-});
-
-describe("the export pages", () => {
-  it.each([
-    ["invoices/thisMonth/1/download", 200],
-    ["billOfSupply/custom/1/2030-07-01%2000%3A00%3A00.000/download", 200],
-    ["purchases/today/1/download", 200],
-    ["invoices/custom/1/not-a-month/download", 404],
-  ])("answer %s with %i", async (path, status) => {
-    const reply = await fetch(`${t.url}${path}`);
-    expect(reply.status).toBe(status);
-    if (status === 200) expect(await reply.text()).toMatch(/^Number,Date,Customer,Total,Status\n/);
   });
 });

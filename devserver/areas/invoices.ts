@@ -1,144 +1,96 @@
-import type { ServerResponse } from "node:http";
-import type { Json, JsonObject } from "../../src/utils/json";
-import { isJsonNumber, isJsonObject, jsonInt, textForm } from "../../src/utils/json";
+import type { JsonObject } from "../../src/utils/json";
+import { jsonInt } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoint, Endpoints, RequestContext } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
-import { sendBytes, sendNotFound } from "../http";
-import { requestDay } from "../records/attendance_records";
-import type { DocumentKind, InvoiceItemRow, InvoiceRow } from "../records/invoices";
+import type { DocumentKind, InvoiceRow } from "../records/invoices";
 import { invoiceJson, invoiceRows } from "../records/invoices";
 import type { Store } from "../store";
-import { decimal, idOf } from "../values";
+import { idOf } from "../values";
+import type { PaperKind, PaperValues, Read } from "./sales_papers";
+import {
+  advanceNumber,
+  holds,
+  lastLineId,
+  numberTaken,
+  optionalText,
+  paperValues,
+} from "./sales_papers";
 
 /**
  * The sales documents of the caller's firm. Both kinds are listed, created and updated at their
  * own endpoints and fetched, toggled and deleted at shared ones. Writers need their keys
  * ("create accounts", "edit accounts", "delete accounts"); another firm's document is answered
- * like a missing one.
+ * like a missing one. Each kind has its own numbering: a number is used once in a year.
  */
 
-const forbidden = (): Answer =>
-  answer(403, "Forbidden: you do not have the permission for this action.");
-const notFound = (): Answer => answer(404, "Invoice not found!");
+/** The two kinds differ only in their words and the setting of their next number. */
+const documentKind = (label: string, nextNumber: "invoice_no" | "bill_no"): PaperKind => ({
+  label,
+  yearKey: "invoice_year",
+  numberKey: "invoice_no",
+  dateKey: "invoice_date",
+  endKey: "due_date",
+  datesMessage: "Valid invoice and due dates are required!",
+  textKeys: ["po_no", "ewaybill_no"],
+  nextNumber,
+  nextYear: "invoice_year",
+});
 
-function holds(store: Store, caller: Caller, key: string): boolean {
-  return store.permissionsOf(caller.user).includes(key);
-}
+const KINDS: Record<DocumentKind, PaperKind> = {
+  tax: documentKind("Invoice", "invoice_no"),
+  bill: documentKind("Bill", "bill_no"),
+};
+
+const forbidden = (): Answer => refusals.noPermission();
+const notFound = (): Answer => answer(404, "Invoice not found!");
 
 function firmDocument(store: Store, caller: Caller, body: JsonObject): InvoiceRow | undefined {
   const id = idOf(body["id"]);
   return invoiceRows(store).find((d) => d.id === id && d.super_id === caller.firmId);
 }
 
-const isNumberOrDecimalText = (value: Json | undefined): boolean =>
-  (value !== undefined && isJsonNumber(value)) ||
-  (typeof value === "string" && /^-?\d+(\.\d+)?$/.test(value.trim()));
-
-const optionalText = (value: Json | undefined): string | null =>
-  typeof value === "string" && value.trim() !== "" ? value.trim() : null;
-
 type Values = Omit<
   InvoiceRow,
   "id" | "kind" | "super_id" | "user_id" | "status" | "created_at" | "updated_at"
 >;
 
-/** The document a create or update sends, or why it cannot be kept. */
+/** The document a create or update sends, checked against the numbers of its kind. */
 function documentValues(
+  kind: DocumentKind,
   store: Store,
   caller: Caller,
   body: JsonObject,
   now: Date,
-): { ok: true; values: Values } | { ok: false; refusal: Answer } {
-  const refuse = (detail: string) => ({ ok: false as const, refusal: refusals.badRequest(detail) });
-  const customerId = idOf(body["customer_id"]);
-  if (!store.customers.some((c) => c.id === customerId && c.super_id === caller.firmId)) {
-    return refuse("A customer of the firm is required!");
-  }
-  const doneBy = idOf(body["done_by"]);
-  const doneByUser = doneBy === undefined ? undefined : store.user(doneBy);
-  if (!doneByUser || (doneByUser.id !== caller.firmId && doneByUser.super_id !== caller.firmId)) {
-    return refuse("Done By must be a user of the firm!");
-  }
-  const invoiceDate = requestDay(body["invoice_date"]);
-  const dueDate = requestDay(body["due_date"]);
-  if (invoiceDate === undefined || dueDate === undefined) {
-    return refuse("Valid invoice and due dates are required!");
-  }
-  const poDate = body["po_date"] === null ? null : (requestDay(body["po_date"]) ?? undefined);
-  if (poDate === undefined) return refuse("The PO date is not a date!");
-  for (const key of ["invoice_year", "invoice_no", "po_no", "ewaybill_no"]) {
-    if (typeof body[key] !== "string") return refuse(`${key} must be a text!`);
-  }
-  if (!isNumberOrDecimalText(body["total"])) return refuse("The total must be a number!");
-  const lines = body["invoiceItems"];
-  if (!Array.isArray(lines) || lines.length === 0) return refuse("At least one item is required!");
-  const items: InvoiceItemRow[] = [];
-  for (const line of lines) {
-    const item = lineValues(line, now);
-    if (!item) return refuse("Every item needs its quantity, price and amount as numbers!");
-    items.push(item);
-  }
+  own?: number,
+): Read<Values> {
   const rows = invoiceRows(store);
-  let nextLine = rows.reduce((max, d) => Math.max(max, ...d.items.map((i) => i.id)), 0);
-  for (const item of items) item.id = ++nextLine;
-  const taxOf = (i: InvoiceItemRow): number =>
-    (isJsonNumber(i.cgst_amount) ? Number(i.cgst_amount.value) : 0) +
-    (isJsonNumber(i.sgst_amount) ? Number(i.sgst_amount.value) : 0);
-  return {
-    ok: true,
-    values: {
-      customer_id: customerId!,
-      invoice_year: String(body["invoice_year"]).trim(),
-      invoice_no: String(body["invoice_no"]).trim(),
-      invoice_date: invoiceDate,
-      due_date: dueDate,
-      po_no: optionalText(body["po_no"]),
-      po_date: poDate,
-      total_gst: decimal(items.reduce((sum, i) => sum + taxOf(i), 0).toFixed(2)),
-      total: body["total"]!,
-      ewaybill_no: optionalText(body["ewaybill_no"]),
-      done_by: doneByUser.id,
-      items,
-    },
-  };
+  const read = paperValues(KINDS[kind], store, caller, body, now, lastLineId(rows));
+  if (!read.ok) return read;
+  const numbered = rows
+    .filter((d) => d.kind === kind)
+    .map((d) => ({ id: d.id, super_id: d.super_id, year: d.invoice_year, no: d.invoice_no }));
+  const taken = numberTaken(KINDS[kind], numbered, caller.firmId, read.values, own);
+  if (taken) return { ok: false, refusal: taken };
+  return { ok: true, values: documentOf(read.values, body) };
 }
 
-function lineValues(line: Json, now: Date): InvoiceItemRow | undefined {
-  if (!isJsonObject(line)) return undefined;
-  const number = (key: string): Json | undefined => {
-    const value = line[key];
-    return value !== undefined && isJsonNumber(value) ? value : undefined;
-  };
-  const text = (key: string): string | null | undefined => {
-    const value = line[key];
-    if (value === null || value === undefined) return null;
-    return typeof value === "string" ? value : undefined;
-  };
-  const [qty, price, amount] = [number("qty"), number("price"), number("amount")];
-  const [item, description, uom] = [text("item"), text("description"), text("uom")];
-  if (qty === undefined || price === undefined || amount === undefined) return undefined;
-  if (item === undefined || description === undefined || uom === undefined) return undefined;
-  const zero = jsonInt(0);
-  const orZero = (key: string): Json => number(key) ?? zero;
+function documentOf(v: PaperValues, body: JsonObject): Values {
   return {
-    id: 0,
-    item,
-    description,
-    qty,
-    uom,
-    price,
-    taxable_value: orZero("taxable_value"),
-    cgst_percent: orZero("cgst_percent"),
-    cgst_amount: orZero("cgst_amount"),
-    sgst_percent: orZero("sgst_percent"),
-    sgst_amount: orZero("sgst_amount"),
-    igst_percent: orZero("igst_percent"),
-    igst_amount: orZero("igst_amount"),
-    amount,
-    created_at: now,
-    updated_at: now,
+    customer_id: v.customer_id,
+    invoice_year: v.year,
+    invoice_no: v.no,
+    invoice_date: v.date,
+    due_date: v.end,
+    po_no: v.po_no,
+    po_date: v.po_date,
+    total_gst: v.total_gst,
+    total: v.total,
+    ewaybill_no: optionalText(body["ewaybill_no"]),
+    done_by: v.done_by,
+    items: v.items,
   };
 }
 
@@ -162,7 +114,7 @@ function createOf(kind: DocumentKind): Endpoint {
     family: "identity",
     handle: ({ store, body, now }: RequestContext, caller) => {
       if (!holds(store, caller, "create accounts")) return forbidden();
-      const read = documentValues(store, caller, body, now);
+      const read = documentValues(kind, store, caller, body, now);
       if (!read.ok) return read.refusal;
       const rows = invoiceRows(store);
       rows.push({
@@ -174,6 +126,10 @@ function createOf(kind: DocumentKind): Endpoint {
         created_at: now,
         updated_at: now,
         ...read.values,
+      });
+      advanceNumber(KINDS[kind], store, caller.firmId, {
+        year: read.values.invoice_year,
+        no: read.values.invoice_no,
       });
       return answer(
         200,
@@ -190,7 +146,7 @@ function updateOf(kind: DocumentKind): Endpoint {
       if (!holds(store, caller, "edit accounts")) return forbidden();
       const row = firmDocument(store, caller, body);
       if (!row || row.kind !== kind) return notFound();
-      const read = documentValues(store, caller, body, now);
+      const read = documentValues(kind, store, caller, body, now, row.id);
       if (!read.ok) return read.refusal;
       Object.assign(row, read.values, { updated_at: now });
       return answer(
@@ -201,7 +157,7 @@ function updateOf(kind: DocumentKind): Endpoint {
   };
 }
 
-export const invoiceEndpoints: Endpoints = {
+export const invoiceEndpoints: Endpoints = gated("manage accounts", {
   "taxInvoices/fetchAll": listOf("tax"),
   "billOfSupply/fetchAll": listOf("bill"),
   "taxInvoices/create": createOf("tax"),
@@ -248,79 +204,4 @@ export const invoiceEndpoints: Endpoints = {
       return answer(200, "Invoice Deleted Successfully!");
     },
   },
-};
-
-const DOWNLOAD =
-  /^\/(invoices|billOfSupply|purchases)\/(today|thisMonth|custom)\/(\d+)(?:\/([^/]+))?\/download$/;
-
-const FOLDER_KIND: Record<string, DocumentKind | undefined> = {
-  invoices: "tax",
-  billOfSupply: "bill",
-  purchases: undefined,
-};
-
-/** "2024-05-01 00:00:00.000" (the app's local month text) as the month "2024-05". */
-function monthOf(text: string): string | undefined {
-  const m = /^(\d{4})-(\d{2})-\d{2}[ T]\d{2}:\d{2}:\d{2}(?:\.\d+)?$/.exec(text);
-  return m ? `${m[1]}-${m[2]}` : undefined;
-}
-
-const csvCell = (text: string): string => `"${text.replace(/"/g, '""')}"`;
-
-/**
- * The export pages, `GET /<folder>/<today|thisMonth|custom>/<firm>[/<month>]/download`: a CSV of
- * the firm's documents of the period (purchases are not kept here, so theirs is empty). True when
- * the path was an export address.
- */
-export function serveInvoiceDownload(
-  res: ServerResponse,
-  path: string,
-  store: Store,
-  now: Date,
-): boolean {
-  const match = DOWNLOAD.exec(path);
-  if (!match) return false;
-  const [, folder, period, firmText, monthText] = match;
-  let month: string | undefined;
-  if (period === "custom") {
-    try {
-      month = monthText === undefined ? undefined : monthOf(decodeURIComponent(monthText));
-    } catch {
-      month = undefined;
-    }
-    if (month === undefined) {
-      sendNotFound(res);
-      return true;
-    }
-  } else if (monthText !== undefined) {
-    sendNotFound(res);
-    return true;
-  }
-  const pad = (n: number): string => String(n).padStart(2, "0");
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const inPeriod = (date: string): boolean =>
-    period === "today" ? date === today : date.startsWith(month ?? today.slice(0, 7));
-  const kind = FOLDER_KIND[folder!];
-  const firm = Number(firmText);
-  const rows = kind
-    ? invoiceRows(store).filter(
-        (d) => d.kind === kind && d.super_id === firm && inPeriod(d.invoice_date),
-      )
-    : [];
-  const lines = [
-    "Number,Date,Customer,Total,Status",
-    ...rows.map((d) =>
-      [
-        `${d.invoice_year}-${d.invoice_no}`,
-        d.invoice_date,
-        store.customers.find((c) => c.id === d.customer_id)?.company_name ?? "",
-        textForm(d.total),
-        d.status,
-      ]
-        .map(csvCell)
-        .join(","),
-    ),
-  ];
-  sendBytes(res, new TextEncoder().encode(`${lines.join("\n")}\n`), "text/csv; charset=utf-8");
-  return true;
-}
+});

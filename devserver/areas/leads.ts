@@ -3,6 +3,7 @@ import { isJsonNumber, isJsonObject, numberOf } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoints } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
 import { dateText } from "../records/attendance_records";
 import type { LeadItemRow, LeadRow } from "../records/leads";
@@ -95,7 +96,7 @@ const listed = (store: Store, rows: LeadRow[], message: string): Answer =>
     lead: rows.map((row) => leadJson(store, row)),
   });
 
-export const leadEndpoints: Endpoints = {
+export const leadEndpoints: Endpoints = gated("manage leads", {
   "leads/fetchAll": {
     family: "identity",
     handle: ({ store }, caller) => {
@@ -187,4 +188,4 @@ export const leadEndpoints: Endpoints = {
       return answer(200, "Lead Deleted Successfully!");
     },
   },
-};
+});

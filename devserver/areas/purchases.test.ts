@@ -74,7 +74,7 @@ describe("purchasing", () => {
       "PO-2041",
     ]);
     expect((await purchases(owner)).purchases).toHaveLength(2);
-    const other = await t.signIn("anita@sethi-traders.demo");
+    const other = await t.signIn("owner@sethi-traders.demo");
     expect((await orders(other)).purchaseOrders.map((o) => o.client_name)).toEqual([
       "Gupta Traders",
     ]);
@@ -130,7 +130,7 @@ describe("purchasing", () => {
     const employee = await t.signIn("aarav@kestova.demo");
     expect(code(await call(employee, "purchaseOrders/create", ORDER))).toBe("403");
     expect(code(await call(employee, "purchases/delete", { id: jsonInt(1) }))).toBe("403");
-    const other = await t.signIn("anita@sethi-traders.demo");
+    const other = await t.signIn("owner@sethi-traders.demo");
     const theirs = (await orders(other)).purchaseOrders[0]!.id!;
     const owner = await t.signIn("owner@kestova.demo");
     expect(code(await call(owner, "purchaseOrders/delete", { id: theirs }))).toBe("404");

@@ -3,6 +3,7 @@ import { jsonInt } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoint, Endpoints, RequestContext } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
 import { requestDay } from "../records/attendance_records";
 import type { PurchaseAmounts, PurchaseKind, PurchaseRow } from "../records/purchases";
@@ -184,7 +185,7 @@ function deleteOf(kind: PurchaseKind): Endpoint {
   };
 }
 
-export const purchaseEndpoints: Endpoints = {
+export const purchaseEndpoints: Endpoints = gated("manage accounts", {
   "purchaseOrders/fetchAll": listOf("order", "purchaseOrders"),
   "purchaseOrders/create": createOf("order"),
   "purchaseOrders/update": updateOf("order"),
@@ -193,4 +194,4 @@ export const purchaseEndpoints: Endpoints = {
   "purchases/create": createOf("purchase"),
   "purchases/update": updateOf("purchase"),
   "purchases/delete": deleteOf("purchase"),
-};
+});

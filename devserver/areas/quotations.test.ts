@@ -70,7 +70,7 @@ describe("quotations", () => {
     const terms = PaymentTerms.fromJson((await call(owner, "paymentTerms/fetchAll")).json);
     expect(terms.ok && terms.value.paymentTerm.length).toBe(3);
     const other = await quotations(
-      await t.signIn("anita@sethi-traders.demo"),
+      await t.signIn("owner@sethi-traders.demo"),
       "quotations/fetchAll",
     );
     expect(other.quotation.map((q) => q.quotation_no)).toEqual(["77"]);

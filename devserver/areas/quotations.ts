@@ -1,19 +1,22 @@
-import type { Json, JsonObject } from "../../src/utils/json";
-import { isJsonNumber, isJsonObject, jsonInt } from "../../src/utils/json";
+import type { JsonObject } from "../../src/utils/json";
+import { isJsonObject, jsonInt } from "../../src/utils/json";
 import type { Answer } from "../answers";
 import { answer, refusals } from "../answers";
 import type { Endpoint, Endpoints } from "../endpoints";
+import { gated } from "../endpoints";
 import type { Caller } from "../guard";
-import { requestDay } from "../records/attendance_records";
-import type { QuotationItemRow, QuotationRow, QuotationTermRow } from "../records/quotations";
+import type { QuotationRow, QuotationTermRow } from "../records/quotations";
 import { paymentTermJson, quotationJson, quotationTables } from "../records/quotations";
 import type { Store } from "../store";
-import { decimal, idOf } from "../values";
+import { idOf } from "../values";
+import type { PaperKind, Read } from "./sales_papers";
+import { advanceNumber, holds, lastLineId, numberTaken, paperValues } from "./sales_papers";
 
 /**
  * The quotations of the caller's firm and its catalogue of payment terms. Writers need their
  * keys ("create accounts", "edit accounts", "delete accounts"); another firm's quotation is
- * answered like a missing one. An update keeps the quotation's payment terms.
+ * answered like a missing one. An update keeps the quotation's payment terms. A number is used
+ * once in a year.
  */
 
 export const QUOTATION_STATUSES = [
@@ -25,25 +28,25 @@ export const QUOTATION_STATUSES = [
   "Rejected",
 ];
 
-const forbidden = (): Answer =>
-  answer(403, "Forbidden: you do not have the permission for this action.");
-const notFound = (): Answer => answer(404, "Quotation not found!");
+const QUOTATION: PaperKind = {
+  label: "Quotation",
+  yearKey: "quotation_year",
+  numberKey: "quotation_no",
+  dateKey: "quotation_date",
+  endKey: "expires_on",
+  datesMessage: "Valid quotation and expiry dates are required!",
+  textKeys: ["po_no"],
+  nextNumber: "quotation_no",
+  nextYear: "quotation_year",
+};
 
-function holds(store: Store, caller: Caller, key: string): boolean {
-  return store.permissionsOf(caller.user).includes(key);
-}
+const forbidden = (): Answer => refusals.noPermission();
+const notFound = (): Answer => answer(404, "Quotation not found!");
 
 function firmQuotation(store: Store, caller: Caller, body: JsonObject): QuotationRow | undefined {
   const id = idOf(body["id"]);
   return quotationTables(store).quotations.find((q) => q.id === id && q.super_id === caller.firmId);
 }
-
-const isNumberOrDecimalText = (value: Json | undefined): boolean =>
-  (value !== undefined && isJsonNumber(value)) ||
-  (typeof value === "string" && /^-?\d+(\.\d+)?$/.test(value.trim()));
-
-const optionalText = (value: Json | undefined): string | null =>
-  typeof value === "string" && value.trim() !== "" ? value.trim() : null;
 
 type Values = Pick<
   QuotationRow,
@@ -60,98 +63,40 @@ type Values = Pick<
   | "items"
 >;
 
-function lineValues(line: Json, now: Date): QuotationItemRow | undefined {
-  if (!isJsonObject(line)) return undefined;
-  const number = (key: string): Json | undefined => {
-    const value = line[key];
-    return value !== undefined && isJsonNumber(value) ? value : undefined;
-  };
-  const text = (key: string): string | null | undefined => {
-    const value = line[key];
-    if (value === null || value === undefined) return null;
-    return typeof value === "string" ? value : undefined;
-  };
-  const [qty, price, amount] = [number("qty"), number("price"), number("amount")];
-  const [item, description, uom] = [text("item"), text("description"), text("uom")];
-  if (qty === undefined || price === undefined || amount === undefined) return undefined;
-  if (item === undefined || description === undefined || uom === undefined) return undefined;
-  const orZero = (key: string): Json => number(key) ?? jsonInt(0);
-  return {
-    id: 0,
-    item,
-    description,
-    qty,
-    uom,
-    price,
-    taxable_value: orZero("taxable_value"),
-    cgst_percent: orZero("cgst_percent"),
-    cgst_amount: orZero("cgst_amount"),
-    sgst_percent: orZero("sgst_percent"),
-    sgst_amount: orZero("sgst_amount"),
-    igst_percent: orZero("igst_percent"),
-    igst_amount: orZero("igst_amount"),
-    amount,
-    created_at: now,
-    updated_at: now,
-  };
-}
-
 /** The quotation a create or update sends, or why it cannot be kept. */
 function quotationValues(
   store: Store,
   caller: Caller,
   body: JsonObject,
   now: Date,
-): { ok: true; values: Values } | { ok: false; refusal: Answer } {
-  const refuse = (detail: string) => ({ ok: false as const, refusal: refusals.badRequest(detail) });
-  const customerId = idOf(body["customer_id"]);
-  if (!store.customers.some((c) => c.id === customerId && c.super_id === caller.firmId)) {
-    return refuse("A customer of the firm is required!");
-  }
-  const doneBy = idOf(body["done_by"]);
-  const doneByUser = doneBy === undefined ? undefined : store.user(doneBy);
-  if (!doneByUser || (doneByUser.id !== caller.firmId && doneByUser.super_id !== caller.firmId)) {
-    return refuse("Done By must be a user of the firm!");
-  }
-  const quotationDate = requestDay(body["quotation_date"]);
-  const expiresOn = requestDay(body["expires_on"]);
-  if (quotationDate === undefined || expiresOn === undefined) {
-    return refuse("Valid quotation and expiry dates are required!");
-  }
-  const poDate = body["po_date"] === null ? null : (requestDay(body["po_date"]) ?? undefined);
-  if (poDate === undefined) return refuse("The PO date is not a date!");
-  for (const key of ["quotation_year", "quotation_no", "po_no"]) {
-    if (typeof body[key] !== "string") return refuse(`${key} must be a text!`);
-  }
-  if (!isNumberOrDecimalText(body["total"])) return refuse("The total must be a number!");
-  const lines = body["invoiceItems"];
-  if (!Array.isArray(lines) || lines.length === 0) return refuse("At least one item is required!");
-  const items: QuotationItemRow[] = [];
-  for (const line of lines) {
-    const item = lineValues(line, now);
-    if (!item) return refuse("Every item needs its quantity, price and amount as numbers!");
-    items.push(item);
-  }
+  own?: number,
+): Read<Values> {
   const rows = quotationTables(store).quotations;
-  let nextLine = rows.reduce((max, q) => Math.max(max, ...q.items.map((i) => i.id)), 0);
-  for (const item of items) item.id = ++nextLine;
-  const taxOf = (i: QuotationItemRow): number =>
-    (isJsonNumber(i.cgst_amount) ? Number(i.cgst_amount.value) : 0) +
-    (isJsonNumber(i.sgst_amount) ? Number(i.sgst_amount.value) : 0);
+  const read = paperValues(QUOTATION, store, caller, body, now, lastLineId(rows));
+  if (!read.ok) return read;
+  const numbered = rows.map((q) => ({
+    id: q.id,
+    super_id: q.super_id,
+    year: q.quotation_year,
+    no: q.quotation_no,
+  }));
+  const taken = numberTaken(QUOTATION, numbered, caller.firmId, read.values, own);
+  if (taken) return { ok: false, refusal: taken };
+  const v = read.values;
   return {
     ok: true,
     values: {
-      customer_id: customerId!,
-      quotation_year: String(body["quotation_year"]).trim(),
-      quotation_no: String(body["quotation_no"]).trim(),
-      quotation_date: quotationDate,
-      expires_on: expiresOn,
-      po_no: optionalText(body["po_no"]),
-      po_date: poDate,
-      total_gst: decimal(items.reduce((sum, i) => sum + taxOf(i), 0).toFixed(2)),
-      total: body["total"]!,
-      done_by: doneByUser.id,
-      items,
+      customer_id: v.customer_id,
+      quotation_year: v.year,
+      quotation_no: v.no,
+      quotation_date: v.date,
+      expires_on: v.end,
+      po_no: v.po_no,
+      po_date: v.po_date,
+      total_gst: v.total_gst,
+      total: v.total,
+      done_by: v.done_by,
+      items: v.items,
     },
   };
 }
@@ -185,7 +130,7 @@ const fetchAll: Endpoint = {
   },
 };
 
-export const quotationEndpoints: Endpoints = {
+export const quotationEndpoints: Endpoints = gated("manage accounts", {
   "quotations/fetchAll": fetchAll,
 
   "quotation/fetchData": {
@@ -220,6 +165,10 @@ export const quotationEndpoints: Endpoints = {
         terms,
         ...read.values,
       });
+      advanceNumber(QUOTATION, store, caller.firmId, {
+        year: read.values.quotation_year,
+        no: read.values.quotation_no,
+      });
       return answer(200, "Quotation Created Successfully!");
     },
   },
@@ -230,7 +179,7 @@ export const quotationEndpoints: Endpoints = {
       if (!holds(store, caller, "edit accounts")) return forbidden();
       const row = firmQuotation(store, caller, body);
       if (!row) return notFound();
-      const read = quotationValues(store, caller, body, now);
+      const read = quotationValues(store, caller, body, now, row.id);
       if (!read.ok) return read.refusal;
       Object.assign(row, read.values, { updated_at: now });
       return answer(200, "Quotation Updated Successfully!");
@@ -275,4 +224,4 @@ export const quotationEndpoints: Endpoints = {
       });
     },
   },
-};
+});

@@ -68,6 +68,57 @@ describe("reports", () => {
   });
 });
 
+describe("the report counters", () => {
+  it("agree over a month that holds a Sunday worked, a leave and a holiday", async () => {
+    const owner = await t.signIn("owner@kestova.demo");
+    const records = attendanceRecords(t.server.state.store);
+    // June 1 to 14, 2030 (the 15th, today, is not marked): Sundays the 2nd and 9th, a holiday on
+    // the 5th, a leave on the 10th, no mark on the 11th, and work on Sunday the 9th.
+    records.reportsFrom = "2030-06-01";
+    records.holidays = records.holidays.filter((h) => h.super_id !== owner.superId);
+    records.holidays.push({
+      id: 99,
+      super_id: owner.superId,
+      user_id: owner.userId,
+      type: "Public",
+      holiday_date: "2030-06-05",
+      description: null,
+      created_at: new Date(2030, 0, 1),
+      updated_at: new Date(2030, 0, 1),
+    });
+    const worked = ["01", "03", "04", "06", "07", "08", "09", "12", "13", "14"];
+    records.attendances = [...worked, "10"].map((day, i) => ({
+      id: 1000 + i,
+      super_id: owner.superId,
+      user_id: owner.userId,
+      entry_date: `2030-06-${day}`,
+      checkin_time: day === "10" ? null : "09:30:00",
+      checkin_latitude: null,
+      checkin_longitude: null,
+      checkin_pic: null,
+      checkout_time: day === "10" ? null : "18:30:00",
+      checkout_latitude: null,
+      checkout_longitude: null,
+      checkout_pic: null,
+      is_leave: day === "10" ? 1 : 0,
+      is_holiday: 0,
+      created_at: new Date(2030, 5, 1),
+      updated_at: new Date(2030, 5, 1),
+    }));
+    const home = (await call(owner, "reports/fetchHome")).json;
+    const overall = home["overall"] as JsonObject;
+    const graph = home["overall_graph"] as JsonObject;
+    const n = (value: unknown): number => Number(String(value));
+    // Eleven working days and the Sunday worked; ten present, the leave and the 11th absent.
+    expect([
+      n(overall["total_working_days"]),
+      n(overall["total_present"]),
+      n(overall["total_absent"]),
+    ]).toEqual([12, 10, 2]);
+    expect([n(graph["Present"]), n(graph["Absent"])]).toEqual([10, 2]);
+  });
+});
+
 describe("reports of a day marked in the app", () => {
   async function checkIn(who: Identity): Promise<void> {
     const form = new FormData();

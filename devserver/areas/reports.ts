@@ -19,7 +19,7 @@ import { MONTHS } from "../values";
  * The caller's attendance as the reports show it, from the days the Today tab marks. The summary
  * runs from the start of the report period (four weeks before the demo data's day of seeding) to
  * today, under the current month's name; today is a working day only once it is marked, since it
- * is not over. The calendar gets every holiday of the firm and every marked day and slip of the
+ * is not over. A leave is an absent working day; a day worked off the working days counts as one. The calendar gets every holiday of the firm and every marked day and slip of the
  * caller, since it moves over them without asking again.
  */
 
@@ -65,8 +65,12 @@ function summary(store: Store, caller: Caller, now: Date): Answer {
       isMarked(r),
   );
   const todayMarked = days.some((r) => r.entry_date === today);
+  // One set of days for every counter: the working days, and any other day worked (a Sunday or
+  // a holiday checked in on). Each is present or absent, so the two always add up to it.
+  const worked = new Set(days.filter((r) => r.checkin_time !== null).map((r) => r.entry_date));
   const workingDays = daysOf(from, today).filter(
-    (day) => !isSunday(day) && !holidays.has(day) && (day !== today || todayMarked),
+    (day) =>
+      worked.has(day) || (!isSunday(day) && !holidays.has(day) && (day !== today || todayMarked)),
   );
   const department = store.department(caller.user.department_id);
   const start = minutes(department?.checkin_time ?? DEFAULT_HOURS.start);
@@ -77,8 +81,7 @@ function summary(store: Store, caller: Caller, now: Date): Answer {
   const checkouts = present.flatMap((r) =>
     r.checkout_time === null ? [] : [minutes(r.checkout_time)],
   );
-  const presentOnWorkingDays = present.filter((r) => workingDays.includes(r.entry_date)).length;
-  const absent = Math.max(0, workingDays.length - presentOnWorkingDays);
+  const absent = workingDays.length - present.length;
   return answer(200, "Report Fetched Successfully!", {
     month: MONTHS[now.getMonth()]!,
     overall: {

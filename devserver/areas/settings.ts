@@ -84,7 +84,10 @@ export const settingsEndpoints: Endpoints = {
       }
       // The server names the file: the sent name is not trusted as a path.
       const name = `user-${caller.user.id}-${now.getTime()}.${extension}`;
-      store.uploads.set(`dp/${name}`, { bytes: file.bytes, contentType: file.contentType });
+      store.keepUpload(caller.firmId, `dp/${name}`, {
+        bytes: file.bytes,
+        contentType: file.contentType,
+      });
       const user = store.user(caller.user.id)!;
       user.dp = name;
       user.updated_at = now;

@@ -111,10 +111,16 @@ function taskValues(
 }
 
 /** Keeps the note in memory under a name of the server's own, never the one the phone sent. */
-function keepVoice(store: Store, file: MultipartFile, id: number, now: Date): string {
+function keepVoice(
+  store: Store,
+  firmId: number,
+  file: MultipartFile,
+  id: number,
+  now: Date,
+): string {
   const name = `task-${id}-${now.getTime()}.m4a`;
   const type = file.contentType === "application/octet-stream" ? "audio/mp4" : file.contentType;
-  store.uploads.set(`tasks/${name}`, { bytes: file.bytes, contentType: type });
+  store.keepUpload(firmId, `tasks/${name}`, { bytes: file.bytes, contentType: type });
   return name;
 }
 
@@ -138,7 +144,7 @@ function createTask({ store, body, files, now }: RequestContext, caller: Caller)
     asset_id: null,
     task_identifier: `TSK-${String(id).padStart(4, "0")}`,
     entry_date: dateText(now),
-    task_voice: voices[0] ? keepVoice(store, voices[0], id, now) : null,
+    task_voice: voices[0] ? keepVoice(store, caller.firmId, voices[0], id, now) : null,
     postpone_desc: null,
     reply_description: null,
     status: "Pending",
@@ -317,7 +323,8 @@ export function seedTasks(store: Store, today: Date): void {
       ...extra,
     });
   };
-  add(3, "Pending", "Install the thermal printer at Patel Retail Mart", 1);
+  // Some tasks are for the demo's assets, so that their cards name a latest task.
+  add(3, "Pending", "Install the thermal printer at Patel Retail Mart", 1, { asset_id: 1 });
   add(4, "Pending", "Call Sheikh Pharma about the renewal", 2);
   add(3, "On Process", "Service the barcode scanners at Reddy Hardware", 3);
   add(3, "Finished", "Deliver paper rolls to Patel Retail Mart", 4, {
@@ -327,6 +334,7 @@ export function seedTasks(store: Store, today: Date): void {
     postpone_desc: "The client asked for next month.",
   });
   add(3, "Completed", "Collect the old printer from Sheikh Pharma", 9, {
+    asset_id: 3,
     reply_description: "Collected.",
     completed_on: day(-8),
   });

@@ -1,9 +1,33 @@
 import type { JsonObject } from "../../src/utils/json";
-import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "../seed";
+import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "../demo_firm";
 import type { Store } from "../store";
 import { besideStore } from "./beside_store";
 import { int, iso } from "../values";
 import { dateText } from "./attendance_records";
+
+/**
+ * The contract's call types and statuses, kept here rather than read from the app's model: a
+ * change to the app's list must show up as a disagreement (a test compares them), never move
+ * the stand-in along with it.
+ */
+export const CALL_TYPES = ["Incoming", "Outgoing", "Visit"] as const;
+
+export const CALL_STATUSES = [
+  "Pending",
+  "Call Busy",
+  "Call Back Later",
+  "Switch Off",
+  "Out Of Service",
+  "Not Interested",
+  "Wrong Number",
+  "Not Answered",
+  "Answered",
+  "Need Follow Up",
+  "Enquired",
+  "Demo Given",
+  "Converted As Customer",
+  "Lead Closed",
+] as const;
 
 /**
  * The call log and the call data handed to users. A follow-up is kept as the wall-clock date-time

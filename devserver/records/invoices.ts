@@ -3,6 +3,7 @@ import type { CustomerRow, UserRow } from "../rows";
 import type { Store } from "../store";
 import { decimal, int, iso, real } from "../values";
 import { dateText } from "./attendance_records";
+import { madeOn } from "../demo_firm";
 
 /**
  * The sales documents: tax invoices and bills of supply in one table, told apart by `kind`, as
@@ -206,7 +207,7 @@ export function seedInvoices(
     lines: [string, string, number, number, number][],
   ): void => {
     const items = lines.map(([item, uom, qty, price, gst]) =>
-      seedLine(++lineId, at, kind, item, uom, qty, price, gst),
+      seedLine(++lineId, madeOn(today, offset), kind, item, uom, qty, price, gst),
     );
     const taxable = lines.reduce((sum, [, , qty, price]) => sum + qty * price, 0);
     const tax = lines.reduce(
@@ -230,8 +231,8 @@ export function seedInvoices(
       status,
       ewaybill_no: null,
       done_by: null,
-      created_at: at,
-      updated_at: at,
+      created_at: madeOn(today, offset),
+      updated_at: madeOn(today, offset),
       items,
     });
   };

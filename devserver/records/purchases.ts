@@ -3,6 +3,7 @@ import type { UserRow } from "../rows";
 import type { Store } from "../store";
 import { decimal, int, iso } from "../values";
 import { dateText } from "./attendance_records";
+import { madeOn } from "../demo_firm";
 
 /**
  * Purchase orders and purchases in one table, told apart by `kind`: supplier documents without
@@ -169,8 +170,8 @@ export function seedPurchases(
       po_number: numbers[1],
       details: null,
       status,
-      created_at: at,
-      updated_at: at,
+      created_at: madeOn(today, offset),
+      updated_at: madeOn(today, offset),
       ...money,
     });
   };

@@ -3,6 +3,7 @@ import { isJsonNumber } from "../../src/utils/json";
 import type { Store } from "../store";
 import { decimal, int, iso, real } from "../values";
 import { dateText } from "./attendance_records";
+import { madeOn } from "../demo_firm";
 import type { InvoiceItemRow } from "./invoices";
 import { customerJson, userJson } from "./invoices";
 
@@ -193,7 +194,7 @@ export function seedQuotations(
     terms: string[],
   ): void => {
     const items = lines.map(([item, qty, price, gst]) =>
-      seedLine(++lineId, at, item, qty, price, gst),
+      seedLine(++lineId, madeOn(today, offset), item, qty, price, gst),
     );
     const taxable = lines.reduce((sum, [, qty, price]) => sum + qty * price, 0);
     const tax = lines.reduce((sum, [, qty, price, gst]) => sum + (qty * price * gst) / 100, 0);
@@ -212,10 +213,14 @@ export function seedQuotations(
       total: decimal((taxable + tax).toFixed(2)),
       status,
       done_by: superId,
-      created_at: at,
-      updated_at: at,
+      created_at: madeOn(today, offset),
+      updated_at: madeOn(today, offset),
       items,
-      terms: terms.map((description, i) => ({ id: lineId * 10 + i, description, created_at: at })),
+      terms: terms.map((description, i) => ({
+        id: lineId * 10 + i,
+        description,
+        created_at: madeOn(today, offset),
+      })),
     });
   };
   add(firm, 1, "498", -4, "Sent", [["Office Chair", 4, 4500, 18]], ["50% advance with the order."]);

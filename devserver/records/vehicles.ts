@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../src/utils/json";
-import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "../seed";
+import { DEMO_FIRM_ID, DEMO_USERS, OTHER_FIRM_ID, moment } from "../demo_firm";
 import type { UserRow } from "../rows";
 import type { Store } from "../store";
 import { besideStore } from "./beside_store";

@@ -22,8 +22,8 @@ import { CapacitorPermissions } from "./capacitor/capacitor_permissions";
 import { CapacitorPreferences } from "./capacitor/capacitor_preferences";
 import { CapacitorPush } from "./capacitor/capacitor_push";
 import { CapacitorSecureStore } from "./capacitor/capacitor_secure_store";
-import { installHttpTransport } from "../utils/http_client";
-import { nativePost } from "./capacitor/capacitor_http";
+import { installDownloadTransport, installHttpTransport } from "../utils/http_client";
+import { nativeGet, nativePost } from "./capacitor/capacitor_http";
 import type { Platform } from "./platform";
 
 /**
@@ -66,4 +66,5 @@ export function createCapacitorPlatform(): Platform {
 /** Every task's API requests go through the phone's own HTTP stack, so CORS does not apply. */
 export function installNativeHttp(): void {
   installHttpTransport((url, headers, body, options) => nativePost(url, headers, body, options));
+  installDownloadTransport((url, headers) => nativeGet(url, headers));
 }

@@ -15,4 +15,10 @@ export interface FileShare {
    * text. Resolves with whether the share went through; never throws.
    */
   shareToPhone(file: SharedFile, phone: string, appId: string): Promise<boolean>;
+  /**
+   * Hands a downloaded file (its name and bytes; `path` unused) to the user: a browser saves it
+   * under its name, a phone keeps it in the app's cache and offers it to the apps that open,
+   * keep or send it. Resolves with whether that went through; never throws.
+   */
+  open(file: SharedFile): Promise<boolean>;
 }

@@ -28,6 +28,7 @@ import { ClipRecorder, silentClip } from "./browser/clip_recorder";
 import type { DeviceFacts, DeviceInfo } from "./device_info";
 import { FakeAppFiles } from "./fake/fake_app_files";
 import { FakeFileShare } from "./fake/fake_file_share";
+import { BrowserFileShare } from "./browser/browser_file_share";
 import { FakeLifecycle } from "./fake/fake_lifecycle";
 import { FakeLinks } from "./fake/fake_links";
 import { FakePush } from "./fake/fake_push";
@@ -107,6 +108,10 @@ export function createTestHooksPlatform(): { platform: Platform; hooks: KestovaH
       host.invoke(event, args);
     },
   };
+
+  // Saving a download is something a browser does: the test runner sees it as a download.
+  const browserShare = new BrowserFileShare();
+  share.open = (file) => browserShare.open(file);
 
   const platform: Platform = {
     preferences: new BrowserPreferences(),

@@ -83,7 +83,7 @@ describe("push token registration", () => {
   it("registers the device with the text null when the push service gives no token", async () => {
     fakePlatform().push.pushToken = null;
     await renderHome();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(server.seen.filter((r) => r.endpoint === "user/session/create")).toHaveLength(1),
     );
     expect(JSON.parse(server.last("user/session/create").body)).toMatchObject({

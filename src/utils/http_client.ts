@@ -3,6 +3,8 @@ export interface HttpAnswer {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
+  /** The Content-Disposition header, which names a downloaded file; read on downloads only. */
+  disposition?: string | null;
 }
 
 export type HeaderList = [name: string, value: string][];
@@ -145,11 +147,29 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return out;
 }
 
+/** A GET of a file under the site address (an export), with the headers given. */
+export type DownloadTransport = (url: string, headers: HeaderList) => Promise<HttpAnswer>;
+
+export async function fetchDownload(url: string, headers: HeaderList): Promise<HttpAnswer> {
+  const response = await fetch(url, { method: "GET", headers });
+  return {
+    status: response.status,
+    contentType: response.headers.get("content-type"),
+    disposition: response.headers.get("content-disposition"),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+}
+
 /** The page's fetch, until the packaged app installs the phone's own HTTP at start. */
 let transport: HttpTransport = fetchTransport;
+let download: DownloadTransport = fetchDownload;
 
 export function installHttpTransport(next: HttpTransport): void {
   transport = next;
+}
+
+export function installDownloadTransport(next: DownloadTransport): void {
+  download = next;
 }
 
 export interface PostOptions {
@@ -206,6 +226,26 @@ export class HttpClient {
     } finally {
       clearTimeout(whole);
       signal?.removeEventListener("abort", cancel);
+    }
+  }
+
+  /**
+   * Downloads are the one kind of GET: the server's pages of files, such as the exports. They
+   * are held to the whole-answer limit of the API calls.
+   */
+  async get(url: string, headers: HeaderList): Promise<HttpAnswer> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new RequestAbandoned("timeout", `No whole answer in ${ANSWER_LIMIT_MS / 1000} s`)),
+        ANSWER_LIMIT_MS,
+      );
+    });
+    try {
+      return await Promise.race([download(url, headers), limit]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -22,4 +22,24 @@ export class BrowserFileShare implements FileShare {
       return false;
     }
   }
+
+  async open(file: SharedFile): Promise<boolean> {
+    try {
+      const url = URL.createObjectURL(
+        new Blob([file.bytes.slice().buffer], { type: file.mimeType }),
+      );
+      const link = document.createElement("a");
+      link.href = url;
+      link.download = file.name;
+      link.style.display = "none";
+      document.body.append(link);
+      link.click();
+      link.remove();
+      // The browser has taken the file once the click has been handled.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

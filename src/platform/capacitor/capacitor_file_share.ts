@@ -1,6 +1,9 @@
 import { AppLauncher } from "@capacitor/app-launcher";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { Share } from "@capacitor/share";
 import { log } from "../../utils/log";
 import type { FileShare, SharedFile } from "../file_share";
+import { toBase64 } from "./base64";
 import type { ChatSharePlugin } from "./chat_share";
 import { ChatShare } from "./chat_share";
 
@@ -22,6 +25,24 @@ export class CapacitorFileShare implements FileShare {
       return (await this.plugin.sendToChat({ uri: file.path, appId, number: phone })).sent;
     } catch (e) {
       log("CapacitorFileShare.shareToPhone() : ", e);
+      return false;
+    }
+  }
+
+  async open(file: SharedFile): Promise<boolean> {
+    try {
+      // The cache folder is one the app's file provider may hand on; the share sheet lists the
+      // apps that open a file as well as those that keep or send it.
+      const written = await Filesystem.writeFile({
+        path: `downloads/${file.name}`,
+        directory: Directory.Cache,
+        data: toBase64(file.bytes),
+        recursive: true,
+      });
+      await Share.share({ title: file.name, files: [written.uri] });
+      return true;
+    } catch (e) {
+      log("CapacitorFileShare.open() : ", e);
       return false;
     }
   }

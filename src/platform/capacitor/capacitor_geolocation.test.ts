@@ -61,7 +61,8 @@ describe("native geolocation", () => {
     report(fix(19.2, 72.87));
     fence.stop();
     report(fix(19.07, 72.87)); // after the stop: dropped
-    expect(statuses).toEqual(["init", "exit"]);
+    // The first fix already decides: a phone lying still in the office is inside.
+    expect(statuses).toEqual(["init", "enter", "exit"]);
     await vi.waitFor(() => expect(plugin.cleared).toEqual(["w1"]));
   });
 });

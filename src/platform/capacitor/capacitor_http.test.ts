@@ -21,6 +21,7 @@ function plugin(answer: Awaited<ReturnType<NativeHttpPlugin["post"]>>) {
     cancel: async ({ id }) => {
       cancelled.push(id);
     },
+    get: async () => answer,
   };
   return { sent, cancelled, fake };
 }

@@ -19,6 +19,12 @@ export interface NativeHttpPlugin {
   }>;
   /** Drops the connection of a request still running; its `post` then rejects. */
   cancel(options: { id: string }): Promise<void>;
+  get(options: { url: string; headers: HeaderList }): Promise<{
+    status: number;
+    contentType?: string;
+    disposition?: string;
+    body: string;
+  }>;
 }
 
 export const NativeHttp = registerPlugin<NativeHttpPlugin>("NativeHttp");
@@ -69,4 +75,19 @@ export async function nativePost(
   } finally {
     signal.removeEventListener("abort", cancel);
   }
+}
+
+/** A download (an export page) from the phone's own HTTP stack, for the same reason. */
+export async function nativeGet(
+  url: string,
+  headers: HeaderList,
+  plugin: NativeHttpPlugin = NativeHttp,
+): Promise<HttpAnswer> {
+  const answer = await plugin.get({ url, headers });
+  return {
+    status: answer.status,
+    contentType: answer.contentType ?? null,
+    disposition: answer.disposition ?? null,
+    bytes: fromBase64(answer.body),
+  };
 }

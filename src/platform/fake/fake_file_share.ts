@@ -13,6 +13,8 @@ export class FakeFileShare implements FileShare {
   /** Whether a share to an installed app goes through. */
   succeed = true;
   readonly shares: RecordedShare[] = [];
+  /** Downloaded files handed to the user, with their bytes. */
+  readonly opened: SharedFile[] = [];
 
   async isInstalled(appId: string): Promise<boolean> {
     const state = this.installed.get(appId) ?? false;
@@ -23,5 +25,10 @@ export class FakeFileShare implements FileShare {
   async shareToPhone(file: SharedFile, phone: string, appId: string): Promise<boolean> {
     this.shares.push({ appId, phone, path: file.path, mimeType: file.mimeType });
     return this.succeed && this.installed.get(appId) === true;
+  }
+
+  async open(file: SharedFile): Promise<boolean> {
+    this.opened.push(file);
+    return this.succeed;
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance } from "../../../test/clock";
-import { renderScreen } from "../../../test/render_screen";
+import { renderScreenSettled } from "../../../test/render_screen";
 import { BreakService } from "../../services/break_service";
 import type { AnswerMap } from "../../utils/answer";
 import { jsonInt } from "../../utils/json";
@@ -21,7 +21,7 @@ async function openPopup(): Promise<ReturnType<typeof within>> {
   addNew = vi
     .spyOn(BreakService.prototype, "addNew")
     .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-  await renderScreen(<BreaksIndex />, { session: {} });
+  await renderScreenSettled(<BreaksIndex />, { session: {} });
   await advance(1500);
   fireEvent.click(screen.getByRole("button", { name: "Add New" }));
   await advance(500);

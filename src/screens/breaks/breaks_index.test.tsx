@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { MockInstance } from "vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance } from "../../../test/clock";
-import { renderScreen } from "../../../test/render_screen";
+import { renderScreenSettled } from "../../../test/render_screen";
 import type { AttendanceBreak, Break, TodayBreak } from "../../models/breaks";
 import type { FenceStatus } from "../../platform/geofence";
 import { GeofencingProvider } from "../../providers/geofencing_provider";
@@ -51,7 +51,7 @@ async function openBreaks({
   provider = new GeofencingProvider();
   provider.updateCheckinType(fence[0]);
   provider.updateStatus(fence[1], fence[2]);
-  await renderScreen(<BreaksIndex />, { session: {}, geofencing: provider });
+  await renderScreenSettled(<BreaksIndex />, { session: {}, geofencing: provider });
   await advance(0);
 }
 
@@ -244,7 +244,8 @@ describe("a refresh with the server away", () => {
     fetchBreak.mockResolvedValue(undefined);
     fetchAll.mockResolvedValue(undefined);
     pullToRefresh();
-    await advance(2000);
+    // Try Again is tapped while the refresh still waits out its 1500 ms.
+    await advance(100);
     expect(timesShown()).toEqual(["1:00 PM", "1:40 PM"]);
     expect(screen.queryByRole("slider", { name: "Slide To Check-Out" })).not.toBeInTheDocument();
     expect(screen.getByRole("list", { name: "Previous Breaks" })).toBeInTheDocument();

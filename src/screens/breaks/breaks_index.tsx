@@ -56,10 +56,7 @@ export function BreaksIndex(): ReactNode {
               <TimeCard title="Check In" time={shownTime(data?.end_time)} />
             </Box>
             {refreshFailure !== undefined ? (
-              <RefreshFailure
-                text={refreshFailure}
-                onRetry={() => void breaks.refresh.requestRefresh()}
-              />
+              <RefreshFailure text={refreshFailure} onRetry={breaks.retry} />
             ) : null}
             {sh(16)}
             {hasStart !== hasEnd ? null : (
@@ -89,11 +86,7 @@ export function BreaksIndex(): ReactNode {
             <Typography variant="sheetTitle" component="h2" sx={{ mb: "12px" }}>
               Previous Breaks
             </Typography>
-            <BreakList
-              answer={breaks.list}
-              failed={breaks.listFailed}
-              onRetry={() => void breaks.refresh.requestRefresh()}
-            />
+            <BreakList answer={breaks.list} failed={breaks.listFailed} onRetry={breaks.retry} />
           </Box>
         </PullToRefresh>
       </Box>

@@ -32,6 +32,8 @@ export interface BreaksHandle {
   listFailed: boolean;
   reason: TextController;
   refresh: RefreshController;
+  /** "Try Again": a refresh, or at once a new fetch while a refresh still waits out its time. */
+  retry(): void;
   startBreak(slider: ActionSliderController): Promise<void>;
   endBreak(slider: ActionSliderController): Promise<void>;
   afterPopup(result: boolean | undefined): Promise<void>;
@@ -52,18 +54,15 @@ export function useBreaksState(): BreaksHandle {
   const reason = useTextController();
   const [latest, setLatest] = useState<TodayBreak | undefined>(undefined);
   const [latestFailed, setLatestFailed] = useState(false);
-  // The last list that came whole, kept on screen when a refresh fails.
-  const [kept, setKept] = useState<AttendanceBreak | undefined>(undefined);
   const {
     answer: newest,
     failed: newestFailed,
     refetch,
-  } = useLatestFetch(async () => {
-    const answer = await new BreakService().fetchAll();
-    if (answer && listFailure(answer, false) === undefined) setKept(answer);
-    return answer;
-  });
+  } = useLatestFetch(() => new BreakService().fetchAll());
   const newestFailure = listFailure(newest, newestFailed);
+  // The last list that came whole, kept on screen when a refresh fails.
+  const [kept, setKept] = useState<AttendanceBreak | undefined>(undefined);
+  if (newest !== undefined && newestFailure === undefined && newest !== kept) setKept(newest);
   const keepsOld = newestFailure !== undefined && kept !== undefined;
   const { whileOpen } = useScreenOpen();
   // The list's own opening fetch serves the first refresh, which runs right after it.
@@ -88,6 +87,16 @@ export function useBreaksState(): BreaksHandle {
     },
     { initialRefresh: true },
   );
+
+  const retry = (): void => {
+    if (!refresh.refreshing) {
+      void refresh.requestRefresh();
+      return;
+    }
+    // A request during a refresh would only join it, and its fetch has already failed.
+    void fetchTodayBreak();
+    refetch();
+  };
 
   const finishSlide = async (slider: ActionSliderController): Promise<void> => {
     await delay(SLIDER_WAIT_MS);
@@ -148,6 +157,7 @@ export function useBreaksState(): BreaksHandle {
     listFailed: keepsOld ? false : newestFailed,
     reason,
     refresh,
+    retry,
     startBreak,
     endBreak,
     afterPopup,

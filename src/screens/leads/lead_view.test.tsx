@@ -82,12 +82,13 @@ describe("the lead view", SLOW, () => {
     const { user, closedWith } = await openView(["delete leads"]);
     await user.click(screen.getByRole("button", { name: "Delete" }));
     const popup = await screen.findByRole("dialog", { name: "Are you sure to delete this Lead?" });
+    const fetchedBefore = fetches.mock.calls.length;
     await user.click(within(popup).getByRole("button", { name: "Yes" }));
     expect(await screen.findByText("Lead not found!")).toBeInTheDocument();
     await waitFor(() => expect(closedWith).toEqual([undefined]));
     // The lead is gone: it is not asked for again on the way out.
     await act(async () => undefined);
-    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(fetches).toHaveBeenCalledTimes(fetchedBefore);
   });
 
   it("shows the server's message with Try Again when the answer holds no lead", async () => {

@@ -66,11 +66,13 @@ export function LeadView({
       guard(Permission.editLeads, () => showUpdateLeadStatusSheet(id, shown.status ?? "")),
     );
   const remove = (): void =>
-    void afterwards(async () => {
-      await delay(TAP_DELAY_MS);
-      // Closed with true even when the server refused: the list shows what is left.
-      if ((await dialogBoxDeleteLead(id)) === true) nav.pop();
-    });
+    void (async () => {
+      await whileOpen(delay(TAP_DELAY_MS));
+      // Closed with true even when the server refused: the list shows what is left. A deleted
+      // lead is not fetched again on the way out.
+      if ((await whileOpen(dialogBoxDeleteLead(id))) === true) nav.pop();
+      else refetch();
+    })();
   const edit = (shown: Lead): void =>
     void afterwards(async () => {
       await delay(TAP_DELAY_MS);

@@ -68,7 +68,10 @@ export function KestovaToday(): ReactNode {
             <StatusArea
               today={fields.today}
               failure={fields.todayFailure}
-              onRetry={() => void refresh.requestRefresh()}
+              onRetry={() =>
+                // A request during a refresh would only join it, and its fetch has failed.
+                void (refresh.refreshing ? state.fetchTodayAttendance() : refresh.requestRefresh())
+              }
             />
             {workLocationMissing ? (
               <>

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { advance } from "../../../../test/clock";
 import type { FakeAnswer } from "../../../../test/fake_server";
 import { startFakeServer } from "../../../../test/fake_server";
 import { choose } from "../../../../test/form_fields";
@@ -8,11 +9,12 @@ import { renderPushed } from "../../../../test/render_screen";
 import { answerPaperLookups } from "../../../../test/sales_papers";
 import type { InvoiceItem } from "../../../models/invoices";
 import { Invoice } from "../../../models/invoices";
+import { InvoiceService } from "../../../services/invoice_service";
 import { parseJson } from "../../../utils/json";
 import type { DocumentKind } from "./document_kind";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./document_kind";
 import { DocumentForm } from "./document_form";
-import { LOOKUP_FAILED } from "./use_document_form";
+import { LOOKUP_FAILED, LOOKUP_PATIENCE_MS } from "./use_document_form";
 
 const server = startFakeServer();
 const CURRENCY = { symbol: "₹", place: "front" };
@@ -230,6 +232,26 @@ describe("the pickers' lookups", { timeout: 30_000 }, () => {
     expect(await screen.findByRole("alert")).toHaveTextContent(LOOKUP_FAILED);
     await user.click(screen.getByRole("button", { name: "Try Again" }));
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+  });
+
+  it("says the lookups failed when the customers never come", async () => {
+    answerPaperLookups(server, 150);
+    const hang = vi
+      .spyOn(InvoiceService.prototype, "fetchCust")
+      .mockReturnValue(new Promise(() => undefined));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await renderPushed(() => <DocumentForm kind={TAX_INVOICE} currency={CURRENCY} />, {
+        session: {},
+      });
+      await advance(LOOKUP_PATIENCE_MS - 1000);
+      expect(screen.queryByRole("alert")).toBeNull();
+      await advance(1000);
+      expect(screen.getByRole("alert")).toHaveTextContent(LOOKUP_FAILED);
+    } finally {
+      vi.useRealTimers();
+      hang.mockRestore();
+    }
   });
 
   it("names a customer without a company by its name and a user without a staff id alone", async () => {

@@ -113,7 +113,7 @@ export function DocumentView<R extends PaperRecord, L>({
     kind.view.status === "toggle"
       ? void toggle(current)
       : gated(Permission.editAccounts, () =>
-          whileOpen(showStatusSheet(nav, id, textForm(current.status))),
+          whileOpen(showStatusSheet(nav, id, current.status ?? "")),
         );
   const later = (run: () => Promise<void>): void =>
     void setTimeout(

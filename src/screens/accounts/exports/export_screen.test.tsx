@@ -1,10 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { renderScreen } from "../../../../test/render_screen";
 import { appConfig } from "../../../config/app_config";
 import { fakePlatform } from "../../../platform/fake/fake_platform";
+import { fileNameOf } from "../../../services/export_service";
 import { DateTime } from "../../../utils/date_time";
+import type { HeaderList, HttpAnswer } from "../../../utils/http_client";
+import { fetchDownload, installDownloadTransport } from "../../../utils/http_client";
 import { exportAddress, TAX_INVOICE_EXPORT, BILL_EXPORT } from "./export_kind";
 import { ExportScreen } from "./export_screen";
 
@@ -24,30 +27,77 @@ describe("the export addresses", () => {
   });
 });
 
-describe("the export screen", () => {
-  const opened = (): string[] => fakePlatform().links.opened.map((l) => `${l.mode} ${l.url}`);
+/** The downloads the screen asked for, answered with `answer`. */
+function serveDownloads(answer: HttpAnswer): { url: string; headers: HeaderList }[] {
+  const asked: { url: string; headers: HeaderList }[] = [];
+  installDownloadTransport(async (url, headers) => {
+    asked.push({ url, headers });
+    return answer;
+  });
+  return asked;
+}
 
-  it("opens today's page of the firm, the user's own id when the firm's is 0", async () => {
+const CSV = new TextEncoder().encode("Number,Date\n");
+const FILE: HttpAnswer = {
+  status: 200,
+  contentType: "text/csv; charset=utf-8",
+  disposition: 'attachment; filename="tax-invoices-2026-12-27.csv"',
+  bytes: CSV,
+};
+
+const section = (name: string) => within(screen.getByRole("group", { name }));
+
+describe("the export screen", () => {
+  afterEach(() => installDownloadTransport(fetchDownload));
+
+  it("fetches today's file of the firm with the user's identity and hands it to the user", async () => {
     server.answer("user/fetch", { json: '{"code":529}' });
+    const asked = serveDownloads(FILE);
     const { user } = await renderScreen(<ExportScreen kind={TAX_INVOICE_EXPORT} />, {
-      session: { id: 7, super_id: 0 },
+      session: { id: 7, super_id: 0, api_token: "token-7" },
     });
-    await user.click(
-      within(screen.getByRole("group", { name: "Today's Tax Invoices" })).getByRole("button", {
-        name: "Download",
-      }),
-    );
-    await waitFor(() =>
-      expect(opened()).toEqual([`inAppBrowser ${appConfig.siteUrl}invoices/today/7/download`]),
-    );
+    await user.click(section("Today's Tax Invoices").getByRole("button", { name: "Download" }));
+    await waitFor(() => expect(fakePlatform().share.opened).toHaveLength(1));
+    // The firm id of an owner whose stored firm is 0 is the owner's own.
+    expect(asked.map((a) => a.url)).toEqual([`${appConfig.siteUrl}invoices/today/7/download`]);
+    expect(Object.fromEntries(asked[0]!.headers)).toMatchObject({
+      "API-Token": "token-7",
+      "User-Id": "7",
+      "Super-Id": "7",
+    });
+    const [file] = fakePlatform().share.opened;
+    expect([file!.name, file!.mimeType, file!.bytes]).toEqual([
+      "tax-invoices-2026-12-27.csv",
+      "text/csv",
+      CSV,
+    ]);
+    expect(fakePlatform().links.opened).toEqual([]);
   });
 
-  it("asks for a month before the custom download, and opens the picked one", async () => {
+  it("shows the server's refusal and hands over nothing", async () => {
     server.answer("user/fetch", { json: '{"code":529}' });
+    serveDownloads({
+      status: 403,
+      contentType: "application/json; charset=utf-8",
+      bytes: new TextEncoder().encode('{"code":403,"message":"Forbidden: not your firm."}'),
+    });
     const { user } = await renderScreen(<ExportScreen kind={TAX_INVOICE_EXPORT} />, {
       session: { id: 7, super_id: 3 },
     });
-    const custom = within(screen.getByRole("group", { name: "Custom Month's Tax Invoices" }));
+    await user.click(
+      section("This Month's Tax Invoices").getByRole("button", { name: "Download" }),
+    );
+    expect(await screen.findByText("Forbidden: not your firm.")).toBeVisible();
+    expect(fakePlatform().share.opened).toEqual([]);
+  });
+
+  it("asks for a month before the custom download, and fetches the picked one", async () => {
+    server.answer("user/fetch", { json: '{"code":529}' });
+    const asked = serveDownloads(FILE);
+    const { user } = await renderScreen(<ExportScreen kind={TAX_INVOICE_EXPORT} />, {
+      session: { id: 7, super_id: 3 },
+    });
+    const custom = section("Custom Month's Tax Invoices");
     await user.click(custom.getByRole("button", { name: "Download" }));
     expect(await screen.findByText("Select a Month to Download!")).toBeVisible();
     await user.click(custom.getByRole("button", { name: "Month: Select Month" }));
@@ -58,9 +108,22 @@ describe("the export screen", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await user.click(custom.getByRole("button", { name: "Download" }));
     await waitFor(() =>
-      expect(opened()).toEqual([
-        `inAppBrowser ${exportAddress(TAX_INVOICE_EXPORT, { of: "custom", month }, 3)}`,
+      expect(asked.map((a) => a.url)).toEqual([
+        exportAddress(TAX_INVOICE_EXPORT, { of: "custom", month }, 3),
       ]),
     );
+  });
+});
+
+describe("the name of a downloaded file", () => {
+  it.each([
+    ['attachment; filename="purchases-2026-12.csv"', "purchases-2026-12.csv"],
+    ["attachment; filename*=UTF-8''bills%20of%20supply.csv", "bills of supply.csv"],
+    ['attachment; filename="../../shared_prefs/session.xml"', "session.xml"],
+    ['attachment; filename=".."', undefined],
+    ["attachment", undefined],
+    [null, undefined],
+  ])("of %s is %s", (disposition, name) => {
+    expect(fileNameOf(disposition)).toBe(name);
   });
 });

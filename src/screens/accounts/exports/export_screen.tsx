@@ -8,6 +8,9 @@ import type { ReactNode } from "react";
 import { useRef, useState } from "react";
 import { platform } from "../../../platform/platform";
 import { AuthService } from "../../../services/auth_service";
+import type { DownloadedFile } from "../../../services/export_service";
+import { ExportService } from "../../../services/export_service";
+import { ERROR_ENCOUNTERED } from "../../../utils/answer";
 import { blackColor, primaryColor } from "../../../utils/colors";
 import { dateFormatForExport } from "../../../utils/date_format";
 import type { DateTime } from "../../../utils/date_time";
@@ -22,13 +25,15 @@ import type { ExportKind, ExportPeriod } from "./export_kind";
 import { exportAddress } from "./export_kind";
 
 /**
- * The downloads of one kind of document, for today, this month or a picked month, opened in the
- * in-app browser. Every address needs the firm id, so a tap before it has been read waits for it.
+ * The downloads of one kind of document, for today, this month or a picked month, fetched with
+ * the user's identity and handed to the user as a file. Every address needs the firm id, so a
+ * tap before it has been read waits for it.
  */
 export function ExportScreen({ kind }: { kind: ExportKind }): ReactNode {
   const { whileOpen } = useScreenOpen();
   const [month, setMonth] = useState<DateTime | undefined>(undefined);
   const firmId = useRef<Promise<number | undefined>>(undefined);
+  const downloading = useRef(false);
 
   useOnOpen(() => {
     const auth = new AuthService();
@@ -41,13 +46,20 @@ export function ExportScreen({ kind }: { kind: ExportKind }): ReactNode {
   });
 
   const download = async (period: ExportPeriod): Promise<void> => {
-    const id = await whileOpen(firmId.current ?? Promise.resolve(undefined));
-    if (id === undefined) return;
-    const address = exportAddress(kind, period, id);
+    // One download at a time: a second tap while the file is on its way fetches nothing more.
+    if (downloading.current) return;
+    downloading.current = true;
     try {
-      await platform().links.open(address, "inAppBrowser");
-    } catch (e) {
-      log("Unable to open : ", e);
+      const id = await whileOpen(firmId.current ?? Promise.resolve(undefined));
+      if (id === undefined) return;
+      const file = await whileOpen(new ExportService().download(exportAddress(kind, period, id)));
+      if (!file.ok) {
+        zellSnackBar(true, file.error);
+        return;
+      }
+      if (!(await whileOpen(handOver(file.value)))) zellSnackBar(true, ERROR_ENCOUNTERED);
+    } finally {
+      downloading.current = false;
     }
   };
 
@@ -123,4 +135,9 @@ function Section({
       />
     </Box>
   );
+}
+
+/** Hands the file to the user: saved in a browser, offered to the phone's apps. */
+function handOver(file: DownloadedFile): Promise<boolean> {
+  return platform().share.open({ path: file.name, ...file });
 }

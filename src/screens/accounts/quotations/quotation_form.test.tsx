@@ -8,6 +8,7 @@ import type { Quotation as QuotationType } from "../../../models/quotations";
 import { Quotation } from "../../../models/quotations";
 import { parseJson } from "../../../utils/json";
 import { DocumentForm } from "../documents/document_form";
+import { TOTAL_UNREADABLE } from "../documents/use_document_form";
 import { QUOTATION } from "./quotation_kind";
 
 const server = startFakeServer();
@@ -121,5 +122,21 @@ describe("the quotation forms", { timeout: 30_000 }, () => {
         '[{"item":"Pen","amount":"n/a"},{"item":"Ink","amount":"100.00"}]}',
     );
     expect(read.ok).toBe(false);
+  });
+
+  it("stops the save when a line's amount can no longer be summed", async () => {
+    const { user } = await openForm(
+      stored(
+        '{"id":4,"customer_id":12,"done_by":8,"total":"100.00","quotation_items":' +
+          '[{"item":"Pen","amount":""},{"item":"Ink","amount":"100.00"}]}',
+      ),
+    );
+    // Deleting the readable line leaves a total that cannot be worked out from the rest.
+    await user.click(screen.getAllByRole("button", { name: "Show breakup" })[1]!);
+    await user.click(screen.getByRole("button", { name: "Delete" }));
+    await waitFor(() => expect(screen.queryByText("Ink")).toBeNull());
+    await user.click(screen.getByRole("button", { name: "Update" }));
+    expect(await screen.findByText(TOTAL_UNREADABLE)).toBeVisible();
+    expect(sent("quotations/update")).toEqual([]);
   });
 });

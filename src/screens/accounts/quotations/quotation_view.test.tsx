@@ -73,4 +73,19 @@ describe("the quotation view", { timeout: 30_000 }, () => {
     expect(sentStatuses()).toEqual(['{"super_id":3,"user_id":7,"id":4,"status":"Sent"}']);
     expect(sheet).toBeInTheDocument();
   });
+
+  it("sends no status for a quotation without one until a status is picked", async () => {
+    server.answer("quotation/fetchData", {
+      json: '{"count":1,"quotation":[{"id":4,"quotation_no":"501","quotation_items":[]}]}',
+    });
+    const { user } = await renderPushed(
+      () => <DocumentView kind={QUOTATION} currency={{ symbol: "₹", place: "" }} id={jsonInt(4)} />,
+      { session: { permissions: ["edit accounts"] } },
+    );
+    await user.click(await screen.findByRole("button", { name: "Update Status" }));
+    await screen.findByRole("dialog", { name: "Update Quotation Status" });
+    await user.click(screen.getByRole("button", { name: "Update" }));
+    expect(await screen.findByText("Select a status to update the Quotation!")).toBeVisible();
+    expect(sentStatuses()).toEqual([]);
+  });
 });

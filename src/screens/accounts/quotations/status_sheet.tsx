@@ -9,7 +9,7 @@ import type { Json } from "../../../utils/json";
 import { primaryColor, redAccent } from "../../../utils/colors";
 import { LoadingButton } from "../../../widgets/buttons/loading_button";
 import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button";
-import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
+import { snackBarForAnswer, zellSnackBar } from "../../../widgets/custom_snackbar";
 import type { NavigatorApi } from "../../../widgets/navigator/navigator";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { StatusDropdown } from "../../../widgets/status_dropdown";
@@ -39,7 +39,7 @@ export function showStatusSheet(nav: NavigatorApi, id: Json, status: string): Pr
 
 /**
  * A new status for a quotation. "Update" sends the picked status (the current one when none was
- * picked); while it runs a placeholder stands in, so a second tap sends nothing.
+ * picked, and nothing when the quotation has none either); while it runs a placeholder stands in, so a second tap sends nothing.
  */
 export function UpdateStatusSheet({ id, status }: { id: Json; status: string }): ReactNode {
   const nav = useNavigator();
@@ -51,6 +51,11 @@ export function UpdateStatusSheet({ id, status }: { id: Json; status: string }):
 
   const update = async (): Promise<void> => {
     if (sending.current) return;
+    // A quotation without a status has none to send again: one must be picked.
+    if (chosen === "") {
+      zellSnackBar(true, "Select a status to update the Quotation!");
+      return;
+    }
     sending.current = true;
     setBusy(true);
     const answer = await whileOpen(new QuotationService().toggleStatus(id, chosen));

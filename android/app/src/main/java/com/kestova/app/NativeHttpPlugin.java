@@ -21,9 +21,10 @@ import java.util.concurrent.Executors;
 import org.json.JSONArray;
 
 /**
- * POSTs the app's API requests from the phone itself, so that no CORS applies. Bytes go in and
- * come back untouched (base64 over the bridge): the app decodes the answer by its own charset
- * rules and reads its numbers losslessly, which the bridge's JSON parsing would not allow.
+ * POSTs the app's API requests (and GETs its downloads) from the phone itself, so that no CORS
+ * applies. Bytes go in and come back untouched (base64 over the bridge): the app decodes the
+ * answer by its own charset rules and reads its numbers losslessly, which the bridge's JSON
+ * parsing would not allow.
  * The page gives the connect limit (also the longest silence while the answer is read) and keeps
  * the whole-answer limit itself, cancelling a request it gives up.
  */
@@ -44,17 +45,32 @@ public class NativeHttpPlugin extends Plugin {
 
     @PluginMethod
     public void post(PluginCall call) {
-        String url = call.getString("url", "");
-        if (!url.startsWith("https://") && !url.startsWith("http://")) {
-            call.reject("Only http and https addresses are requested");
-            return;
-        }
+        String url = webAddress(call);
+        if (url == null) return;
         JSArray headers = call.getArray("headers", new JSArray());
         String body = call.getString("body", "");
         String id = call.getString("id", "");
         Integer limit = call.getInt("connectTimeoutMs");
         int timeout = limit != null && limit > 0 ? limit : DEFAULT_CONNECT_TIMEOUT_MS;
         requests.execute(() -> send(call, id, url, headers, body, timeout));
+    }
+
+    /** Downloads a file under the site (an export), with the identity headers the app sends. */
+    @PluginMethod
+    public void get(PluginCall call) {
+        String url = webAddress(call);
+        if (url == null) return;
+        JSArray headers = call.getArray("headers", new JSArray());
+        String id = call.getString("id", "");
+        requests.execute(() -> send(call, id, url, headers, null, DEFAULT_CONNECT_TIMEOUT_MS));
+    }
+
+    /** The call's address; null, with the call refused, for one that is not http or https. */
+    private static String webAddress(PluginCall call) {
+        String url = call.getString("url", "");
+        if (url.startsWith("https://") || url.startsWith("http://")) return url;
+        call.reject("Only http and https addresses are requested");
+        return null;
     }
 
     @PluginMethod
@@ -78,18 +94,20 @@ public class NativeHttpPlugin extends Plugin {
                     return;
                 }
             }
-            connection.setRequestMethod("POST");
-            connection.setDoOutput(true);
+            connection.setRequestMethod(body == null ? "GET" : "POST");
+            connection.setDoOutput(body != null);
             connection.setConnectTimeout(timeout);
             connection.setReadTimeout(timeout);
             for (int i = 0; i < headers.length(); i++) {
                 JSONArray header = headers.getJSONArray(i);
                 connection.addRequestProperty(header.getString(0), header.getString(1));
             }
-            byte[] bytes = Base64.decode(body, Base64.NO_WRAP);
-            connection.setFixedLengthStreamingMode(bytes.length);
-            try (OutputStream out = connection.getOutputStream()) {
-                out.write(bytes);
+            if (body != null) {
+                byte[] bytes = Base64.decode(body, Base64.NO_WRAP);
+                connection.setFixedLengthStreamingMode(bytes.length);
+                try (OutputStream out = connection.getOutputStream()) {
+                    out.write(bytes);
+                }
             }
             int status = connection.getResponseCode();
             InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
@@ -97,6 +115,8 @@ public class NativeHttpPlugin extends Plugin {
             answer.put("status", status);
             String contentType = connection.getContentType();
             if (contentType != null) answer.put("contentType", contentType);
+            String disposition = connection.getHeaderField("Content-Disposition");
+            if (disposition != null) answer.put("disposition", disposition);
             answer.put("body", Base64.encodeToString(in == null ? new byte[0] : readAll(in), Base64.NO_WRAP));
             call.resolve(answer);
         } catch (Exception e) {
