@@ -67,7 +67,11 @@ export default defineConfig({
     {
       command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
-      env: { VITE_TEST_HOOKS: "1", VITE_SITE_URL: `http://127.0.0.1:${E2E_API_PORT}/` },
+      env: {
+        VITE_TEST_HOOKS: "1",
+        VITE_SITE_URL: `http://127.0.0.1:${E2E_API_PORT}/`,
+        KESTOVA_LOCAL_DEMO: "1",
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
@@ -48,8 +49,46 @@ const pwa = VitePWA({
   },
 });
 
+/**
+ * Whether a build may carry this site address. A phone reaches the firm's server only over
+ * HTTPS, and a build without an address would point at 127.0.0.1, which from a phone reaches
+ * nothing; both are refused unless the build says it is a local demo. Returns the reason to
+ * refuse, or undefined.
+ */
+export function siteAddressProblem(
+  siteUrl: string | undefined,
+  localDemo: boolean,
+): string | undefined {
+  if (localDemo) return undefined;
+  const demo = "For a local demo build, set KESTOVA_LOCAL_DEMO=1.";
+  if (siteUrl === undefined || siteUrl.trim() === "")
+    return `VITE_SITE_URL is not set: a production build needs the firm's site address (https://your.firm.example/). ${demo}`;
+  let url: URL;
+  try {
+    url = new URL(siteUrl);
+  } catch {
+    return `VITE_SITE_URL is not an address: "${siteUrl}". ${demo}`;
+  }
+  if (url.protocol !== "https:" || url.hostname === "")
+    return `VITE_SITE_URL must be an https:// address, not "${siteUrl}": the phone reaches the firm's server only over HTTPS. ${demo}`;
+  return undefined;
+}
+
+/** A build (the Android sync builds first) refuses a site address a phone cannot use. */
+const siteAddressGuard: Plugin = {
+  name: "kestova-site-address",
+  configResolved(config) {
+    if (config.command !== "build") return;
+    const problem = siteAddressProblem(
+      config.env["VITE_SITE_URL"] as string | undefined,
+      process.env.KESTOVA_LOCAL_DEMO === "1",
+    );
+    if (problem) throw new Error(problem);
+  },
+};
+
 export default defineConfig({
-  plugins: process.env.VITEST ? [react()] : [react(), pwa],
+  plugins: process.env.VITEST ? [react()] : [react(), pwa, siteAddressGuard],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

@@ -57,9 +57,13 @@ test("offline, a reload still starts the app to its stored sign-in, with the lis
   await expect(page.getByRole("main").getByRole("button", { name: "Report" })).toBeVisible();
   for (const tab of ["today", "break"]) {
     await page.getByRole("navigation").getByRole("button", { name: tab }).click();
-    await expect(page.getByRole("alert").filter({ visible: true })).toContainText(
-      "Whoops! Something Went Wrong...",
-    );
+    // Breaks says so for both of its loads (the latest break and the day's list).
+    await expect(
+      page
+        .getByRole("alert")
+        .filter({ visible: true, hasText: "Whoops! Something Went Wrong..." })
+        .first(),
+    ).toBeVisible();
   }
   await context.setOffline(false);
 });

@@ -196,6 +196,7 @@ function pageProbes() {
 async function main() {
   run("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn"], {
     VITE_SITE_URL: `${API}/`,
+    KESTOVA_LOCAL_DEMO: "1",
   });
   const { initialGz, largest } = sizes();
 

@@ -52,7 +52,8 @@ if (unit) {
   failed++;
 }
 
-step("build", "npx", ["vite", "build"]);
+// A check build, for no phone: it may carry the local address.
+step("build", "npx", ["vite", "build"], { KESTOVA_LOCAL_DEMO: "1" });
 // The type check must write nothing beside the sources: stale JavaScript there would be
 // resolved before the TypeScript it came from.
 const emitted = ["src", "devserver", "test", "e2e"]

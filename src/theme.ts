@@ -1,6 +1,7 @@
 import { createTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { blackColor, primaryColor, whiteColor } from "./utils/colors";
+import { safeArea, safeAreaDefaults } from "./widgets/safe_area";
 
 /** The app's own text styles, on top of MUI's. */
 interface AppTypographyVariants {
@@ -102,6 +103,21 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily, ...variants },
   components: {
+    MuiCssBaseline: { styleOverrides: { ":root": safeAreaDefaults } },
+    // The snack bars stand outside the screens' frame, so they keep clear of the insets here.
+    MuiSnackbar: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          bottom: `calc(8px + ${safeArea.bottom})`,
+          // Full width on a phone; centred on a wider window, where the sides are MUI's own.
+          [theme.breakpoints.down("sm")]: {
+            left: `calc(8px + ${safeArea.left})`,
+            right: `calc(8px + ${safeArea.right})`,
+          },
+          [theme.breakpoints.up("sm")]: { bottom: `calc(24px + ${safeArea.bottom})` },
+        }),
+      },
+    },
     MuiTypography: {
       defaultProps: {
         // The app's variants render as paragraphs, as the body text they replace did.

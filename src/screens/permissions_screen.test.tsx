@@ -30,6 +30,14 @@ function expectMarks(expected: string[]): void {
   });
 }
 
+/** The disclosure that comes before the phone is asked for location all the time. */
+async function answerDisclosure(user: UserEvent, button: "Continue" | "Not now"): Promise<void> {
+  const disclosure = await screen.findByRole("dialog", {
+    name: "Location while the app is closed",
+  });
+  await user.click(within(disclosure).getByRole("button", { name: button }));
+}
+
 describe("PermissionsScreen", () => {
   it.each<[string, PermissionStatus, string[], string]>([
     ["all granted", "granted", ["Granted", "Granted", "Granted"], "Continue"],
@@ -61,6 +69,7 @@ describe("PermissionsScreen", () => {
     permissions.onRequest.set("locationAlways", "denied");
     const user = await showPermissions();
     await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
+    await answerDisclosure(user, "Continue");
 
     await waitFor(() => expectMarks(["Granted", "Not granted", "Granted"]));
     expect(permissions.requested).toEqual([
@@ -70,6 +79,27 @@ describe("PermissionsScreen", () => {
       "battery",
     ]);
     expect(screen.getByRole("button", { name: "Allow Permission" })).toBeInTheDocument();
+  });
+
+  it("says what location all the time collects before asking, and asks nothing after Not now", async () => {
+    const permissions = fakePlatform().permissions;
+    permissions.set("locationAlways", "denied");
+    permissions.onRequest.set("locationAlways", "granted");
+    const user = await showPermissions();
+    await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
+    const disclosure = await screen.findByRole("dialog", {
+      name: "Location while the app is closed",
+    });
+    expect(disclosure).toHaveTextContent(/location every 30 seconds/);
+    expect(disclosure).toHaveTextContent(/also when the app is closed/);
+    expect(disclosure).toHaveTextContent(/only while you are checked in/);
+    expect(permissions.requested).toEqual(["notification", "location"]);
+    await answerDisclosure(user, "Not now");
+
+    await waitFor(() =>
+      expect(permissions.requested).toEqual(["notification", "location", "battery"]),
+    );
+    expectMarks(["Granted", "Not granted", "Granted"]);
   });
 
   it.each<[string, boolean, number, boolean]>([
@@ -82,6 +112,7 @@ describe("PermissionsScreen", () => {
     permissions.canOpenSettings = canOpen;
     const user = await showPermissions();
     await user.click(await screen.findByRole("button", { name: "Allow Permission" }));
+    await answerDisclosure(user, "Continue");
 
     const blocked = /allow it in your browser's site settings/i;
     if (message) expect(await screen.findByText(blocked)).toBeInTheDocument();

@@ -10,6 +10,7 @@ import type { ReactNode } from "react";
 import type { PermissionName } from "../platform/permissions";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { lazyRoute } from "../widgets/navigator/lazy_route";
+import { showBackgroundLocationDisclosure } from "./background_location_disclosure";
 import { platform } from "../platform/platform";
 import { DynoService } from "../services/dyno_service";
 import { blackColor, greenColor, primaryColor, redAccent, whiteColor } from "../utils/colors";
@@ -76,12 +77,19 @@ async function sendToSettings(): Promise<void> {
   );
 }
 
-/** Asks for each permission in turn; location all the time is only offered after while-in-use. */
+/**
+ * Asks for each permission in turn; location all the time is only offered after while-in-use,
+ * and only once the user has read what it is for.
+ */
 async function requestPermissions(): Promise<void> {
   const permissions = platform().permissions;
   await permissions.request("notification");
   await permissions.request("location");
-  await permissions.request("locationAlways");
+  if (
+    (await permissions.status("locationAlways")) !== "granted" &&
+    (await showBackgroundLocationDisclosure())
+  )
+    await permissions.request("locationAlways");
   await permissions.request("battery");
 }
 

@@ -52,7 +52,6 @@ function SheetFrame({ label, children }: { label: string; children: ReactNode })
           overflowY: "auto",
           boxSizing: "border-box",
           p: "20px",
-          pb: "calc(20px + env(safe-area-inset-bottom))",
           borderTopLeftRadius: "16px",
           borderTopRightRadius: "16px",
           backgroundColor: whiteColor,

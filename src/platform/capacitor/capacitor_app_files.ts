@@ -5,7 +5,7 @@ import type { ChatSharePlugin } from "./chat_share";
 import { ChatShare } from "./chat_share";
 
 /** The app's folder inside the phone's pictures. */
-const FOLDER = "Kestova";
+export const FOLDER = "Kestova";
 const DIRECTORY = `Pictures/${FOLDER}`;
 
 /**

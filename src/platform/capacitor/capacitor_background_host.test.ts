@@ -73,4 +73,12 @@ describe("the background location service on the phone", () => {
     expect(await plain.start()).toBe(true);
     expect(plugin.started).toHaveLength(1);
   });
+
+  it("takes down a service the phone started after a reboot when the page's task is not running", async () => {
+    const host = new CapacitorBackgroundHost();
+    await host.configure(config(() => undefined));
+    host.invoke("stopService");
+    await vi.waitFor(() => expect(plugin.stopped).toBe(1));
+    expect(plugin.started).toHaveLength(0);
+  });
 });

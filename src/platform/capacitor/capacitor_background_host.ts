@@ -47,7 +47,14 @@ export class CapacitorBackgroundHost implements BackgroundHost {
   }
 
   invoke(event: string, args?: Record<string, unknown>): void {
+    const running = this.host.running;
     this.host.invoke(event, args);
+    // After a reboot the phone starts the service by itself (BootReceiver.java), with no task in
+    // this page to end it: a stop must still take its notification down.
+    if (event === "stopService" && !running && !this.service)
+      void ForegroundService.stopForegroundService().catch((e: unknown) =>
+        log("CapacitorBackgroundHost.stop() : ", e),
+      );
   }
 
   private startService(): void {

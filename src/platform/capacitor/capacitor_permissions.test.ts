@@ -6,7 +6,30 @@ const plugins = vi.hoisted(() => ({
   display: "granted",
   camera: "denied",
   batteryOptimised: true,
+  background: false,
+  backgroundOnRequest: true,
   requested: [] as string[],
+  settingsOpened: [] as string[],
+}));
+
+vi.mock("./background_location", () => ({
+  BackgroundLocation: {
+    check: async () => ({ granted: plugins.background }),
+    request: async () => {
+      plugins.requested.push("background");
+      plugins.background = plugins.backgroundOnRequest;
+      return { granted: plugins.background };
+    },
+  },
+}));
+vi.mock("capacitor-native-settings", () => ({
+  AndroidSettings: { ApplicationDetails: "application_details" },
+  NativeSettings: {
+    openAndroid: async ({ option }: { option: string }) => {
+      plugins.settingsOpened.push(option);
+      return { status: true };
+    },
+  },
 }));
 
 vi.mock("@capacitor/geolocation", () => ({
@@ -34,6 +57,17 @@ vi.mock("@capawesome-team/capacitor-android-battery-optimization", () => ({
   },
 }));
 
+beforeEach(() => {
+  Object.assign(plugins, {
+    location: "prompt",
+    batteryOptimised: true,
+    background: false,
+    backgroundOnRequest: true,
+    requested: [],
+    settingsOpened: [],
+  });
+});
+
 const microphone: Permissions = {
   status: async () => "granted",
   request: async () => "granted",
@@ -49,9 +83,38 @@ it("reads Android's answers: asked-for-good denial as permanent, an open questio
   expect(await permissions.status("battery")).toBe("denied");
 });
 
-it("asks for fine location (also for all the time) and the battery exemption", async () => {
+it("asks for fine location and the battery exemption", async () => {
   const permissions = new CapacitorPermissions(microphone);
-  expect(await permissions.request("locationAlways")).toBe("granted");
+  expect(await permissions.request("location")).toBe("granted");
   expect(plugins.requested).toEqual([JSON.stringify({ permissions: ["location"] })]);
   expect(await permissions.request("battery")).toBe("granted");
+});
+
+describe("location all the time", () => {
+  it.each<[string, string, boolean, string]>([
+    ["the plain grant alone", "granted", false, "denied"],
+    ["the real grant", "granted", true, "granted"],
+    ["no plain grant, refused for good", "denied", false, "permanentlyDenied"],
+  ])("reads %s, not the plain permission", async (_name, location, background, expected) => {
+    plugins.location = location;
+    plugins.background = background;
+    expect(await new CapacitorPermissions(microphone).status("locationAlways")).toBe(expected);
+  });
+
+  it.each<[string, string, boolean, string[], string]>([
+    ["asks Android on top of the plain grant", "granted", true, ["background"], "granted"],
+    ["keeps a refusal on Android's page", "granted", false, ["background"], "denied"],
+    ["does not ask before the plain grant", "prompt", true, [], "denied"],
+  ])("%s", async (_name, location, answer, asked, expected) => {
+    plugins.location = location;
+    plugins.background = false;
+    plugins.backgroundOnRequest = answer;
+    expect(await new CapacitorPermissions(microphone).request("locationAlways")).toBe(expected);
+    expect(plugins.requested).toEqual(asked);
+  });
+});
+
+it("opens the app's own page in the system settings", async () => {
+  expect(await new CapacitorPermissions(microphone).openAppSettings()).toBe(true);
+  expect(plugins.settingsOpened).toEqual(["application_details"]);
 });

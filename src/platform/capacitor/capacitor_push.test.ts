@@ -18,7 +18,19 @@ vi.mock("@capacitor/push-notifications", () => ({
   },
 }));
 
+const provider = vi.hoisted(() => ({
+  logEvent: vi.fn(async (_options: unknown): Promise<void> => undefined),
+  initialize: vi.fn(async (_options: unknown): Promise<void> => undefined),
+}));
+
+vi.mock("./firebase_plugins", () => ({
+  FirebaseAnalytics: { logEvent: provider.logEvent },
+  FirebaseAppCheck: { initialize: provider.initialize },
+}));
+
 beforeEach(() => {
+  provider.logEvent.mockClear();
+  provider.initialize.mockClear();
   plugin.listeners.clear();
   plugin.register.mockReset();
 });
@@ -59,5 +71,21 @@ describe("native push", () => {
     expect(handler).toHaveBeenCalledWith({
       data: { notification_channel: "tasks", title: "New task", body: "Call the client" },
     });
+  });
+
+  it.each<[string, boolean, unknown[][], unknown[][]]>([
+    [
+      "sends the start's event and attests with the provider's keys",
+      true,
+      [[{ name: "app_open" }]],
+      [[{ isTokenAutoRefreshEnabled: true }]],
+    ],
+    ["stays inert without them", false, [], []],
+  ])("%s", async (_name, withProvider, events, attestations) => {
+    const push = new CapacitorPush(withProvider);
+    await push.logEvent("app_open");
+    await push.activateAppCheck("playIntegrity");
+    expect(provider.logEvent.mock.calls).toEqual(events);
+    expect(provider.initialize.mock.calls).toEqual(attestations);
   });
 });

@@ -1,17 +1,21 @@
 import type { PushNotificationSchema } from "@capacitor/push-notifications";
 import { PushNotifications } from "@capacitor/push-notifications";
 import { log } from "../../utils/log";
+import { hasFirebaseOptions } from "../browser/firebase_push";
 import type { PushHandler, PushMessage, PushMessaging } from "../push_messaging";
 
 /**
  * Push messages through the phone's push service. Without the provider's `google-services.json`
  * in the Android project, registering fails and the app gets no token, as the web build does
- * without its keys. Messages that arrive while the app runs reach the foreground handler; those
- * for a closed app are shown by the system from their notification part. Analytics and app
- * attestation have no maintained plugin and stay unsent.
+ * without its keys. Messages that arrive while the app is in front reach the foreground
+ * handler; the others are shown by the app's messaging service (AppMessagingService.java) from
+ * their data keys, since no page runs then. Analytics and app attestation are the provider's
+ * plugins, inert without the push keys, as in the browser.
  */
 export class CapacitorPush implements PushMessaging {
   private registered: Promise<string | null> | undefined;
+
+  constructor(private readonly withProvider: boolean = hasFirebaseOptions()) {}
 
   async initializeApp(): Promise<void> {
     // The provider starts with the app on Android; nothing to do here.
@@ -63,15 +67,21 @@ export class CapacitorPush implements PushMessaging {
   }
 
   onBackgroundMessage(_handler: PushHandler): void {
-    log("Push : messages for a closed app are shown by the system");
+    log("Push : messages for an app not in front are shown by its messaging service");
   }
 
   async logEvent(name: string, params?: Record<string, string>): Promise<void> {
-    log("Push : analytics event not sent : ", name, " ", params ?? {});
+    if (!this.withProvider) return;
+    const { FirebaseAnalytics } = await import("./firebase_plugins");
+    await FirebaseAnalytics.logEvent({ name, ...(params ? { params } : {}) });
   }
 
+  /** On the phone the plugin attests with the store's integrity service, its default. */
   async activateAppCheck(provider: string): Promise<void> {
-    log("Push : app check not activated : ", provider);
+    if (!this.withProvider) return;
+    log("Push : app check : ", provider);
+    const { FirebaseAppCheck } = await import("./firebase_plugins");
+    await FirebaseAppCheck.initialize({ isTokenAutoRefreshEnabled: true });
   }
 }
 

@@ -6,6 +6,7 @@ import type { CloseAction, NavigatorApi, RouteHandle, RouteSpec } from "./naviga
 import { NavigatorContext, RouteContext, TopKeyContext, navigatorKey } from "./navigator_context";
 import { RouteBoundary } from "./route_failure";
 import { NO_TRANSITION, routeStyle } from "./transitions";
+import { COLUMN_MAX_PX, safeArea } from "../safe_area";
 
 export type { NavigatorApi, RouteSpec } from "./navigator_context";
 export {
@@ -341,7 +342,22 @@ function RouteLayer({
               }}
             />
           ) : null}
-          <div style={{ position: "absolute", inset: 0, ...style.content }}>
+          {/* The frame of every screen, popup and sheet: clear of the system bars and the
+              cut-out, and a phone-wide column on a wide window. */}
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              boxSizing: "border-box",
+              maxWidth: COLUMN_MAX_PX,
+              marginInline: "auto",
+              paddingTop: safeArea.top,
+              paddingRight: safeArea.right,
+              paddingBottom: safeArea.bottom,
+              paddingLeft: safeArea.left,
+              ...style.content,
+            }}
+          >
             <RouteBoundary>{content}</RouteBoundary>
           </div>
         </div>

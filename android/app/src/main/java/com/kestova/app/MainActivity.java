@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NativeHttpPlugin.class);
+        registerPlugin(BackgroundLocationPlugin.class);
         registerPlugin(ChatSharePlugin.class);
         super.onCreate(savedInstanceState);
     }
