@@ -20,7 +20,7 @@ const loggingOut = retryableLazy(
 
 /** The first-run screen; the sign-in form, which it leads to, is fetched once it shows. */
 function GetStarted(): ReactNode {
-  useEffect(() => login.prefetch(), []);
+  useEffect(() => void login.prefetch(), []);
   return <getStarted.Screen />;
 }
 
@@ -37,6 +37,6 @@ export const appLazyRoutes: LazyRoutes = {
   permissions: (): ReactNode => <permissions.Screen />,
   updateAvailable: (): ReactNode => <updateAvailable.Screen />,
   loggingOut: (): ReactNode => <loggingOut.Screen />,
-  prefetchGetStarted: (): void => getStarted.prefetch(),
-  prefetchHome: (): void => home.prefetch(),
+  prefetchGetStarted: (): void => void getStarted.prefetch(),
+  prefetchHome: (): void => void home.prefetch(),
 };

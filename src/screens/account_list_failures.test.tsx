@@ -3,8 +3,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
 import { renderScreen } from "../../test/render_screen";
-import { serviceFailures } from "../../test/service_failures";
-import { SOMETHING_WENT_WRONG } from "../utils/answer";
+import { listFailureCases } from "../../test/list_failures";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./accounts/documents/document_kind";
 import { DocumentList } from "./accounts/documents/document_list";
 import { PURCHASE, PURCHASE_ORDER } from "./accounts/purchases/purchase_kind";
@@ -82,60 +81,22 @@ const MONEY: Record<string, string> = {
   claims: "price",
 };
 
-const refusals = (key: string): [string, string, number, string][] => [
-  [
-    "HTTP 200 refusing a signed-out phone",
-    JSON.stringify({ code: 401, message: "Unauthenticated.", count: 0, [key]: [] }),
-    200,
-    "Unauthenticated.",
-  ],
-  [
-    "HTTP 200 refusing the right",
-    JSON.stringify({ code: 403, message: "Forbidden." }),
-    200,
-    "Forbidden.",
-  ],
-  [
-    "HTTP 500 with a coded answer",
-    JSON.stringify({ code: 500, message: "Server Error" }),
-    500,
-    "Server Error",
-  ],
-];
-
 describe.each(LISTS)("the %s list", (_name, build, endpoint, key, empty, permissions = []) => {
   const row = (extra: Record<string, unknown>): Record<string, unknown> => ({
     id: 1,
     [MONEY[key]!]: 10,
     ...extra,
   });
-  const cases = serviceFailures({
-    failure: SOMETHING_WENT_WRONG,
-    unreadable: [
-      [
-        "a count that is no number",
-        `{"code":200,"count":"12a","${key}":[${JSON.stringify(row({}))}]}`,
-      ],
-      [
-        "an amount past what a double holds",
-        `{"code":200,"count":1,"${key}":[{"id":1,"${MONEY[key]!}":1e400}]}`,
-      ],
-      [
-        "an amount sent as a text that is no number",
-        `{"code":200,"count":1,"${key}":[${JSON.stringify(row({ [MONEY[key]!]: "12a" }))}]}`,
-      ],
+  const all = listFailureCases(key, row({}), [
+    [
+      "an amount past what a double holds",
+      `{"code":200,"count":1,"${key}":[{"id":1,"${MONEY[key]!}":1e400}]}`,
     ],
-  });
-  const all: [string, Parameters<typeof server.answer>[1], string][] = [
-    ...cases,
-    ...refusals(key).map(
-      ([name, json, status, text]): [string, Parameters<typeof server.answer>[1], string] => [
-        name,
-        { json, status },
-        text,
-      ],
-    ),
-  ];
+    [
+      "an amount sent as a text that is no number",
+      `{"code":200,"count":1,"${key}":[${JSON.stringify(row({ [MONEY[key]!]: "12a" }))}]}`,
+    ],
+  ]);
 
   it.each(all)(
     "shows %s as a failure with Try Again, never as an empty list",

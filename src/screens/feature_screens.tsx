@@ -5,7 +5,7 @@ import { retryableLazy } from "../widgets/navigator/retryable_lazy";
 
 interface LazyScreen {
   Screen: ComponentType;
-  prefetch: () => void;
+  prefetch: () => Promise<void>;
 }
 
 /**
@@ -55,7 +55,7 @@ export type FeatureName =
   | "ReportsHome"
   | "AssetsHome";
 
-const prefetchers = new WeakMap<() => ReactNode, () => void>();
+const prefetchers = new WeakMap<() => ReactNode, () => Promise<void>>();
 
 /** A builder of the feature's entry screen for a route. */
 export function featureScreen(name: FeatureName, title: string): () => ReactNode {
@@ -65,9 +65,12 @@ export function featureScreen(name: FeatureName, title: string): () => ReactNode
   return build;
 }
 
-/** Starts fetching the code of the screen a `featureScreen` builder opens; else nothing. */
-export function prefetchScreen(build: () => ReactNode): void {
-  prefetchers.get(build)?.();
+/**
+ * Fetches the code of the screen a `featureScreen` builder opens (else nothing); settles once it
+ * is here or failed, never rejecting.
+ */
+export function prefetchScreen(build: () => ReactNode): Promise<void> {
+  return prefetchers.get(build)?.() ?? Promise.resolve();
 }
 
 function FeatureScreen({ name, title }: { name: FeatureName; title: string }): ReactNode {

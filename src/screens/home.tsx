@@ -19,6 +19,7 @@ import { useNavigator } from "../widgets/navigator/navigator";
 import { slideInRoute } from "../widgets/slide_in_route";
 import type { HomeTile } from "./home_tiles";
 import { prefetchScreen } from "./feature_screens";
+import { prefetchInTurn } from "./prefetch_in_turn";
 import { guard } from "./permission_guard";
 import { homeTiles, tileIconSx } from "./home_tiles";
 
@@ -113,20 +114,11 @@ export function avatarAddress(dp: string | undefined): string {
 }
 
 /**
- * Fetches the code of the tiles' screens while the page is idle, one at a time, so that a tap opens
- * its screen at once. Without idle callbacks the code comes at the tap, as it always could.
+ * Fetches the code of the tiles' entry screens while the page is idle, one at a time in the
+ * tiles' order, so that a tap opens its screen at once.
  */
 function usePrefetchWhenIdle(tiles: readonly HomeTile[]): void {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== "function" || tiles.length === 0) return undefined;
-    let next = 0;
-    const step = (): void => {
-      prefetchScreen(tiles[next++]!.open);
-      if (next < tiles.length) handle = requestIdleCallback(step);
-    };
-    let handle = requestIdleCallback(step);
-    return () => cancelIdleCallback(handle);
-  }, [tiles]);
+  useEffect(() => prefetchInTurn(tiles.map((tile) => () => prefetchScreen(tile.open))), [tiles]);
 }
 
 /**

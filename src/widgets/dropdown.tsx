@@ -3,7 +3,8 @@
  * `Dropdown` takes its value from the screen; `FormDropdown` keeps it in a `TextController`
  * ("" meaning none) and joins the screen's form, so its validator runs with the form's others.
  * A value that no item holds (a record's id missing from a list that failed to load) shows the
- * hint but stays the value.
+ * hint but stays the value. Over more entries than a page (a firm's users), the menu gains a
+ * search box and draws at most a page of the matches (`pageOfMatches`).
  *
  *   <FormDropdown controller={department} hint="Choose Department"
  *     items={departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
@@ -14,9 +15,12 @@ import FormHelperText from "@mui/material/FormHelperText";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import type { ReactNode } from "react";
+import { useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
 import type { TextController, Validator } from "./form";
 import { useFormField } from "./form";
+import { MenuSearchRow, MoreMatchesRow } from "./menu_search";
+import { SHOWN_MATCHES, pageOfMatches } from "./page_of_matches";
 
 export interface DropdownItem {
   value: string;
@@ -34,12 +38,25 @@ export interface DropdownProps {
 
 export function Dropdown({ hint, items, value, onChanged, error }: DropdownProps): ReactNode {
   const shown = items.some((item) => item.value === value) ? value! : "";
+  const [query, setQuery] = useState("");
+  const long = items.length > SHOWN_MATCHES;
+  const wanted = query.trim().toLowerCase();
+  const page = long
+    ? pageOfMatches(
+        items,
+        wanted === "" ? undefined : (item) => item.label.toLowerCase().includes(wanted),
+        items.findIndex((item) => item.value === shown),
+      )
+    : undefined;
   return (
     <FormControl fullWidth error={error !== undefined}>
       <Select<string>
         displayEmpty
         value={shown}
         onChange={(event) => onChanged(event.target.value)}
+        onClose={() => setQuery("")}
+        // The search box takes the focus, not the first option.
+        {...(long ? { MenuProps: { autoFocus: false } } : {})}
         renderValue={(chosen) =>
           chosen === "" ? (
             <span style={{ color: blackColor, opacity: 0.7 }}>{hint}</span>
@@ -54,11 +71,13 @@ export function Dropdown({ hint, items, value, onChanged, error }: DropdownProps
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
         }}
       >
-        {items.map((item) => (
+        {long ? <MenuSearchRow hint={hint} query={query} onQuery={setQuery} /> : null}
+        {(page ? page.places.map((place) => items[place]!) : items).map((item) => (
           <MenuItem key={item.value} value={item.value}>
             {item.label}
           </MenuItem>
         ))}
+        {page && page.more > 0 ? <MoreMatchesRow more={page.more} /> : null}
       </Select>
       {error !== undefined ? <FormHelperText>{error}</FormHelperText> : null}
     </FormControl>

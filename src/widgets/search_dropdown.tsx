@@ -3,14 +3,18 @@
  * label, the typed text keeping the entries that the screen's own test accepts ("No result
  * found." when none is left), and a clear icon. `value` is the screen's choice, so a new initial
  * entry (a record's customer arriving with its lookup) shows as soon as the screen passes it.
+ * At most a page of matches is drawn, with a last line saying how many more the typing narrows
+ * down (`pageOfMatches`).
  *
  *   <SearchDropdown hint="Whom to Invoice?" items={customers} value={chosen}
  *     label={(c) => textForm(c.company_name)} matches={(c, text) => ...} onChanged={choose} />
  */
 import Autocomplete from "@mui/material/Autocomplete";
 import TextField from "@mui/material/TextField";
-import type { ReactNode } from "react";
+import type { HTMLAttributes, ReactNode, Ref } from "react";
+import { createContext, useContext, useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
+import { moreMatchesText, pageOfMatches } from "./page_of_matches";
 
 export interface SearchDropdownProps<T> {
   hint: string;
@@ -22,6 +26,9 @@ export interface SearchDropdownProps<T> {
   onChanged: (item: T) => void;
 }
 
+/** How many matches the drawn page leaves out. */
+const MoreMatches = createContext(0);
+
 export function SearchDropdown<T>({
   hint,
   items,
@@ -30,49 +37,78 @@ export function SearchDropdown<T>({
   matches,
   onChanged,
 }: SearchDropdownProps<T>): ReactNode {
+  const [input, setInput] = useState("");
+  const { shown, more } = useMemo(() => {
+    // The chosen entry's own label in the box is no search.
+    const search = value !== undefined && input === label(value) ? "" : input;
+    const page = pageOfMatches(
+      items,
+      search === "" ? undefined : (item) => matches(item, search),
+      value === undefined ? -1 : items.indexOf(value),
+    );
+    return { shown: page.places.map((place) => items[place]!), more: page.more };
+  }, [items, input, value, label, matches]);
   return (
-    <Autocomplete<T, false, false, false>
-      options={items as T[]}
-      value={value ?? null}
-      getOptionLabel={label}
-      // Entries are told apart by identity: two customers may share a company name.
-      isOptionEqualToValue={(option, chosen) => option === chosen}
-      filterOptions={(options, state) =>
-        // The chosen entry's own label in the box is no search.
-        value !== undefined && state.inputValue === label(value)
-          ? options
-          : options.filter((option) => matches(option, state.inputValue))
-      }
-      noOptionsText="No result found."
-      onChange={(_event, chosen) => {
-        if (chosen !== null) onChanged(chosen);
-      }}
-      renderOption={(props, option, state) => {
-        // By place: labels may repeat.
-        const { key: _key, ...rest } = props;
-        return (
-          <li key={state.index} {...rest}>
-            {label(option)}
-          </li>
-        );
-      }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          placeholder={hint}
-          slotProps={{
-            ...params.slotProps,
-            htmlInput: { ...params.slotProps.htmlInput, "aria-label": hint },
-          }}
-          sx={{
-            "& .MuiOutlinedInput-root": {
-              borderRadius: "10px",
-              color: blackColor,
-              "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
-            },
-          }}
-        />
-      )}
-    />
+    <MoreMatches value={more}>
+      <Autocomplete<T, false, false, false>
+        options={shown}
+        value={value ?? null}
+        inputValue={input}
+        onInputChange={(_event, text) => setInput(text)}
+        getOptionLabel={label}
+        // Entries are told apart by identity: two customers may share a company name.
+        isOptionEqualToValue={(option, chosen) => option === chosen}
+        filterOptions={(options) => options}
+        noOptionsText="No result found."
+        onChange={(_event, chosen) => {
+          if (chosen !== null) onChanged(chosen);
+        }}
+        slots={{ listbox: ListboxWithMore }}
+        renderOption={(props, option, state) => {
+          // By place: labels may repeat.
+          const { key: _key, ...rest } = props;
+          return (
+            <li key={state.index} {...rest}>
+              {label(option)}
+            </li>
+          );
+        }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            placeholder={hint}
+            slotProps={{
+              ...params.slotProps,
+              htmlInput: { ...params.slotProps.htmlInput, "aria-label": hint },
+            }}
+            sx={{
+              "& .MuiOutlinedInput-root": {
+                borderRadius: "10px",
+                color: blackColor,
+                "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
+              },
+            }}
+          />
+        )}
+      />
+    </MoreMatches>
+  );
+}
+
+function ListboxWithMore({
+  children,
+  ref,
+  ...rest
+}: HTMLAttributes<HTMLUListElement> & { ref?: Ref<HTMLUListElement> }): ReactNode {
+  const more = useContext(MoreMatches);
+  return (
+    <ul ref={ref} {...rest}>
+      {children}
+      {more > 0 ? (
+        <li role="presentation" style={{ padding: "6px 16px", opacity: 0.7 }}>
+          {moreMatchesText(more)}
+        </li>
+      ) : null}
+    </ul>
   );
 }

@@ -1,22 +1,20 @@
-import SearchIcon from "@mui/icons-material/Search";
 import FormControl from "@mui/material/FormControl";
-import InputAdornment from "@mui/material/InputAdornment";
-import ListSubheader from "@mui/material/ListSubheader";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
+import { MenuSearchRow, MoreMatchesRow } from "../../widgets/menu_search";
+import { pageOfMatches } from "../../widgets/page_of_matches";
 import { sameJson } from "./asset_filter";
 
 /**
  * A single-choice picker over records whose ids are JSON values of any kind (7 and "7" are two
  * ids), each entry drawn as one or two lines. An id that no entry holds shows the hint and stays
  * the choice. A search box above the entries keeps those whose lines hold the typed text,
- * ignoring case.
+ * ignoring case; at most a page of them is drawn (`pageOfMatches`).
  */
 export function RecordPicker<T extends { id?: Json }>({
   hint,
@@ -40,6 +38,7 @@ export function RecordPicker<T extends { id?: Json }>({
     chosen === undefined
       ? -1
       : records.findIndex((r) => r.id !== undefined && sameJson(r.id, chosen));
+  const page = pageOfMatches(records, wanted === "" ? undefined : matches, index);
   const draw = (record: T): ReactNode => {
     const [first, second] = lines(record);
     return (
@@ -74,52 +73,14 @@ export function RecordPicker<T extends { id?: Json }>({
           "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryColor },
         }}
       >
-        <SearchHeader>
-          <TextField
-            size="small"
-            fullWidth
-            autoFocus
-            placeholder="Search"
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            // The menu's own type-to-select would take the keys of the search.
-            onKeyDown={(event) => {
-              if (event.key !== "Escape") event.stopPropagation();
-            }}
-            slotProps={{
-              htmlInput: { "aria-label": `Search ${hint}` },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon fontSize="small" />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-        </SearchHeader>
-        {records.map((record, i) =>
-          matches(record) ? (
-            <MenuItem key={i} value={String(i)}>
-              {draw(record)}
-            </MenuItem>
-          ) : null,
-        )}
+        <MenuSearchRow hint={hint} query={query} onQuery={setQuery} />
+        {page.places.map((i) => (
+          <MenuItem key={i} value={String(i)}>
+            {draw(records[i]!)}
+          </MenuItem>
+        ))}
+        {page.more > 0 ? <MoreMatchesRow more={page.more} /> : null}
       </Select>
     </FormControl>
   );
 }
-
-/**
- * The search box's row of the menu. The menu gives each child the role of an option; this row
- * is none, so it drops what it is given.
- */
-function SearchHeader({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <ListSubheader role="presentation" sx={{ pt: "8px", backgroundColor: "background.paper" }}>
-      {children}
-    </ListSubheader>
-  );
-}
-// Keyboard moves in the menu pass over the row, as over a list heading.
-SearchHeader.muiSkipListHighlight = true;

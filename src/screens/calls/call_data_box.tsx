@@ -14,6 +14,12 @@ import { clamp } from "../../widgets/list/expanding_card";
 
 /** The box's fixed height: entries below it stay out of view until those above are taken. */
 const BOX_PX = 225;
+/**
+ * The most cards the box can show: the smallest card (a phone without a name) stands 54 px
+ * high. Since the box never scrolls, cards past these could never be seen, and drawing the
+ * thousands a server may hand out would stall the screen.
+ */
+export const CARDS_IN_VIEW = Math.ceil(BOX_PX / 54);
 
 /**
  * The names and numbers handed to the user, above the call log. "+" on an entry turns it into
@@ -42,7 +48,7 @@ export function CallDataBox({
   else if ((answer.count ?? 0) > 0)
     body = (
       <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-        {answer.callData.map((entry, index) => (
+        {answer.callData.slice(0, CARDS_IN_VIEW).map((entry, index) => (
           <li key={entry.id ?? `row-${index}`}>
             <CallDatumCard
               entry={entry}

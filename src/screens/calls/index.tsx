@@ -30,9 +30,12 @@ import { CallCard } from "./call_card";
 import { CallDataBox } from "./call_data_box";
 import { dialogBoxDeleteCall } from "./call_delete_popup";
 import { CallFilterSheet } from "./call_filter_sheet";
-import { CallCreate } from "./create";
-import { CallEdit } from "./edit";
 import { useCallFilter } from "./use_call_filter";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const callCreate = retryableLazy(async () => (await import("./create")).CallCreate);
+const callEdit = retryableLazy(async () => (await import("./edit")).CallEdit);
 
 /** Coming back from the dialer or WhatsApp shows the calls as they are now. */
 const LIFECYCLE_LOG: Record<AppLifecycleState, [text: string, refetch: boolean]> = {
@@ -113,7 +116,7 @@ export function CallsList(): ReactNode {
         void thenRefetchBoth(() =>
           nav.push({
             build: () => (
-              <CallEdit call={call} mayEdit={holds(permissions, Permission.editCalls)} />
+              <callEdit.Screen call={call} mayEdit={holds(permissions, Permission.editCalls)} />
             ),
             transition: PAGE_TRANSITION,
           }),
@@ -167,7 +170,7 @@ export function CallsList(): ReactNode {
 
   const addCall = (): void =>
     withKey(Permission.createCalls, () =>
-      nav.push({ build: () => <CallCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <callCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -13,14 +13,17 @@ import { ListFrame } from "../../widgets/list/list_frame";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useListScreen } from "../use_list_screen";
-import { CustomerCreate } from "./create";
 import type { CustomerCardActions } from "./customer_card";
 import { CustomerCard } from "./customer_card";
 import { dialogBoxDeleteCustomer } from "./customer_delete_popup";
 import { customerMatches } from "./customer_search";
-import { CustomerEdit } from "./edit";
 import { dialogBoxCustomerInfo } from "./info";
 import { SearchRow } from "../../widgets/list/search_row";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const customerCreate = retryableLazy(async () => (await import("./create")).CustomerCreate);
+const customerEdit = retryableLazy(async () => (await import("./edit")).CustomerEdit);
 
 /**
  * The firm's customer book, searched on the phone, with the edit form behind a tap and info,
@@ -47,7 +50,7 @@ export function CustomersList(): ReactNode {
       onTap: (customer) =>
         withKey(Permission.editCustomers, () =>
           nav.push({
-            build: () => <CustomerEdit customer={customer} />,
+            build: () => <customerEdit.Screen customer={customer} />,
             transition: PAGE_TRANSITION,
           }),
         ),
@@ -73,7 +76,7 @@ export function CustomersList(): ReactNode {
   };
   const add = (): void =>
     withKey(Permission.createCustomers, () =>
-      nav.push({ build: () => <CustomerCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <customerCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -15,12 +15,15 @@ import { slideInRoute } from "../../widgets/slide_in_route";
 import { SearchRow } from "../../widgets/list/search_row";
 import { guard } from "../permission_guard";
 import { useListScreen } from "../use_list_screen";
-import { LeadCreate } from "./create";
 import { LeadCard } from "./lead_card";
 import type { LeadFilter } from "./lead_filter";
 import { NO_LEAD_FILTER, isFiltered, leadMatches, searched } from "./lead_filter";
 import { showLeadFilterSheet } from "./lead_filter_sheet";
 import { LeadView } from "./view";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The create form is its own chunk, fetched at the tap: opening the list fetches the list alone.
+const leadCreate = retryableLazy(async () => (await import("./create")).LeadCreate);
 
 /** The card's tap waits this long before the view opens, so its ripple shows. */
 const OPEN_DELAY_MS = 200;
@@ -68,7 +71,9 @@ export function LeadsHome(): ReactNode {
   // A denial fetches nothing: nothing changed.
   const add = (): void =>
     void guard(Permission.createLeads, () =>
-      thenRefetch(() => nav.push({ build: () => <LeadCreate />, transition: PAGE_TRANSITION })),
+      thenRefetch(() =>
+        nav.push({ build: () => <leadCreate.Screen />, transition: PAGE_TRANSITION }),
+      ),
     );
 
   return (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../../test/fake_server";
 import { renderPushed } from "../../../test/render_screen";
@@ -99,5 +99,24 @@ describe("the lead view", SLOW, () => {
     expect(await screen.findByText("Lead not found!")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Try Again" })).toBeInTheDocument();
     expect(screen.queryByRole("status", { name: "Loading lead" })).toBeNull();
+  });
+
+  it("draws a page of 20,000 products, and scrolling reaches the last", async () => {
+    const items = Array.from(
+      { length: 20_000 },
+      (_, i) => `{"qty":1,"invoice_product":{"name":"Product ${i + 1}"}}`,
+    );
+    answerLead(
+      `{"id":4,"customer":{"company_name":"Sheikh Pharma"},"lead_items":[${items.join(",")}]}`,
+    );
+    await openView();
+    expect(screen.getByText("Product 1")).toBeInTheDocument();
+    expect(screen.getAllByText(/^Product \d+$/).length).toBeLessThan(40);
+
+    const frame = screen.getByTestId("pull-to-refresh");
+    frame.scrollTop = 110 * 20_000;
+    fireEvent.scroll(frame);
+    expect(await screen.findByText("Product 20000")).toBeInTheDocument();
+    expect(screen.queryByText("Product 1")).toBeNull();
   });
 });

@@ -19,6 +19,8 @@ import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { openMapsSearch } from "../../widgets/contact_links";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { RecordFrame } from "../../widgets/list/record_frame";
+import { useRecordScroller } from "../../widgets/list/record_scroller";
+import { VirtualRows } from "../../widgets/list/virtual_rows";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useScreenOpen } from "../../widgets/use_on_open";
@@ -110,6 +112,7 @@ function LeadDetails({
 }): ReactNode {
   const createdAt = lead.created_at === undefined ? undefined : DateTime.tryParse(lead.created_at);
   const hasPosition = present(lead.created_latitude) && present(lead.created_longitude);
+  const scroller = useRecordScroller();
   return (
     <>
       <Typography variant="pageTitle" component="h1">
@@ -155,9 +158,21 @@ function LeadDetails({
       <Divider sx={{ mt: "20px" }} />
       <SectionTitle>Lead Products</SectionTitle>
       <Bordered>
-        {lead.lead_items.map((item, i) => (
-          <LeadItemCard key={i} item={item} />
-        ))}
+        {[
+          // A lead may carry thousands of products: only those in view are drawn.
+          <VirtualRows
+            key="items"
+            items={lead.lead_items}
+            rowKey={(_item, i) => i}
+            row={(item, i) => (
+              <>
+                {i > 0 ? <Divider /> : null}
+                <LeadItemCard item={item} />
+              </>
+            )}
+            scroller={scroller}
+          />,
+        ]}
       </Bordered>
       <SectionTitle>Lead Details</SectionTitle>
       <Bordered>

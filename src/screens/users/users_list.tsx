@@ -15,15 +15,18 @@ import { ListFrame } from "../../widgets/list/list_frame";
 import { useListScreen } from "../use_list_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 import { dialogBoxArchiveUser } from "./user_archive_popup";
-import { UserCreate } from "./create";
-import { UserEdit } from "./edit";
 import { dialogBoxRestrictUser } from "./restrict_dialog";
 import { dialogBoxTrackUser } from "./track_dialog";
 import type { UserCardActions } from "./user_card";
 import { UserCard } from "./user_card";
 import { useUserListFilter } from "./use_user_list_filter";
 import { UserFilterSheet } from "./user_filter_sheet";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const userCreate = retryableLazy(async () => (await import("./create")).UserCreate);
+const userEdit = retryableLazy(async () => (await import("./edit")).UserEdit);
 
 /** The same function every render: a new one would lay every row out again. */
 const userKey = (user: User, index: number): Key => user.id ?? `row-${index}`;
@@ -56,7 +59,7 @@ export function UsersList(): ReactNode {
       onTap: (user) => {
         if (!holds(permissions, Permission.editUsers)) return;
         void thenRefetch(() =>
-          nav.push({ build: () => <UserEdit user={user} />, transition: PAGE_TRANSITION }),
+          nav.push({ build: () => <userEdit.Screen user={user} />, transition: PAGE_TRANSITION }),
         );
       },
       onTrack: (user) => withId(user, (id) => dialogBoxTrackUser(flipped(user.is_tracking), id)),
@@ -78,7 +81,7 @@ export function UsersList(): ReactNode {
       icon: <PersonAddIcon />,
       onClick: () =>
         withKey(Permission.createUsers, () =>
-          nav.push({ build: () => <UserCreate />, transition: PAGE_TRANSITION }),
+          nav.push({ build: () => <userCreate.Screen />, transition: PAGE_TRANSITION }),
         ),
     }),
     [nav, withKey],

@@ -15,12 +15,14 @@ import type { Vehicle } from "../../models/vehicles";
 import { vehicleFilter, vehicleText } from "../../models/vehicles";
 import { blackColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
+import { moreMatchesText, pageOfMatches } from "../../widgets/page_of_matches";
 
 const HINT = "Which Vehicle you are taking?";
 
 /**
  * A single-choice dropdown over the firm's vehicles with a search above them; each entry shows
  * the name over the registration number, and so does the closed dropdown once one is chosen.
+ * At most a page of the matches is drawn (`pageOfMatches`).
  */
 export function VehiclePicker({
   vehicles,
@@ -34,7 +36,12 @@ export function VehiclePicker({
   // The closed dropdown while the list is open under it.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [query, setQuery] = useState("");
-  const found = vehicles.filter((v) => vehicleFilter(v, query));
+  const page = pageOfMatches(
+    vehicles,
+    query === "" ? undefined : (v) => vehicleFilter(v, query),
+    chosen === undefined ? -1 : vehicles.indexOf(chosen),
+  );
+  const found = page.places.map((place) => vehicles[place]!);
 
   return (
     <>
@@ -113,6 +120,11 @@ export function VehiclePicker({
               </ListItemButton>
             ))
           )}
+          {page.more > 0 ? (
+            <Typography variant="smallText" component="p" sx={{ px: "16px", py: "8px" }}>
+              {moreMatchesText(page.more)}
+            </Typography>
+          ) : null}
         </Box>
       </Popover>
     </>

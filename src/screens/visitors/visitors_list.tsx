@@ -12,8 +12,6 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useLatest } from "../../widgets/use_latest";
 import { useListScreen } from "../use_list_screen";
-import { VisitorCreate } from "./create";
-import { VisitorEdit } from "./edit";
 import { useVisitorFilter } from "./use_visitor_filter";
 import type { VisitorCardActions } from "./visitor_card";
 import { VisitorCard } from "./visitor_card";
@@ -22,6 +20,11 @@ import { VisitorFilterSheet } from "./visitor_filter_sheet";
 import { dialogBoxVisitorHasMet } from "./visitor_has_met";
 import { dialogBoxVisitorPass } from "./visitor_pass";
 import { dialogBoxShareVisitorPass } from "./visitor_pass_share";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const visitorCreate = retryableLazy(async () => (await import("./create")).VisitorCreate);
+const visitorEdit = retryableLazy(async () => (await import("./edit")).VisitorEdit);
 
 /**
  * The front-desk register: every visit of the firm as a card, searched or filtered by day on
@@ -43,7 +46,7 @@ export function VisitorsList(): ReactNode {
         void thenRefetch(() =>
           nav.push({
             build: () => (
-              <VisitorEdit
+              <visitorEdit.Screen
                 canUpdate={holds(permissions, Permission.editVisitors)}
                 visitor={visitor}
               />
@@ -66,7 +69,7 @@ export function VisitorsList(): ReactNode {
 
   const add = (): void =>
     withKey(Permission.createVisitors, () =>
-      nav.push({ build: () => <VisitorCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <visitorCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

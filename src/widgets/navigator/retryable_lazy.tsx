@@ -16,7 +16,7 @@ export function retryFailedLoads(): void {
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): { Screen: ComponentType<P>; prefetch: () => void } {
+): { Screen: ComponentType<P>; prefetch: () => Promise<void> } {
   let loading: Promise<ComponentType<P>> | undefined;
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
@@ -46,11 +46,14 @@ export function retryableLazy<P extends object>(
       </Suspense>
     );
   };
-  const prefetch = (): void => {
-    // A failed prefetch is forgotten at once: the screen's own render tries again.
-    once().catch(() => {
-      if (!current) forget();
-    });
-  };
+  /** Settles once the code is here or its download failed; never rejects. */
+  const prefetch = (): Promise<void> =>
+    once().then(
+      () => undefined,
+      () => {
+        // A failed prefetch is forgotten at once: the screen's own render tries again.
+        if (!current) forget();
+      },
+    );
   return { Screen, prefetch };
 }

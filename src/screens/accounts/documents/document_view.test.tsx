@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../../../test/fake_server";
 import { renderPushed } from "../../../../test/render_screen";
@@ -96,5 +96,26 @@ describe("the document view", () => {
     await waitFor(() => expect(server.seen).toHaveLength(1));
     expect(await screen.findByText("Whoops! Something Went Wrong...")).toBeInTheDocument();
     expect(screen.queryByRole("status", { name: "Loading" })).toBeNull();
+  });
+
+  it("draws a page of 20,000 lines, and scrolling reaches the last", async () => {
+    const lines = Array.from(
+      { length: 20_000 },
+      (_, i) => `{"item":"Item ${i + 1}","qty":1,"price":2,"amount":2}`,
+    );
+    server.answer("invoice/fetchData", {
+      json: `{"count":1,"invoice":[{"id":4,"invoice_no":"17","invoice_items":[${lines.join(",")}]}]}`,
+    });
+    await renderPushed(() => (
+      <DocumentView kind={TAX_INVOICE} currency={{ symbol: "₹", place: "" }} id={jsonInt(4)} />
+    ));
+    expect(await screen.findByText("Item 1")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: "Show breakup" }).length).toBeLessThan(40);
+
+    const frame = screen.getByTestId("pull-to-refresh");
+    frame.scrollTop = 110 * 20_000;
+    fireEvent.scroll(frame);
+    expect(await screen.findByText("Item 20000")).toBeInTheDocument();
+    expect(screen.queryByText("Item 1")).toBeNull();
   });
 });

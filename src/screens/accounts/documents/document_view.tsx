@@ -18,6 +18,8 @@ import { ZellOutlineButton } from "../../../widgets/buttons/zell_outline_button"
 import { snackBarForAnswer } from "../../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../../widgets/list/latest_fetch";
 import { RecordFrame } from "../../../widgets/list/record_frame";
+import { useRecordScroller } from "../../../widgets/list/record_scroller";
+import { VirtualRows } from "../../../widgets/list/virtual_rows";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { showConfirmPopup } from "../../../widgets/popups/confirm_popup";
 import { slideInRoute } from "../../../widgets/slide_in_route";
@@ -189,6 +191,7 @@ function DocumentPage<R extends PaperRecord, L>({
   const paper = kind.paper(doc);
   const number = saying(paper.number, NO_NUMBER);
   const toggles = texts.status === "toggle";
+  const scroller = useRecordScroller();
   return (
     <>
       <Typography variant="pageTitle" component="h1">{`${texts.title}${number}`}</Typography>
@@ -225,12 +228,18 @@ function DocumentPage<R extends PaperRecord, L>({
       <Divider sx={{ my: "16px" }} />
       <SectionTitle>{texts.itemsTitle}</SectionTitle>
       <Panel>
-        {paper.lines.map((line, index) => (
-          <Fragment key={index}>
-            {index > 0 ? <Divider /> : null}
-            <LineCard currency={currency} line={kind.toSheetLine(line)} />
-          </Fragment>
-        ))}
+        {/* A paper may carry thousands of lines: only those in view are drawn. */}
+        <VirtualRows
+          items={paper.lines}
+          rowKey={(_line, index) => index}
+          row={(line, index) => (
+            <>
+              {index > 0 ? <Divider /> : null}
+              <LineCard currency={currency} line={kind.toSheetLine(line)} />
+            </>
+          )}
+          scroller={scroller}
+        />
       </Panel>
       {paper.terms.length > 0 ? (
         <>

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isDynamicEntry?: boolean;
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const ROOT = resolve(__dirname, "..");
+const outDir = mkdtempSync(join(tmpdir(), "kestova-chunks-"));
+let manifest: Manifest = {};
+
+/** Every chunk a chunk pulls in with it when fetched: itself and its static imports, deeply. */
+function pulledWith(key: string): string[] {
+  const seen = new Set<string>();
+  const visit = (at: string): void => {
+    if (seen.has(at)) return;
+    seen.add(at);
+    for (const next of manifest[at]?.imports ?? []) visit(next);
+  };
+  visit(key);
+  return [...seen];
+}
+
+beforeAll(async () => {
+  await build({
+    root: ROOT,
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true, manifest: true, minify: false },
+  });
+  manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Manifest;
+}, 300_000);
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+describe("the production build", () => {
+  it.each([
+    ["users/users_list", ["users/create", "users/edit"]],
+    ["calls/index", ["calls/create", "calls/edit"]],
+    ["customers/index", ["customers/create", "customers/edit"]],
+    ["visitors/visitors_list", ["visitors/create", "visitors/edit"]],
+    ["leads/index", ["leads/create"]],
+  ])("fetches %s without its forms, which come at the tap", (list, forms) => {
+    const key = (screen: string): string => `src/screens/${screen}.tsx`;
+    expect(manifest[key(list)]).toBeDefined();
+    const pulled = pulledWith(key(list));
+    for (const form of forms.map(key)) {
+      // A chunk of its own (not inlined into the list's), and not fetched with the list.
+      expect(manifest[form]?.isDynamicEntry).toBe(true);
+      expect(pulled).not.toContain(form);
+    }
+  });
+});
