@@ -1,16 +1,6 @@
 import type { RecordOf } from "../utils/record";
-import {
-  any,
-  count,
-  date,
-  defineRecord,
-  documentNumber,
-  int,
-  list,
-  money,
-  text,
-} from "../utils/record";
-import { creatorFields } from "./common_fields";
+import { any, date, defineRecord, documentNumber, list, money, text } from "../utils/record";
+import { creatorFields, listAnswerFields } from "./common_fields";
 import { Customer } from "./customers";
 
 /** The small user of a sales document: who created it, and whom it is done by. */
@@ -72,9 +62,7 @@ export type Invoice = RecordOf<typeof Invoice.fields>;
 
 /** The answer of the document fetches; `code` and `message` tell a refusal from an empty list. */
 export const Invoices = defineRecord("Invoices", {
-  code: int,
-  message: text,
-  count,
+  ...listAnswerFields,
   invoice: list(Invoice),
 });
 export type Invoices = RecordOf<typeof Invoices.fields>;

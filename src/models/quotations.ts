@@ -1,16 +1,6 @@
 import type { RecordOf } from "../utils/record";
-import {
-  any,
-  count,
-  date,
-  defineRecord,
-  documentNumber,
-  int,
-  list,
-  money,
-  real,
-  text,
-} from "../utils/record";
+import { any, date, defineRecord, documentNumber, list, money, real, text } from "../utils/record";
+import { listAnswerFields } from "./common_fields";
 
 /** The customer a quotation is addressed to, as the quotation answers carry it. */
 export const Customer = defineRecord("Customer", {
@@ -113,9 +103,7 @@ export type Quotation = RecordOf<typeof Quotation.fields>;
  * refusal from an empty list.
  */
 export const Quotations = defineRecord("Quotations", {
-  code: int,
-  message: text,
-  count,
+  ...listAnswerFields,
   quotation: list(Quotation),
 });
 export type Quotations = RecordOf<typeof Quotations.fields>;
