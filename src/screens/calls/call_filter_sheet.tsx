@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { memo } from "react";
+import type { DateTime } from "../../utils/date_time";
 import { Dropdown } from "../../widgets/dropdown";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
 import { dateFormatForHuman } from "../../utils/date_format";
@@ -9,9 +11,19 @@ import type { CallFilter } from "./use_call_filter";
 
 const STATUS_ITEMS = FILTER_STATUSES.map((status) => ({ value: status, label: status }));
 
-/** The status and day of the call log's filter; "Search" applies them. */
-export function CallFilterSheet({ filter }: { filter: CallFilter }): ReactNode {
-  const { sheet, picks } = filter;
+/**
+ * The status and day of the call log's filter; "Search" applies them. Drawn again only when they
+ * or the sheet change, not on a keystroke in the search.
+ */
+export const CallFilterSheet = memo(function CallFilterSheet({
+  sheet,
+  status,
+  day,
+}: {
+  sheet: CallFilter["sheet"];
+  status: string | undefined;
+  day: DateTime | undefined;
+}): ReactNode {
   return (
     <FilterSheet
       open={sheet.open && !sheet.picking}
@@ -26,15 +38,11 @@ export function CallFilterSheet({ filter }: { filter: CallFilter }): ReactNode {
         <Dropdown
           hint="Choose Call Status"
           items={STATUS_ITEMS}
-          value={picks.status}
+          value={status}
           onChanged={sheet.pickStatus}
         />
-        <DateFieldButton
-          name="Date"
-          text={picks.day && dateFormatForHuman(picks.day)}
-          onTap={sheet.pickDay}
-        />
+        <DateFieldButton name="Date" text={day && dateFormatForHuman(day)} onTap={sheet.pickDay} />
       </FilterSheetBody>
     </FilterSheet>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
 import { DynoService } from "../../../services/dyno_service";
 import { DateTime } from "../../../utils/date_time";
@@ -12,6 +12,7 @@ import { ListFrame } from "../../../widgets/list/list_frame";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../../widgets/navigator/transitions";
 import { slideInRoute } from "../../../widgets/slide_in_route";
+import { useLiveCallback } from "../../../widgets/use_latest";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { useListScreen } from "../../use_list_screen";
 import { AccountFilterSheet } from "../account_filter_sheet";
@@ -32,6 +33,9 @@ import { DocumentView } from "./document_view";
 
 const CARD_OPEN_DELAY_MS = 200;
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The same function every render: a new one would lay every row out again. */
+const paperKey = (paper: PaperRecord, index: number): Key => `${textForm(paper.id)}-${index}`;
 
 const countOf = <R,>(answer: PaperAnswer<R>): number | undefined =>
   isJsonNumber(answer.count) ? numberOf(answer.count) : undefined;
@@ -95,25 +99,30 @@ export function DocumentList<R extends PaperRecord, L>({
     [currency, ifOpen, kind, nav, refetch, thenRefetch],
   );
 
-  const add = (): void =>
-    withKey(Permission.createAccounts, () =>
-      nav.push({
-        build: () => <DocumentForm kind={kind} currency={currency} />,
-        transition: PAGE_TRANSITION,
-      }),
-    );
+  const add = useLiveCallback(
+    (): void =>
+      void withKey(Permission.createAccounts, () =>
+        nav.push({
+          build: () => <DocumentForm kind={kind} currency={currency} />,
+          transition: PAGE_TRANSITION,
+        }),
+      ),
+  );
 
-  const closeSheet = (): void => {
+  // Stable handlers, so that the page around the rows is kept while the search is typed: a
+  // keystroke draws the rows alone.
+  const closeSheet = useLiveCallback((): void => {
     setSheetOpen(false);
     refetch();
-  };
-  const closeSheetSoon = (): void => void setTimeout(ifOpen(closeSheet), SHEET_CLOSE_DELAY_MS);
-
-  const pickStatus = (status: string): void => {
+  });
+  const closeSheetSoon = useLiveCallback(
+    (): void => void setTimeout(ifOpen(closeSheet), SHEET_CLOSE_DELAY_MS),
+  );
+  const pickStatus = useLiveCallback((status: string): void => {
     search.clear();
     setFilter((now) => pickedStatus(now, status));
-  };
-  const pickDay = async (): Promise<void> => {
+  });
+  const pickDay = useLiveCallback(async (): Promise<void> => {
     const now = DateTime.now();
     const day = await showDatePicker({
       initialDate: now,
@@ -123,45 +132,67 @@ export function DocumentList<R extends PaperRecord, L>({
     if (day === undefined) return;
     search.clear();
     setFilter(pickedDay(day));
-  };
-  const clearFilters = (): void => {
+  });
+  const clearFilters = useLiveCallback((): void => {
     search.clear();
     setFilter(NO_FILTER);
     closeSheetSoon();
-  };
+  });
 
-  return (
-    <ListFrame
-      title={kind.list.title}
-      list={{ ...list, answer: shown }}
-      actions={<AccountAddButton onClick={add} />}
-      header={
-        <AccountListHeader
-          search={search}
-          onSearchChanged={(text) => setFilter((now) => typed(now, text))}
-          filtered={filtered}
-          onFilter={() => setSheetOpen(true)}
-        />
-      }
-      count={countOf}
-      items={(a) => a.records}
-      loadingText={kind.list.loadingText}
-      notFoundImage="assets/images/invoice.svg"
-      notFoundText={kind.list.notFoundText}
-      rowKey={(paper: R, index) => `${textForm(paper.id)}-${index}`}
-      row={(paper) => (
-        <DocumentCard kind={kind} currency={currency} paper={paper} onTap={openDocument} />
-      )}
-    >
+  const actions = useMemo(() => <AccountAddButton onClick={add} />, [add]);
+  const header = useMemo(
+    () => (
+      <AccountListHeader
+        search={search}
+        onSearchChanged={(text) => setFilter((now) => typed(now, text))}
+        filtered={filtered}
+        onFilter={() => setSheetOpen(true)}
+      />
+    ),
+    [search, filtered],
+  );
+  const statuses = kind.list.statuses;
+  const sheet = useMemo(
+    () => (
       <AccountFilterSheet
         open={sheetOpen}
         onClose={closeSheet}
-        status={{ items: kind.list.statuses, onPick: pickStatus }}
+        status={{ items: statuses, onPick: pickStatus }}
         day={filter.day}
         onPickDay={() => void pickDay()}
         onSearch={closeSheetSoon}
         onClear={clearFilters}
       />
+    ),
+    [
+      sheetOpen,
+      closeSheet,
+      statuses,
+      pickStatus,
+      filter.day,
+      pickDay,
+      closeSheetSoon,
+      clearFilters,
+    ],
+  );
+
+  return (
+    <ListFrame
+      title={kind.list.title}
+      list={{ ...list, answer: shown }}
+      actions={actions}
+      header={header}
+      count={countOf}
+      items={(a) => a.records}
+      loadingText={kind.list.loadingText}
+      notFoundImage="assets/images/invoice.svg"
+      notFoundText={kind.list.notFoundText}
+      rowKey={paperKey}
+      row={(paper) => (
+        <DocumentCard kind={kind} currency={currency} paper={paper} onTap={openDocument} />
+      )}
+    >
+      {sheet}
     </ListFrame>
   );
 }
