@@ -40,7 +40,7 @@ export function compare2DateTimes(a: DateTime | undefined, b: DateTime | undefin
 }
 
 /** A search looks in the caller's name, the phone and the description, ignoring case. */
-const callSearch = textSearch<Call>((call) => [call.name, call.phone, call.description]);
+export const callSearch = textSearch<Call>((call) => [call.name, call.phone, call.description]);
 
 /** Whether a call is shown under the selection. */
 export function selects(selection: CallSelection): (call: Call) => boolean {

@@ -13,7 +13,8 @@ const STATUS_ITEMS = FILTER_STATUSES.map((status) => ({ value: status, label: st
 
 /**
  * The status and day of the call log's filter; "Search" applies them. Drawn again only when they
- * or the sheet change, not on a keystroke in the search.
+ * or the sheet change, not on a keystroke in the search; opening or closing it draws only the
+ * sheet around its fields.
  */
 export const CallFilterSheet = memo(function CallFilterSheet({
   sheet,
@@ -30,19 +31,42 @@ export const CallFilterSheet = memo(function CallFilterSheet({
       onClose={sheet.dismiss}
       label="Filter by Call Status & Date"
     >
-      <FilterSheetBody
-        title="Filter by Call Status & Date"
+      <CallFilterFields
+        status={status}
+        day={day}
         onClear={sheet.clear}
         onSearch={sheet.apply}
-      >
-        <Dropdown
-          hint="Choose Call Status"
-          items={STATUS_ITEMS}
-          value={status}
-          onChanged={sheet.pickStatus}
-        />
-        <DateFieldButton name="Date" text={day && dateFormatForHuman(day)} onTap={sheet.pickDay} />
-      </FilterSheetBody>
+        onStatus={sheet.pickStatus}
+        onDay={sheet.pickDay}
+      />
     </FilterSheet>
+  );
+});
+
+const CallFilterFields = memo(function CallFilterFields({
+  status,
+  day,
+  onClear,
+  onSearch,
+  onStatus,
+  onDay,
+}: {
+  status: string | undefined;
+  day: DateTime | undefined;
+  onClear: () => void;
+  onSearch: () => void;
+  onStatus: (status: string) => void;
+  onDay: () => void;
+}): ReactNode {
+  return (
+    <FilterSheetBody title="Filter by Call Status & Date" onClear={onClear} onSearch={onSearch}>
+      <Dropdown
+        hint="Choose Call Status"
+        items={STATUS_ITEMS}
+        value={status}
+        onChanged={onStatus}
+      />
+      <DateFieldButton name="Date" text={day && dateFormatForHuman(day)} onTap={onDay} />
+    </FilterSheetBody>
   );
 });

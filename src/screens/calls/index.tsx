@@ -19,6 +19,7 @@ import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchRow } from "../../widgets/list/search_row";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useLatest, useLiveCallback } from "../../widgets/use_latest";
@@ -29,6 +30,7 @@ import type { CallCardActions } from "./call_card";
 import { CallCard } from "./call_card";
 import { CallDataBox } from "./call_data_box";
 import { dialogBoxDeleteCall } from "./call_delete_popup";
+import { callSearch } from "./call_filter";
 import { CallFilterSheet } from "./call_filter_sheet";
 import { useCallFilter } from "./use_call_filter";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
@@ -107,6 +109,7 @@ export function CallsList(): ReactNode {
     [refetchBoth],
   );
 
+  usePreparedSearch(callSearch, calls.answer?.calls);
   const filter = useCallFilter({
     hasAnswer: calls.answer !== undefined,
     onSheetClosed: refetchBoth,

@@ -60,7 +60,7 @@ export function useCallFilter({
 
   // Stable handlers acting on the latest render, so that a keystroke draws the rows and not the
   // search row, the sheet or the rest of the page.
-  const pickDay = useLiveCallback(async (): Promise<void> => {
+  const pickDayAsync = useLiveCallback(async (): Promise<void> => {
     const today = DateTime.now();
     const picked = await sheet.pickDate({
       initialDate: today,
@@ -71,6 +71,7 @@ export function useCallFilter({
     search.clear();
     setDay(picked);
   });
+  const pickDay = useLiveCallback((): void => void pickDayAsync());
   const onSearchChanged = useLiveCallback((text: string): void => {
     if (hasAnswer) setSelection(searchSelection(text));
   });
@@ -100,7 +101,7 @@ export function useCallFilter({
       openSheet,
       dismiss,
       pickStatus,
-      pickDay: () => void pickDay(),
+      pickDay,
       apply,
       clear,
     }),

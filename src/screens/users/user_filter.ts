@@ -29,7 +29,7 @@ export function passesFilter(user: Filterable, filter: UserFilter): boolean {
  * The search looks in a user's name, UUID and phone as the app shows them. Kept per user: a list
  * holds thousands, and each keystroke searches them all again.
  */
-const userSearch = textSearch<Filterable>((user) => [
+export const userSearch = textSearch<Filterable>((user) => [
   textForm(user.name),
   textForm(user.uuid),
   textForm(user.phone),

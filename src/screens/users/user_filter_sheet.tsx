@@ -30,11 +30,22 @@ export interface UserFilterSheetProps {
 
 /**
  * Search by name, UUID or phone, OR by department; both apply while they are edited. The search
- * field draws its own text, so a keystroke draws the sheet again only when "Reset" comes or goes.
+ * field draws its own text, so a keystroke draws the sheet again only when "Reset" comes or goes;
+ * opening or closing it draws only the sheet around its fields.
  */
 export const UserFilterSheet = memo(function UserFilterSheet({
   open,
   onClose,
+  ...fields
+}: UserFilterSheetProps): ReactNode {
+  return (
+    <FilterSheet open={open} onClose={onClose} label="Filter Users">
+      <UserFilterFields {...fields} />
+    </FilterSheet>
+  );
+});
+
+const UserFilterFields = memo(function UserFilterFields({
   search,
   filtering,
   department,
@@ -43,9 +54,9 @@ export const UserFilterSheet = memo(function UserFilterSheet({
   onDepartmentChosen,
   onReset,
   onApply,
-}: UserFilterSheetProps): ReactNode {
+}: Omit<UserFilterSheetProps, "open" | "onClose">): ReactNode {
   return (
-    <FilterSheet open={open} onClose={onClose} label="Filter Users">
+    <>
       <Heading>Filter by Search</Heading>
       <SearchTextWidget
         controller={search}
@@ -66,7 +77,7 @@ export const UserFilterSheet = memo(function UserFilterSheet({
         ) : null}
         <ZellOutlineButton label="Apply" width={200} onTap={onApply} outlineColor={primaryColor} />
       </Box>
-    </FilterSheet>
+    </>
   );
 });
 

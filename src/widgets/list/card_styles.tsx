@@ -19,6 +19,10 @@ export const cardClass = {
   /** The texts of a card face, as the `cardTitle` and `smallText` variants. */
   title: "kestova-card-title",
   line: "kestova-card-line",
+  /** A card's dimmed footnote, as the `cardCaption` variant. */
+  caption: "kestova-card-caption",
+  /** A card's total, bold at the body size. */
+  amount: "kestova-card-amount",
   /** A row of labels under the texts, and one label (its colours come with it). */
   labels: "kestova-card-labels",
   label: "kestova-card-label",
@@ -44,6 +48,8 @@ const styles = (theme: Theme): Record<string, object> => ({
   },
   [`.${cardClass.title}`]: { margin: 0, ...theme.typography.cardTitle },
   [`.${cardClass.line}`]: { margin: 0, ...theme.typography.smallText },
+  [`.${cardClass.amount}`]: { margin: 0, ...theme.typography.body1, fontWeight: 800 },
+  [`.${cardClass.caption}`]: { margin: 0, ...theme.typography.cardCaption },
   [`.${cardClass.labels}`]: { display: "flex", flexWrap: "wrap", gap: "8px", marginTop: "8px" },
   [`.${cardClass.label}`]: {
     borderRadius: "8px",

@@ -19,9 +19,18 @@ const KEPT = 16;
  * filter of records holding `wanted`, already in lower case, within one of their texts. Records
  * are never changed in place, so a kept text is never stale; a refetch brings new records.
  */
+export interface TextSearch<T> {
+  (wanted: string): RowFilter<T>;
+  /** Builds the texts of `items` ahead of the first keystroke, a slice at a time; gives its stop. */
+  prepare: (items: readonly T[]) => () => void;
+}
+
+/** Records whose texts one slice of `prepare` builds: a few milliseconds on a slow phone. */
+const SLICE = 400;
+
 export function textSearch<T extends object>(
   texts: (item: T) => readonly (string | undefined)[],
-): (wanted: string) => RowFilter<T> {
+): TextSearch<T> {
   const joined = new WeakMap<T, string>();
   const searchText = (item: T): string => {
     let text = joined.get(item);
@@ -36,7 +45,7 @@ export function textSearch<T extends object>(
   // The latest searches first.
   const kept: { wanted: string; visible: RowFilter<T> }[] = [];
 
-  return (wanted) => {
+  const search = (wanted: string): RowFilter<T> => {
     const at = kept.findIndex((k) => k.wanted === wanted);
     if (at >= 0) {
       const [again] = kept.splice(at, 1);
@@ -66,4 +75,15 @@ export function textSearch<T extends object>(
     }
     return visible;
   };
+
+  const prepare = (items: readonly T[]): (() => void) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const from = (start: number): void => {
+      for (const item of items.slice(start, start + SLICE)) searchText(item);
+      if (start + SLICE < items.length) timer = setTimeout(() => from(start + SLICE));
+    };
+    timer = setTimeout(() => from(0));
+    return () => clearTimeout(timer);
+  };
+  return Object.assign(search, { prepare });
 }

@@ -49,7 +49,7 @@ export function pickedDay(day: DateTime): DocumentFilter {
 }
 
 /** A search looks in the customer's name, phone and company name, ignoring case. */
-const paperSearch = textSearch<PaperRecord>(({ customer }) => [
+export const paperSearch = textSearch<PaperRecord>(({ customer }) => [
   customer?.name,
   customer?.phone,
   customer?.company_name,

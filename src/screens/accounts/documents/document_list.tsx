@@ -9,6 +9,7 @@ import { showDatePicker } from "../../../widgets/date_picker_dialog";
 import { useTextController } from "../../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
 import { ListFrame } from "../../../widgets/list/list_frame";
+import { usePreparedSearch } from "../../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../../widgets/navigator/transitions";
 import { slideInRoute } from "../../../widgets/slide_in_route";
@@ -22,6 +23,7 @@ import type { DocumentFilter } from "./document_filter";
 import {
   NO_FILTER,
   isFiltered,
+  paperSearch,
   pickedDay,
   pickedStatus,
   shownDocuments,
@@ -69,6 +71,7 @@ export function DocumentList<R extends PaperRecord, L>({
     },
   );
   const { refetch, thenRefetch, withKey } = list;
+  usePreparedSearch(paperSearch, list.answer?.records);
   const search = useTextController();
   const [filter, setFilter] = useState<DocumentFilter>(NO_FILTER);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -152,28 +155,21 @@ export function DocumentList<R extends PaperRecord, L>({
     [search, filtered],
   );
   const statuses = kind.list.statuses;
+  const status = useMemo(() => ({ items: statuses, onPick: pickStatus }), [statuses, pickStatus]);
+  const pickDayNow = useCallback(() => void pickDay(), [pickDay]);
   const sheet = useMemo(
     () => (
       <AccountFilterSheet
         open={sheetOpen}
         onClose={closeSheet}
-        status={{ items: statuses, onPick: pickStatus }}
+        status={status}
         day={filter.day}
-        onPickDay={() => void pickDay()}
+        onPickDay={pickDayNow}
         onSearch={closeSheetSoon}
         onClear={clearFilters}
       />
     ),
-    [
-      sheetOpen,
-      closeSheet,
-      statuses,
-      pickStatus,
-      filter.day,
-      pickDay,
-      closeSheetSoon,
-      clearFilters,
-    ],
+    [sheetOpen, closeSheet, status, filter.day, pickDayNow, closeSheetSoon, clearFilters],
   );
 
   return (
