@@ -11,7 +11,7 @@ import { blackColor, whiteColor } from "../../utils/colors";
 import { pageInset } from "../page_layout";
 
 export const cardClass = {
-  /** The tappable face of a card (`CardFace`). */
+  /** The tappable face of a card (`CardFace`), its press ripple inside it. */
   face: "kestova-card-face",
   /** A card with swipe panes, and the sliding layer over them (`SwipePane`). */
   swipe: "kestova-card-swipe",
@@ -31,14 +31,19 @@ export const cardClass = {
 } as const;
 
 const styles = (theme: Theme): Record<string, object> => ({
-  // Doubled to outweigh the button's own root class, whichever is written later.
-  [`.${cardClass.face}.${cardClass.face}`]: {
+  [`.${cardClass.face}`]: {
+    position: "relative",
+    boxSizing: "border-box",
     width: "100%",
     display: "block",
     textAlign: "left",
     padding: `14px ${pageInset}`,
     color: blackColor,
     fontFamily: theme.typography.fontFamily,
+    cursor: "pointer",
+    userSelect: "none",
+    outline: 0,
+    WebkitTapHighlightColor: "transparent",
   },
   [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden" },
   [`.${cardClass.slide}`]: {
