@@ -107,15 +107,16 @@ function seedBenchLeave(store: Store, today: Date): void {
 
 /**
  * Calls logged by the owner and the manager, fifty a day going back, each with a reference
- * "Ref C<n>" in its description: "c4998" finds one call, "c499" eleven, "c4" over a thousand.
+ * "Ref C<n>" in its description: "c4998" finds one call, "c499" fourteen, "c4" about a thousand.
  * And the call data handed to the owner, every tenth without a name.
  */
 function seedBenchCalls(store: Store, today: Date): void {
   const records = callRecords(store);
   let id = Math.max(0, ...records.calls.map((c) => c.id));
   for (let n = 1; n <= BENCH_CALLS; n++) {
+    // Fifty a day, every ten minutes back from 18:00: call 1 is the newest of the log.
     const day = -Math.floor(n / 50);
-    const minutes = 9 * 60 + ((n * 7) % 540);
+    const minutes = 18 * 60 - (n % 50) * 10;
     const time = `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:00`;
     const at = moment(today, day, time);
     const status = CALL_STATUSES[n % CALL_STATUSES.length]!;
@@ -132,7 +133,8 @@ function seedBenchCalls(store: Store, today: Date): void {
         status === "Need Follow Up"
           ? `${dateText(moment(today, day + 3, "00:00:00"))}T00:00:00`
           : null,
-      description: `Ref C${n}: asked about the attendance plan.`,
+      // Every tenth call, the newest among them, has no notes: "c" alone already narrows the log.
+      description: n % 10 === 1 ? null : `Ref C${n}: asked about the attendance plan.`,
       created_at: at,
       updated_at: at,
     });
@@ -168,7 +170,7 @@ function seedBenchCustomers(store: Store, today: Date): number {
       name: `${nameOf(n)} ${n}`,
       company_name: `${LAST[n % LAST.length]} ${TRADES[n % TRADES.length]} ${n}`,
       country_code: "+91",
-      phone: `94${String(n).padStart(8, "0")}`,
+      phone: `93${String(n).padStart(8, "0")}`,
       email: `customer${n}@example.com`,
       address: null,
       gst_no: "",
