@@ -215,9 +215,10 @@ function pageProbes() {
   /**
    * Watches a screen opened by the next click: `from` is the click, `to` the first drawn frame
    * with a list row that was not in the page before it (the call-data box's entries aside),
-   * whose list is then marked for `cards()`; `boxAt` the first drawn entry of the call-data box.
+   * whose list is then marked for `cards()`; with `withBox`, `boxAt` the first drawn entry of the
+   * call-data box.
    */
-  probe.watchOpening = () => {
+  probe.watchOpening = (withBox) => {
     document.querySelector("[data-bench-list]")?.removeAttribute("data-bench-list");
     const before = new Set(document.querySelectorAll('li, [role="listitem"]'));
     const newCard = () =>
@@ -234,8 +235,10 @@ function pageProbes() {
       () => newCard() !== undefined,
       () => newCard()?.closest('ul, ol, [role="list"]')?.setAttribute("data-bench-list", ""),
     );
+    // Only where there is a box: a watcher that never fires would be timed with every key after.
+    if (!withBox) return;
     probe.when(
-      () => [...document.querySelectorAll('section[aria-label="Call data"] li')].length > 0,
+      () => document.querySelector('section[aria-label="Call data"] li') !== null,
       (at) => (probe.boxAt = at),
     );
   };
@@ -711,6 +714,7 @@ async function main() {
         tile: () => page.getByRole("main").getByRole("button", { name: "Calls" }),
         search: async () => page.getByPlaceholder("Search", { exact: true }),
         keys: ["c", "4", "9", "9", "8", "Backspace"],
+        box: true,
       },
       leave: {
         endpoint: "leaveEntries/fetchAll",
@@ -727,7 +731,7 @@ async function main() {
       await reloadHome();
       await settled(1000, TODAY_REFETCH_MS + 1000);
       await screen.before?.();
-      await page.evaluate(() => window.__bench.watchOpening());
+      await page.evaluate((box) => window.__bench.watchOpening(box), screen.box === true);
       await screen.tile().click();
       await page.waitForFunction(() => window.__bench.to !== undefined);
       await page.waitForFunction(
