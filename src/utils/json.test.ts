@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
-import { parse } from "lossless-json";
+import { LosslessNumber, isLosslessNumber, parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "./json";
+import type { Json, JsonNumber, JsonObject } from "./json";
 import { jsonInt, jsonReal, parseJson, stringifyJson, textForm } from "./json";
 import { nativeParse } from "./native_parse";
 
@@ -92,6 +92,17 @@ describe("parsing", () => {
     ['{"b":1,"1":2}', false],
   ])("leaves the JS parser only the texts it must: %s", (text, native) => {
     expect(nativeParse(text) !== undefined).toBe(native);
+  });
+
+  it("restores numbers that lossless-json takes for its own", () => {
+    const restored = nativeParse("[1.50,-0,12345678901234567890]") as JsonNumber[];
+    const made = ["1.50", "-0", "12345678901234567890"].map((n) => new LosslessNumber(n));
+    expect(restored.map((n) => [isLosslessNumber(n), n instanceof LosslessNumber])).toEqual(
+      made.map(() => [true, true]),
+    );
+    expect(restored.map((n) => [Object.entries(n), n.valueOf(), String(n)])).toEqual(
+      made.map((n) => [Object.entries(n), n.valueOf(), String(n)]),
+    );
   });
 
   const numberText = fc.oneof(

@@ -67,6 +67,17 @@ function closingQuote(text: string, open: number): number {
 
 class Mismatch extends Error {}
 
+/**
+ * A `LosslessNumber` of a literal that the engine's parser has already read as a number: the same
+ * object the constructor makes, without the regular expression it checks every literal by again
+ * (most of the restore's time on a long answer).
+ */
+const RestoredNumber = function (this: LosslessNumber, literal: string): void {
+  this.value = literal;
+  this.isLosslessNumber = true;
+} as unknown as new (literal: string) => LosslessNumber;
+RestoredNumber.prototype = LosslessNumber.prototype;
+
 /** Replaces the parsed numbers, in text order, by their literals; counts the object members. */
 function restoreNumbers(
   root: unknown,
@@ -78,7 +89,7 @@ function restoreNumbers(
     const literal = numbers[next++];
     // A literal that does not give the parsed value means the scan went astray.
     if (literal === undefined || !Object.is(Number(literal), parsed)) throw new Mismatch();
-    return new LosslessNumber(literal);
+    return new RestoredNumber(literal);
   };
   const visit = (value: unknown): unknown => {
     if (typeof value === "number") return number(value);
