@@ -15,10 +15,13 @@ import { useListScreen } from "../use_list_screen";
 import { AssetCard } from "./asset_card";
 import { shownAssets } from "./asset_filter";
 import { AssetFilterSheet } from "./asset_filter_sheet";
-import { AssetCreate } from "./create";
 import { useAssetFilter } from "./use_asset_filter";
 import { useAssetLookups } from "./use_asset_lookups";
 import { AssetView } from "./view";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening the list fetches the list alone.
+const assetCreate = retryableLazy(async () => (await import("./create")).AssetCreate);
 
 /**
  * The firm's assets, searched by identifier and filtered by customer and type on the device. The
@@ -42,7 +45,7 @@ export function AssetsHome(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createAssets, () =>
-      nav.push({ build: () => <AssetCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <assetCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -18,9 +18,12 @@ import { ClaimCard } from "./claim_card";
 import type { ClaimSheetResult } from "./claim_sheet";
 import { ClaimSheet } from "./claim_sheet";
 import { claimMatches, createdOn } from "./claim_texts";
-import { ClaimCreate } from "./create";
-import { ClaimEdit } from "./edit";
 import { dialogBoxUpdateClaim } from "./update_popup";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const claimCreate = retryableLazy(async () => (await import("./create")).ClaimCreate);
+const claimEdit = retryableLazy(async () => (await import("./edit")).ClaimEdit);
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -44,7 +47,7 @@ export function ClaimsIndex(): ReactNode {
           ));
           if (choice !== "edit") return;
           await pause(SHEET_ACTION_DELAY_MS);
-          await nav.push(slideInRoute(() => <ClaimEdit claim={claim} />));
+          await nav.push(slideInRoute(() => <claimEdit.Screen claim={claim} />));
         }),
       onUpdateStatus: (claim) =>
         void thenRefetch(async () => {
@@ -56,7 +59,7 @@ export function ClaimsIndex(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createClaims, () =>
-      nav.push({ build: () => <ClaimCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <claimCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -16,14 +16,17 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useListScreen } from "../use_list_screen";
-import { ExpenseCreate } from "./create";
-import { ExpenseEdit } from "./edit";
 import type { ExpenseCardActions } from "./expense_card";
 import { ExpenseCard } from "./expense_card";
 import type { ExpenseSheetResult } from "./expense_sheet";
 import { ExpenseSheet } from "./expense_sheet";
 import { countOf } from "./expense_texts";
 import { useCurrency } from "./use_currency";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const expenseCreate = retryableLazy(async () => (await import("./create")).ExpenseCreate);
+const expenseEdit = retryableLazy(async () => (await import("./edit")).ExpenseEdit);
 
 const matchesSearch = (e: Expense, search: string): boolean =>
   containsIgnoringCase(e.name, search) ||
@@ -59,7 +62,9 @@ export function ExpensesHome(): ReactNode {
           if (choice !== "edit") return;
           await pause(SHEET_ACTION_DELAY_MS);
           await nav.push(
-            slideInRoute(() => <ExpenseEdit currencySymbol={currency.symbol} expense={expense} />),
+            slideInRoute(() => (
+              <expenseEdit.Screen currencySymbol={currency.symbol} expense={expense} />
+            )),
           );
         }),
     }),
@@ -68,7 +73,7 @@ export function ExpensesHome(): ReactNode {
   const add = (): void =>
     withKey(Permission.createAccounts, () =>
       nav.push({
-        build: () => <ExpenseCreate currencySymbol={currency.symbol} />,
+        build: () => <expenseCreate.Screen currencySymbol={currency.symbol} />,
         transition: PAGE_TRANSITION,
       }),
     );

@@ -10,8 +10,7 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useListScreen } from "../use_list_screen";
-import { VehicleUsageCreate } from "./create";
-import { VehicleUsageHistory } from "./usage_history";
+import { VehicleUsageHistory, vehicleUsageCreate } from "./usage_history";
 import { useVehicleFilter } from "./use_vehicle_filter";
 import { VehicleCard } from "./vehicle_card";
 import { VehicleFilterSheet } from "./vehicle_filter_sheet";
@@ -35,7 +34,7 @@ export function VehicleUsageHome(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createVehicleUsage, () =>
-      nav.push({ build: () => <VehicleUsageCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <vehicleUsageCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (
