@@ -3,8 +3,8 @@ import { LosslessNumber, isLosslessNumber, parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import type { Json, JsonNumber, JsonObject } from "./json";
 import { jsonInt, jsonReal, parseJson, parseJsonSteps, stringifyJson, textForm } from "./json";
-import { nativeParse } from "./native_parse";
-import { inSlices } from "./steps";
+import { nativeParse, nativeParseSteps } from "./native_parse";
+import { finish, inSlices } from "./steps";
 
 describe("text form", () => {
   it.each([
@@ -170,6 +170,48 @@ describe("parsing", () => {
         expect(outcome(parseJson, text)).toStrictEqual(outcome(jsParse, text));
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  // A long list at the top of an object is parsed in parts; here each of its commas ends one.
+  const inParts = (text: string): unknown => finish(nativeParseSteps(text, 1)) ?? parse(text);
+  const listAnswer = fc
+    .tuple(keyLiteral, fc.array(jsonText), space, jsonText)
+    .map(
+      ([key, items, s, after]) => `{"code":200,${key}:[${items.join(`${s},${s}`)}],"z":${after}}`,
+    );
+
+  it.each([
+    ['{"a":[1,2.0,{"b":[3,4]}],"c":[5,6],"d":"x"}', "two lists"],
+    ['{ "a" : [ 1 , 2.0 , {"x":[1,2]} ] , "b" : 1 }', "blanks"],
+    ['{"a":["[,]","}",{"b":"],"}],"c":1}', "brackets and commas in texts"],
+    ['{"__proto__":[1,2.0,3]}', "a __proto__ key"],
+    ['{"a":[1,2],"a":[3,4]}', "the list's key twice"],
+    ['{"1":[1,2],"a":[3,4]}', "a key led by a digit"],
+    ['{"a":[1,2},"b":3}', "a list closed by a brace"],
+    ['{"a":[1,2,],"b":3}', "a trailing comma"],
+    ['{"a":[,1,2],"b":3}', "a leading comma"],
+    ['{"a":[1,,2],"b":3}', "two commas"],
+    ['{"a":[1,2]]}', "a bracket too many"],
+    ['{"a":[1,2]} {"b":[3,4]}', "a second object"],
+    ['1 {"a":[1,2]}', "a number before the object"],
+    ['[1,2,{"a":[3,4]}]', "a list at the top"],
+  ])("gives what the JS parser gives, a list parsed in parts: %s (%s)", (text) => {
+    expect(outcome(inParts, text)).toStrictEqual(outcome(jsParse, text));
+  });
+
+  it("gives what the JS parser gives for any list answer parsed in parts", () => {
+    fc.assert(
+      fc.property(fc.oneof(listAnswer, jsonText), (text) => {
+        expect(outcome(inParts, text)).toStrictEqual(outcome(jsParse, text));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("keeps a list parsed in parts on the engine's parser", () => {
+    expect(finish(nativeParseSteps('{"a":[1,2.0,{"b":[3,4]}],"c":[5,6],"d":"x"}', 1))).toEqual(
+      parse('{"a":[1,2.0,{"b":[3,4]}],"c":[5,6],"d":"x"}'),
     );
   });
 });

@@ -16,18 +16,21 @@ export function nativeParse(text: string): Json | undefined {
 }
 
 /**
- * `nativeParse` in steps: the engine's parse is one, the scan pauses every few hundred thousand
- * characters, the restore between the entries of a list at the top or under a top-level key.
+ * `nativeParse` in steps: the scan pauses every few hundred thousand characters; the engine parses
+ * the longest list under a key of the top object in parts of whole entries of about `partChars`
+ * characters, pausing between them; the restore pauses between the entries of a list at the top or
+ * under a top-level key.
  */
-export function* nativeParseSteps(text: string): Steps<Json | undefined> {
+export function* nativeParseSteps(text: string, partChars = PART_CHARS): Steps<Json | undefined> {
+  const { numbers, colons, longList } = yield* scan(text, partChars);
+  yield;
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = yield* engineParse(text, longList);
   } catch {
     return undefined;
   }
   yield;
-  const { numbers, colons } = yield* scan(text);
   try {
     const restored = yield* restoreNumbers(value, numbers);
     // Each colon outside a text ends a key: a duplicate key leaves fewer members than colons.
@@ -37,10 +40,65 @@ export function* nativeParseSteps(text: string): Steps<Json | undefined> {
   }
 }
 
-/** The number literals of valid JSON text in order, and its colons outside texts. */
-function* scan(text: string): Steps<{ numbers: string[]; colons: number }> {
+/** Where a long list under a key of the top object lies, and where it is cut into parts. */
+interface LongList {
+  /** Its opening and closing brackets. */
+  open: number;
+  close: number;
+  /** The place of its key among the top object's keys. */
+  member: number;
+  /** The commas between two of its entries where one part ends and the next begins. */
+  cuts: number[];
+}
+
+/**
+ * `JSON.parse` of the text, a long list in parts: the text with the list left empty, then each
+ * part as a list of its own. Throws where the whole would not parse: every part must, and none be
+ * empty (an empty one stands beside a comma with no entry on its other side).
+ */
+function* engineParse(text: string, list: LongList | undefined): Steps<unknown> {
+  if (list === undefined) return JSON.parse(text);
+  const frame: unknown = JSON.parse(`${text.slice(0, list.open)}[]${text.slice(list.close + 1)}`);
+  yield;
+  const entries: unknown[] = [];
+  let from = list.open + 1;
+  for (const cut of [...list.cuts, list.close]) {
+    const part: unknown = JSON.parse(`[${text.slice(from, cut)}]`);
+    if (!Array.isArray(part) || part.length === 0) throw new Mismatch();
+    for (const entry of part) entries.push(entry);
+    from = cut + 1;
+    yield;
+  }
+  if (typeof frame !== "object" || frame === null || Array.isArray(frame)) throw new Mismatch();
+  const key = Object.keys(frame)[list.member];
+  const empty: unknown = key === undefined ? undefined : (frame as Record<string, unknown>)[key];
+  if (key === undefined || !Array.isArray(empty) || empty.length !== 0) throw new Mismatch();
+  // Defined rather than set: a "__proto__" key holds its list as the engine would have kept it.
+  Object.defineProperty(frame, key, {
+    value: entries,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+  return frame;
+}
+
+/**
+ * The number literals of valid JSON text in order, its colons outside texts, and its longest
+ * list under a key of the top object when that is long enough to parse in parts.
+ */
+function* scan(
+  text: string,
+  partChars: number,
+): Steps<{ numbers: string[]; colons: number; longList: LongList | undefined }> {
   const numbers: string[] = [];
   let colons = 0;
+  let depth = 0;
+  let topObject = false;
+  let topMembers = 0;
+  let list: LongList | undefined;
+  let partStart = 0;
+  let longList: LongList | undefined;
   let at = 0;
   let pauseAt = SCAN_STEP;
   const end = text.length;
@@ -56,21 +114,45 @@ function* scan(text: string): Steps<{ numbers: string[]; colons: number }> {
       const c = text.charCodeAt(i);
       if (c === COLON) {
         colons++;
+        if (depth === 1) topMembers++;
       } else if (c === MINUS || isDigit(c)) {
         let j = i + 1;
         while (j < quote && isNumberChar(text.charCodeAt(j))) j++;
         numbers.push(text.slice(i, j));
         i = j - 1;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (depth === 0) topObject = c === OPEN_BRACE;
+        if (depth === 1 && topObject && c === OPEN_BRACKET) {
+          list = { open: i, close: -1, member: topMembers - 1, cuts: [] };
+          partStart = i;
+        }
+        depth++;
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        depth--;
+        // Closed by a brace, the text is no JSON: the parts could still parse, the whole not.
+        if (depth === 1 && list !== undefined) {
+          list.close = i;
+          if (c === CLOSE_BRACKET && list.cuts.length > (longList?.cuts.length ?? 0)) {
+            longList = list;
+          }
+          list = undefined;
+        }
+      } else if (c === COMMA && depth === 2 && list !== undefined && i - partStart >= partChars) {
+        list.cuts.push(i);
+        partStart = i;
       }
     }
     if (quote === end) break;
     at = closingQuote(text, quote) + 1;
   }
-  return { numbers, colons };
+  return { numbers, colons, longList };
 }
 
 /** Characters scanned between two pauses. */
 const SCAN_STEP = 256 * 1024;
+
+/** About what the engine parses between two pauses: some milliseconds on a slow phone. */
+const PART_CHARS = 256 * 1024;
 
 /** The quote that ends the text opened at `open`: the first one not escaped by a backslash. */
 function closingQuote(text: string, open: number): number {
@@ -163,8 +245,13 @@ function keysOf(object: Record<string, unknown>): string[] {
 }
 
 const COLON = 0x3a;
+const COMMA = 0x2c;
 const MINUS = 0x2d;
 const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
