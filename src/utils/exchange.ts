@@ -100,6 +100,8 @@ export async function send(task: Task, post: Post, onHead?: HeadListener): Promi
 
 /** Sends one request and reads its answer; throws on any failure of the exchange or the read. */
 export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promise<T> {
+  // Taken in the caller's turn, as `send` takes it: a closed screen's long read stops too.
+  const signal = requestScope();
   const early = request.kind === "multipart" ? undefined : request.early;
   let headSeen = false;
   let shown = false;
@@ -114,7 +116,9 @@ export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promi
   if (early && !headSeen) shown = showEarly(answer.bytes, answer.contentType, request.read, early);
   if (shown) await afterPaint();
   const steps = answerSteps(request, answer);
-  return answer.bytes.length > LONG_ANSWER_BYTES ? inSlices(steps) : finish(steps);
+  return answer.bytes.length > LONG_ANSWER_BYTES
+    ? inSlices(steps, undefined, signal)
+    : finish(steps);
 }
 
 /** Decodes, parses and reads the answer; throws on an unreadable one. */

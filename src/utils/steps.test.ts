@@ -34,4 +34,13 @@ describe("work in steps", () => {
     expect(() => finish(failing())).toThrow("Unexpected end");
     await expect(inSlices(failing(), 0)).rejects.toThrow(new SyntaxError("Unexpected end"));
   });
+
+  it("stops between slices once its screen has closed", async () => {
+    const seen: string[] = [];
+    const closing = new AbortController();
+    const done = inSlices(counting(20, seen), 0, closing.signal);
+    closing.abort(new DOMException("closed", "AbortError"));
+    await expect(done).rejects.toThrow("closed");
+    expect(seen.length).toBeLessThan(20);
+  });
 });

@@ -20,14 +20,23 @@ export function finish<T>(steps: Steps<T>): T {
  */
 const SLICE_MS = 12;
 
-/** Runs the steps a slice at a time; a step that throws rejects the promise with its error. */
-export async function inSlices<T>(steps: Steps<T>, sliceMs = SLICE_MS): Promise<T> {
+/**
+ * Runs the steps a slice at a time; a step that throws rejects the promise with its error. Once
+ * `signal` is aborted (the screen that asked has closed) no further slice runs: the work is
+ * dropped with the signal's reason, as the request itself would have been.
+ */
+export async function inSlices<T>(
+  steps: Steps<T>,
+  sliceMs = SLICE_MS,
+  signal?: AbortSignal,
+): Promise<T> {
   let sliceStart = performance.now();
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
     if (performance.now() - sliceStart >= sliceMs) {
       await pageTurn();
+      signal?.throwIfAborted();
       sliceStart = performance.now();
     }
   }
