@@ -239,12 +239,14 @@ function scrollToEnd(): void {
   fireEvent.scroll(frame);
 }
 
-async function openWithFirstRows(list: ListCase, json: string) {
+async function openWithFirstRows(list: ListCase, json: string, permissions: string[] = []) {
   expect(json.length).toBeGreaterThan(3 * HEAD_BYTES);
   for (const [other, answer] of Object.entries(list.others ?? {}))
     server.answer(other, { json: answer });
   const answer = headFirst(list.endpoint, json);
-  const { user } = await renderScreen(list.build(), { session: { id: 7, super_id: 3 } });
+  const { user } = await renderScreen(list.build(), {
+    session: { id: 7, super_id: 3, permissions },
+  });
   answer.sendHead();
   const shown = list.shown ?? ((name: string) => name);
   expect((await screen.findAllByText(shown("Row 0"), {}, SETTLED))[0]).toBeVisible();
@@ -292,5 +294,20 @@ describe.each(
     sendRest();
     expect(await screen.findByText(LAST, {}, SETTLED)).toBeVisible();
     expect(screen.queryByText("Row 0")).not.toBeInTheDocument();
+  });
+});
+
+describe("the calls list's bulk delete, tapped while the rest of a long answer is read", () => {
+  afterEach(() => installHttpTransport(fetchTransport));
+
+  it("opens once every call is read, and offers them all", async () => {
+    const calls = LISTS.find((list) => list.name === "calls")!;
+    const { sendRest, user } = await openWithFirstRows(calls, longAnswer(calls), ["delete calls"]);
+    await user.click(screen.getByRole("button", { name: "Delete Calls" }));
+    expect(screen.queryByRole("button", { name: "Select All" })).not.toBeInTheDocument();
+
+    sendRest();
+    await user.click(await screen.findByRole("button", { name: "Select All" }, SETTLED));
+    expect(await screen.findByRole("button", { name: "Unselect All" })).toBeVisible();
   });
 });

@@ -21,7 +21,7 @@ import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchRow } from "../../widgets/list/search_row";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { useLatest } from "../../widgets/use_latest";
+import { useLatest, useLiveCallback } from "../../widgets/use_latest";
 import { ACCESS_DENIED, guard } from "../permission_guard";
 import { useListScreen } from "../use_list_screen";
 import { CallsBulkDeletePage } from "./bulkDelete";
@@ -151,7 +151,14 @@ export function CallsList(): ReactNode {
     refetchBoth();
   };
 
+  // A tap while only a long answer's first calls are in opens the page once the rest is read:
+  // the page offers every call of the answer it is given, and counts them against its `count`.
+  const bulkWaits = useRef(false);
   const openBulkDelete = (): void => {
+    if (calls.partial === true) {
+      bulkWaits.current = true;
+      return;
+    }
     const answer = calls.answer;
     if (answer === undefined) {
       zellSnackBar(true, ACCESS_DENIED);
@@ -167,6 +174,14 @@ export function CallsList(): ReactNode {
       zellSnackBar(true, "No Calls data available to delete!");
     }
   };
+
+  const openWaitingBulkDelete = useLiveCallback(openBulkDelete);
+  const partial = calls.partial === true;
+  useEffect(() => {
+    if (partial || !bulkWaits.current) return;
+    bulkWaits.current = false;
+    openWaitingBulkDelete();
+  }, [partial, openWaitingBulkDelete]);
 
   const addCall = (): void =>
     withKey(Permission.createCalls, () =>
