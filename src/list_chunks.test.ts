@@ -47,8 +47,25 @@ describe("the production build", () => {
     ["calls/index", ["calls/create", "calls/edit"]],
     ["customers/index", ["customers/create", "customers/edit"]],
     ["visitors/visitors_list", ["visitors/create", "visitors/edit"]],
-    ["leads/index", ["leads/create"]],
-  ])("fetches %s without its forms, which come at the tap", (list, forms) => {
+    ["leads/index", ["leads/create", "leads/edit"]],
+    ["tasks/index", ["tasks/create", "tasks/edit"]],
+    ["holidays/holidays_list", ["holidays/create", "holidays/edit"]],
+    ["leave_entry/leave_entry_list", ["leave_entry/create"]],
+    ["claims/claims_index", ["claims/create", "claims/edit"]],
+    ["assets/index", ["assets/create", "assets/edit", "assets/create_task"]],
+    ["vehicles/index", ["vehicles/create"]],
+    [
+      "accounts/home",
+      [
+        "accounts/documents/document_list",
+        "accounts/purchases/purchase_list",
+        "expenses/expenses_home",
+      ],
+    ],
+    ["accounts/documents/document_list", ["accounts/documents/document_form"]],
+    ["accounts/purchases/purchase_list", ["accounts/purchases/purchase_form"]],
+    ["expenses/expenses_home", ["expenses/create", "expenses/edit"]],
+  ])("fetches %s without the forms and screens it opens, which come at the tap", (list, forms) => {
     const key = (screen: string): string => `src/screens/${screen}.tsx`;
     expect(manifest[key(list)]).toBeDefined();
     const pulled = pulledWith(key(list));

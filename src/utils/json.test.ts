@@ -1,9 +1,10 @@
 import * as fc from "fast-check";
-import { parse } from "lossless-json";
+import { LosslessNumber, isLosslessNumber, parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "./json";
-import { jsonInt, jsonReal, parseJson, stringifyJson, textForm } from "./json";
-import { nativeParse } from "./native_parse";
+import type { Json, JsonNumber, JsonObject } from "./json";
+import { jsonInt, jsonReal, parseJson, parseJsonSteps, stringifyJson, textForm } from "./json";
+import { nativeParse, nativeParseSteps } from "./native_parse";
+import { finish, inSlices } from "./steps";
 
 describe("text form", () => {
   it.each([
@@ -58,6 +59,17 @@ function shapeOf(value: unknown): unknown {
 
 const jsParse = (text: string): unknown => parse(text);
 
+/** `outcome` of the parse in slices, pausing at every step. */
+const slicedOutcome = async (text: string) => {
+  let value: Json;
+  try {
+    value = await inSlices(parseJsonSteps(text), 0);
+  } catch (e) {
+    return { error: String(e) };
+  }
+  return outcome(() => value, text);
+};
+
 describe("parsing", () => {
   it.each([
     ['{"a":9,"b":9.0,"c":[1.50,"x",null,true,false],"d":{},"e":[]}', "number kinds"],
@@ -79,8 +91,28 @@ describe("parsing", () => {
     ['{"a" 1}', "a missing colon"],
     ["[1] 2", "text after the value"],
     ["\uFEFF[1]", "a byte-order mark"],
-  ])("gives what the JS parser gives: %s (%s)", (text) => {
-    expect(outcome(parseJson, text)).toStrictEqual(outcome(jsParse, text));
+  ])("gives what the JS parser gives, at once and in slices: %s (%s)", async (text) => {
+    const js = outcome(jsParse, text);
+    expect(outcome(parseJson, text)).toStrictEqual(js);
+    expect(await slicedOutcome(text)).toStrictEqual(js);
+  });
+
+  // Past the scan's and the restore's pauses, with what sends a text to the JS parser at its end.
+  const entries = Array.from(
+    { length: 8000 },
+    (_, i) => `{"id":${i},"t":"a \\"${i}:\\" ","r":${i}.50,"e":-${i}e-2,"l":[${i},1.0]}`,
+  ).join(",");
+  it.each([
+    ["a long list", `{"code":200,"rows":[${entries}],"count":8000}`],
+    ["a long list at the top", `[${entries}]`],
+    ["a duplicate key in the last entry", `{"code":200,"rows":[${entries},{"id":1,"id":2}]}`],
+    ["a key led by a digit in the last entry", `{"code":200,"rows":[${entries},{"9":1}]}`],
+    ["an error in the last entry", `{"code":200,"rows":[${entries},{"id":01}]}`],
+  ])("gives what the JS parser gives for %s", async (_name, text) => {
+    expect(text.length).toBeGreaterThan(2 * 256 * 1024);
+    const js = outcome(jsParse, text);
+    expect(outcome(parseJson, text)).toStrictEqual(js);
+    expect(await slicedOutcome(text)).toStrictEqual(js);
   });
 
   // The engine's parser must carry ordinary answers, or large lists read slowly again.
@@ -92,6 +124,17 @@ describe("parsing", () => {
     ['{"b":1,"1":2}', false],
   ])("leaves the JS parser only the texts it must: %s", (text, native) => {
     expect(nativeParse(text) !== undefined).toBe(native);
+  });
+
+  it("restores numbers that lossless-json takes for its own", () => {
+    const restored = nativeParse("[1.50,-0,12345678901234567890]") as JsonNumber[];
+    const made = ["1.50", "-0", "12345678901234567890"].map((n) => new LosslessNumber(n));
+    expect(restored.map((n) => [isLosslessNumber(n), n instanceof LosslessNumber])).toEqual(
+      made.map(() => [true, true]),
+    );
+    expect(restored.map((n) => [Object.entries(n), n.valueOf(), String(n)])).toEqual(
+      made.map((n) => [Object.entries(n), n.valueOf(), String(n)]),
+    );
   });
 
   const numberText = fc.oneof(
@@ -127,6 +170,48 @@ describe("parsing", () => {
         expect(outcome(parseJson, text)).toStrictEqual(outcome(jsParse, text));
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  // A long list at the top of an object is parsed in parts; here each of its commas ends one.
+  const inParts = (text: string): unknown => finish(nativeParseSteps(text, 1)) ?? parse(text);
+  const listAnswer = fc
+    .tuple(keyLiteral, fc.array(jsonText), space, jsonText)
+    .map(
+      ([key, items, s, after]) => `{"code":200,${key}:[${items.join(`${s},${s}`)}],"z":${after}}`,
+    );
+
+  it.each([
+    ['{"a":[1,2.0,{"b":[3,4]}],"c":[5,6],"d":"x"}', "two lists"],
+    ['{ "a" : [ 1 , 2.0 , {"x":[1,2]} ] , "b" : 1 }', "blanks"],
+    ['{"a":["[,]","}",{"b":"],"}],"c":1}', "brackets and commas in texts"],
+    ['{"__proto__":[1,2.0,3]}', "a __proto__ key"],
+    ['{"a":[1,2],"a":[3,4]}', "the list's key twice"],
+    ['{"1":[1,2],"a":[3,4]}', "a key led by a digit"],
+    ['{"a":[1,2},"b":3}', "a list closed by a brace"],
+    ['{"a":[1,2,],"b":3}', "a trailing comma"],
+    ['{"a":[,1,2],"b":3}', "a leading comma"],
+    ['{"a":[1,,2],"b":3}', "two commas"],
+    ['{"a":[1,2]]}', "a bracket too many"],
+    ['{"a":[1,2]} {"b":[3,4]}', "a second object"],
+    ['1 {"a":[1,2]}', "a number before the object"],
+    ['[1,2,{"a":[3,4]}]', "a list at the top"],
+  ])("gives what the JS parser gives, a list parsed in parts: %s (%s)", (text) => {
+    expect(outcome(inParts, text)).toStrictEqual(outcome(jsParse, text));
+  });
+
+  it("gives what the JS parser gives for any list answer parsed in parts", () => {
+    fc.assert(
+      fc.property(fc.oneof(listAnswer, jsonText), (text) => {
+        expect(outcome(inParts, text)).toStrictEqual(outcome(jsParse, text));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("keeps a list parsed in parts on the engine's parser", () => {
+    expect(finish(nativeParseSteps('{"a":[1,2.0,{"b":[3,4]}],"c":[5,6],"d":"x"}', 1))).toEqual(
+      parse('{"a":[1,2.0,{"b":[3,4]}],"c":[5,6],"d":"x"}'),
     );
   });
 });

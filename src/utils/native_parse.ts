@@ -1,5 +1,7 @@
 import { LosslessNumber } from "lossless-json";
 import type { Json } from "./json_value";
+import type { Steps } from "./steps";
+import { finish } from "./steps";
 
 /**
  * Parses JSON text with the engine's own parser, then puts each number back as the text it was
@@ -10,15 +12,27 @@ import type { Json } from "./json_value";
  * text's order).
  */
 export function nativeParse(text: string): Json | undefined {
+  return finish(nativeParseSteps(text));
+}
+
+/**
+ * `nativeParse` in steps: the scan pauses every few hundred thousand characters; the engine parses
+ * the longest list under a key of the top object in parts of whole entries of about `partChars`
+ * characters, pausing between them; the restore pauses between the entries of a list at the top or
+ * under a top-level key.
+ */
+export function* nativeParseSteps(text: string, partChars = PART_CHARS): Steps<Json | undefined> {
+  const { numbers, colons, longList } = yield* scan(text, partChars);
+  yield;
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = yield* engineParse(text, longList);
   } catch {
     return undefined;
   }
-  const { numbers, colons } = scan(text);
+  yield;
   try {
-    const restored = restoreNumbers(value, numbers);
+    const restored = yield* restoreNumbers(value, numbers);
     // Each colon outside a text ends a key: a duplicate key leaves fewer members than colons.
     return restored.members === colons ? restored.value : undefined;
   } catch {
@@ -26,13 +40,73 @@ export function nativeParse(text: string): Json | undefined {
   }
 }
 
-/** The number literals of valid JSON text in order, and its colons outside texts. */
-function scan(text: string): { numbers: string[]; colons: number } {
+/** Where a long list under a key of the top object lies, and where it is cut into parts. */
+interface LongList {
+  /** Its opening and closing brackets. */
+  open: number;
+  close: number;
+  /** The place of its key among the top object's keys. */
+  member: number;
+  /** The commas between two of its entries where one part ends and the next begins. */
+  cuts: number[];
+}
+
+/**
+ * `JSON.parse` of the text, a long list in parts: the text with the list left empty, then each
+ * part as a list of its own. Throws where the whole would not parse: every part must, and none be
+ * empty (an empty one stands beside a comma with no entry on its other side).
+ */
+function* engineParse(text: string, list: LongList | undefined): Steps<unknown> {
+  if (list === undefined) return JSON.parse(text);
+  const frame: unknown = JSON.parse(`${text.slice(0, list.open)}[]${text.slice(list.close + 1)}`);
+  yield;
+  const entries: unknown[] = [];
+  let from = list.open + 1;
+  for (const cut of [...list.cuts, list.close]) {
+    const part: unknown = JSON.parse(`[${text.slice(from, cut)}]`);
+    if (!Array.isArray(part) || part.length === 0) throw new Mismatch();
+    for (const entry of part) entries.push(entry);
+    from = cut + 1;
+    yield;
+  }
+  if (typeof frame !== "object" || frame === null || Array.isArray(frame)) throw new Mismatch();
+  const key = Object.keys(frame)[list.member];
+  const empty: unknown = key === undefined ? undefined : (frame as Record<string, unknown>)[key];
+  if (key === undefined || !Array.isArray(empty) || empty.length !== 0) throw new Mismatch();
+  // Defined rather than set: a "__proto__" key holds its list as the engine would have kept it.
+  Object.defineProperty(frame, key, {
+    value: entries,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+  return frame;
+}
+
+/**
+ * The number literals of valid JSON text in order, its colons outside texts, and its longest
+ * list under a key of the top object when that is long enough to parse in parts.
+ */
+function* scan(
+  text: string,
+  partChars: number,
+): Steps<{ numbers: string[]; colons: number; longList: LongList | undefined }> {
   const numbers: string[] = [];
   let colons = 0;
+  let depth = 0;
+  let topObject = false;
+  let topMembers = 0;
+  let list: LongList | undefined;
+  let partStart = 0;
+  let longList: LongList | undefined;
   let at = 0;
+  let pauseAt = SCAN_STEP;
   const end = text.length;
   while (at < end) {
+    if (at >= pauseAt) {
+      yield;
+      pauseAt = at + SCAN_STEP;
+    }
     let quote = text.indexOf('"', at);
     if (quote < 0) quote = end;
     // Between texts there are only punctuation, spaces, numbers and the three words.
@@ -40,18 +114,45 @@ function scan(text: string): { numbers: string[]; colons: number } {
       const c = text.charCodeAt(i);
       if (c === COLON) {
         colons++;
+        if (depth === 1) topMembers++;
       } else if (c === MINUS || isDigit(c)) {
         let j = i + 1;
         while (j < quote && isNumberChar(text.charCodeAt(j))) j++;
         numbers.push(text.slice(i, j));
         i = j - 1;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (depth === 0) topObject = c === OPEN_BRACE;
+        if (depth === 1 && topObject && c === OPEN_BRACKET) {
+          list = { open: i, close: -1, member: topMembers - 1, cuts: [] };
+          partStart = i;
+        }
+        depth++;
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        depth--;
+        // Closed by a brace, the text is no JSON: the parts could still parse, the whole not.
+        if (depth === 1 && list !== undefined) {
+          list.close = i;
+          if (c === CLOSE_BRACKET && list.cuts.length > (longList?.cuts.length ?? 0)) {
+            longList = list;
+          }
+          list = undefined;
+        }
+      } else if (c === COMMA && depth === 2 && list !== undefined && i - partStart >= partChars) {
+        list.cuts.push(i);
+        partStart = i;
       }
     }
     if (quote === end) break;
     at = closingQuote(text, quote) + 1;
   }
-  return { numbers, colons };
+  return { numbers, colons, longList };
 }
+
+/** Characters scanned between two pauses. */
+const SCAN_STEP = 256 * 1024;
+
+/** About what the engine parses between two pauses: some milliseconds on a slow phone. */
+const PART_CHARS = 256 * 1024;
 
 /** The quote that ends the text opened at `open`: the first one not escaped by a backslash. */
 function closingQuote(text: string, open: number): number {
@@ -67,18 +168,33 @@ function closingQuote(text: string, open: number): number {
 
 class Mismatch extends Error {}
 
-/** Replaces the parsed numbers, in text order, by their literals; counts the object members. */
-function restoreNumbers(
+/**
+ * A `LosslessNumber` of a literal that the engine's parser has already read as a number: the same
+ * object the constructor makes, without the regular expression it checks every literal by again
+ * (a good part of the restore's time on a long answer).
+ */
+const RestoredNumber = function (this: LosslessNumber, literal: string): void {
+  this.value = literal;
+  this.isLosslessNumber = true;
+} as unknown as new (literal: string) => LosslessNumber;
+RestoredNumber.prototype = LosslessNumber.prototype;
+
+/**
+ * Replaces the parsed numbers, in text order, by their literals; counts the object members. Pauses
+ * after each entry of a list at the top or under a key of the top object, where a long answer
+ * keeps its rows.
+ */
+function* restoreNumbers(
   root: unknown,
   numbers: readonly string[],
-): { value: Json; members: number } {
+): Steps<{ value: Json; members: number }> {
   let next = 0;
   let members = 0;
   const number = (parsed: number): LosslessNumber => {
     const literal = numbers[next++];
     // A literal that does not give the parsed value means the scan went astray.
     if (literal === undefined || !Object.is(Number(literal), parsed)) throw new Mismatch();
-    return new LosslessNumber(literal);
+    return new RestoredNumber(literal);
   };
   const visit = (value: unknown): unknown => {
     if (typeof value === "number") return number(value);
@@ -91,22 +207,51 @@ function restoreNumbers(
       return value;
     }
     const object = value as Record<string, unknown>;
-    for (const key of Object.keys(object)) {
-      if (isDigit(key.charCodeAt(0))) throw new Mismatch();
+    for (const key of keysOf(object)) {
       members++;
       const item = object[key];
       if (typeof item === "number" || typeof item === "object") object[key] = visit(item);
     }
     return object;
   };
-  const value = visit(root) as Json;
+  function* visitEntries(list: unknown[]): Steps<void> {
+    for (let i = 0; i < list.length; i++) {
+      const item: unknown = list[i];
+      if (typeof item === "number" || typeof item === "object") list[i] = visit(item);
+      yield;
+    }
+  }
+  if (Array.isArray(root)) {
+    yield* visitEntries(root);
+  } else if (typeof root === "object" && root !== null) {
+    const object = root as Record<string, unknown>;
+    for (const key of keysOf(object)) {
+      members++;
+      const item = object[key];
+      if (Array.isArray(item)) yield* visitEntries(item);
+      else if (typeof item === "number" || typeof item === "object") object[key] = visit(item);
+    }
+  }
+  const value = (typeof root === "object" ? root : visit(root)) as Json;
   if (next !== numbers.length) throw new Mismatch();
   return { value, members };
 }
 
+/** An object's keys, in the text's order as long as none is led by a digit. */
+function keysOf(object: Record<string, unknown>): string[] {
+  const keys = Object.keys(object);
+  for (const key of keys) if (isDigit(key.charCodeAt(0))) throw new Mismatch();
+  return keys;
+}
+
 const COLON = 0x3a;
+const COMMA = 0x2c;
 const MINUS = 0x2d;
 const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;

@@ -7,9 +7,19 @@ import type { ReactNode } from "react";
 import { blackColor, primaryColor, redAccent, whiteColor } from "../../utils/colors";
 import { ZellOutlineButton } from "../../widgets/buttons/zell_outline_button";
 import { useNavigator } from "../../widgets/navigator/navigator";
+import type { RouteTransition } from "../../widgets/navigator/transitions";
 import { useScreenOpen } from "../../widgets/use_on_open";
 
 const CLOSE_DELAY_MS = 200;
+
+/** How a form's bottom sheet slides in and out. */
+export const SHEET_TRANSITION: RouteTransition = {
+  kind: "size",
+  origin: "bottom",
+  forwardMs: 500,
+  backMs: 500,
+  barrier: "rgba(0, 0, 0, 0.54)",
+};
 
 /** A bottom sheet of the accounts forms: a title over its content; a tap above closes it. */
 export function SheetFrame({

@@ -2,7 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useCallback, useMemo } from "react";
-import type { Asset } from "../../models/assets";
+import type { Asset, Assets } from "../../models/assets";
 import { AssetService } from "../../services/asset_service";
 import { primaryColor } from "../../utils/colors";
 import { Permission, holds } from "../../utils/permission";
@@ -15,10 +15,13 @@ import { useListScreen } from "../use_list_screen";
 import { AssetCard } from "./asset_card";
 import { shownAssets } from "./asset_filter";
 import { AssetFilterSheet } from "./asset_filter_sheet";
-import { AssetCreate } from "./create";
 import { useAssetFilter } from "./use_asset_filter";
 import { useAssetLookups } from "./use_asset_lookups";
 import { AssetView } from "./view";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening the list fetches the list alone.
+const assetCreate = retryableLazy(async () => (await import("./create")).AssetCreate);
 
 /**
  * The firm's assets, searched by identifier and filtered by customer and type on the device. The
@@ -26,7 +29,7 @@ import { AssetView } from "./view";
  */
 export function AssetsHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new AssetService().fetchAll());
+  const list = useListScreen<Assets>((early) => new AssetService().fetchAll(early));
   const { permissions, withKey, refetch } = list;
   const lookups = useAssetLookups();
   const filter = useAssetFilter({ hasAnswer: list.answer !== undefined, onSheetClosed: refetch });
@@ -42,7 +45,7 @@ export function AssetsHome(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createAssets, () =>
-      nav.push({ build: () => <AssetCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <assetCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -18,10 +18,13 @@ import { slideInRoute } from "../../widgets/slide_in_route";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import type { DetailRow } from "./asset_details";
 import { DetailSection, DueBlocks } from "./asset_details";
-import { AssetCreateTask } from "./create_task";
 import { dialogBoxDeleteAsset } from "./delete_popup";
-import { AssetEdit } from "./edit";
 import { AssetViewShimmer } from "./view_shimmer";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the view fetches the view alone.
+const assetEdit = retryableLazy(async () => (await import("./edit")).AssetEdit);
+const assetCreateTask = retryableLazy(async () => (await import("./create_task")).AssetCreateTask);
 
 /** The buttons act a moment after the tap, so that their ripple shows. */
 const BUTTON_DELAY_MS = 200;
@@ -60,9 +63,11 @@ export function AssetView({
   const thenRefetch = (work: Promise<unknown>): void => void whileOpen(work).then(() => refetch());
 
   const createTask = (shown: Asset): void =>
-    later(() => thenRefetch(nav.push(slideInRoute(() => <AssetCreateTask asset={shown} />))));
+    later(() =>
+      thenRefetch(nav.push(slideInRoute(() => <assetCreateTask.Screen asset={shown} />))),
+    );
   const edit = (shown: Asset): void =>
-    later(() => thenRefetch(nav.push(slideInRoute(() => <AssetEdit asset={shown} />))));
+    later(() => thenRefetch(nav.push(slideInRoute(() => <assetEdit.Screen asset={shown} />))));
   const remove = (shown: Asset): void =>
     later(() => {
       void whileOpen(dialogBoxDeleteAsset(shown.id ?? null)).then((deleted) => {

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import type { Key, ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { CallDatum } from "../../models/call_data";
-import type { Call } from "../../models/calls";
+import type { Call, Calls } from "../../models/calls";
 import type { AppLifecycleState } from "../../platform/app_lifecycle";
 import { platform } from "../../platform/platform";
 import { CallDataService } from "../../services/call_data_service";
@@ -59,8 +59,8 @@ const LIFECYCLE_LOG: Record<AppLifecycleState, [text: string, refetch: boolean]>
 export function CallsList(): ReactNode {
   const nav = useNavigator();
   const [whatsappText, setWhatsappText] = useState("");
-  const calls = useListScreen(
-    () => new CallService().fetchAll(),
+  const calls = useListScreen<Calls>(
+    (early) => new CallService().fetchAll(early),
     (alive, permissionsRead) =>
       void permissionsRead
         .then(() => new DynoService().fetchWhatsappMsg())
@@ -157,7 +157,14 @@ export function CallsList(): ReactNode {
     refetchBoth();
   });
 
+  // A tap while only a long answer's first calls are in opens the page once the rest is read:
+  // the page offers every call of the answer it is given, and counts them against its `count`.
+  const bulkWaits = useRef(false);
   const openBulkDelete = useLiveCallback((): void => {
+    if (calls.partial === true) {
+      bulkWaits.current = true;
+      return;
+    }
     const answer = calls.answer;
     if (answer === undefined) {
       zellSnackBar(true, ACCESS_DENIED);
@@ -173,6 +180,13 @@ export function CallsList(): ReactNode {
       zellSnackBar(true, "No Calls data available to delete!");
     }
   });
+
+  const partial = calls.partial === true;
+  useEffect(() => {
+    if (partial || !bulkWaits.current) return;
+    bulkWaits.current = false;
+    openBulkDelete();
+  }, [partial, openBulkDelete]);
 
   const addCall = useLiveCallback(
     (): void =>

@@ -1,7 +1,7 @@
 import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Claim } from "../../models/claims";
+import type { Claim, Claims } from "../../models/claims";
 import { ClaimService } from "../../services/claim_service";
 import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
@@ -18,9 +18,12 @@ import { ClaimCard } from "./claim_card";
 import type { ClaimSheetResult } from "./claim_sheet";
 import { ClaimSheet } from "./claim_sheet";
 import { claimMatches, createdOn } from "./claim_texts";
-import { ClaimCreate } from "./create";
-import { ClaimEdit } from "./edit";
 import { dialogBoxUpdateClaim } from "./update_popup";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const claimCreate = retryableLazy(async () => (await import("./create")).ClaimCreate);
+const claimEdit = retryableLazy(async () => (await import("./edit")).ClaimEdit);
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,7 +33,7 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  */
 export function ClaimsIndex(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new ClaimService().fetchAll());
+  const list = useListScreen<Claims>((early) => new ClaimService().fetchAll(early));
   const { thenRefetch, withKey, permissions } = list;
   const currency = useCurrency();
   const filter = useSearchDateFilter(claimMatches, createdOn);
@@ -44,7 +47,7 @@ export function ClaimsIndex(): ReactNode {
           ));
           if (choice !== "edit") return;
           await pause(SHEET_ACTION_DELAY_MS);
-          await nav.push(slideInRoute(() => <ClaimEdit claim={claim} />));
+          await nav.push(slideInRoute(() => <claimEdit.Screen claim={claim} />));
         }),
       onUpdateStatus: (claim) =>
         void thenRefetch(async () => {
@@ -56,7 +59,7 @@ export function ClaimsIndex(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createClaims, () =>
-      nav.push({ build: () => <ClaimCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <claimCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -1,7 +1,7 @@
 import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Expense } from "../../models/expenses";
+import type { Expense, Expenses } from "../../models/expenses";
 import { ExpenseService } from "../../services/expense_service";
 import type { DateTime } from "../../utils/date_time";
 import { Permission } from "../../utils/permission";
@@ -16,14 +16,17 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useListScreen } from "../use_list_screen";
-import { ExpenseCreate } from "./create";
-import { ExpenseEdit } from "./edit";
 import type { ExpenseCardActions } from "./expense_card";
 import { ExpenseCard } from "./expense_card";
 import type { ExpenseSheetResult } from "./expense_sheet";
 import { ExpenseSheet } from "./expense_sheet";
 import { countOf } from "./expense_texts";
 import { useCurrency } from "./use_currency";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const expenseCreate = retryableLazy(async () => (await import("./create")).ExpenseCreate);
+const expenseEdit = retryableLazy(async () => (await import("./edit")).ExpenseEdit);
 
 const matchesSearch = (e: Expense, search: string): boolean =>
   containsIgnoringCase(e.name, search) ||
@@ -44,7 +47,7 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  */
 export function ExpensesHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new ExpenseService().fetchAll());
+  const list = useListScreen<Expenses>((early) => new ExpenseService().fetchAll(early));
   const { thenRefetch, withKey } = list;
   const currency = useCurrency();
   const filter = useSearchDateFilter(matchesSearch, matchesDay);
@@ -59,7 +62,9 @@ export function ExpensesHome(): ReactNode {
           if (choice !== "edit") return;
           await pause(SHEET_ACTION_DELAY_MS);
           await nav.push(
-            slideInRoute(() => <ExpenseEdit currencySymbol={currency.symbol} expense={expense} />),
+            slideInRoute(() => (
+              <expenseEdit.Screen currencySymbol={currency.symbol} expense={expense} />
+            )),
           );
         }),
     }),
@@ -68,7 +73,7 @@ export function ExpensesHome(): ReactNode {
   const add = (): void =>
     withKey(Permission.createAccounts, () =>
       nav.push({
-        build: () => <ExpenseCreate currencySymbol={currency.symbol} />,
+        build: () => <expenseCreate.Screen currencySymbol={currency.symbol} />,
         transition: PAGE_TRANSITION,
       }),
     );

@@ -9,10 +9,13 @@ import { useListScreen } from "../use_list_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxDeleteHoliday } from "./holiday_delete_popup";
-import { HolidaysCreate } from "./create";
-import { HolidaysEdit } from "./edit";
 import type { HolidayCardActions } from "./holiday_card";
 import { HolidayCard } from "./holiday_card";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const holidaysCreate = retryableLazy(async () => (await import("./create")).HolidaysCreate);
+const holidaysEdit = retryableLazy(async () => (await import("./edit")).HolidaysEdit);
 
 /**
  * The firm's holidays. Every action is offered to everyone and tests its key when used, so a
@@ -28,7 +31,7 @@ export function HolidaysList(): ReactNode {
       onTap: (holiday) =>
         withKey(Permission.editHolidays, () =>
           nav.push({
-            build: () => <HolidaysEdit holiday={holiday} />,
+            build: () => <holidaysEdit.Screen holiday={holiday} />,
             transition: PAGE_TRANSITION,
           }),
         ),
@@ -41,7 +44,7 @@ export function HolidaysList(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createHolidays, () =>
-      nav.push({ build: () => <HolidaysCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <holidaysCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -25,13 +25,16 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import { guard } from "../permission_guard";
-import { LeadEdit } from "./edit";
 import { dialogBoxDeleteLead } from "./lead_delete_popup";
 import { LeadItemCard } from "./lead_item_card";
 import { LeadStatus } from "./lead_status";
 import { showUpdateLeadStatusSheet } from "./update_status_sheet";
 import { Bordered, Labelled, Row, SectionTitle } from "./view_parts";
 import { LeadViewShimmer } from "./view_shimmer";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening the view fetches the view alone.
+const leadEdit = retryableLazy(async () => (await import("./edit")).LeadEdit);
 
 /** Delete and Edit wait this long, so their ripple shows. */
 const TAP_DELAY_MS = 200;
@@ -76,7 +79,7 @@ export function LeadView({
   const edit = (shown: Lead): void =>
     void afterwards(async () => {
       await delay(TAP_DELAY_MS);
-      await nav.push(slideInRoute(() => <LeadEdit lead={shown} />));
+      await nav.push(slideInRoute(() => <leadEdit.Screen lead={shown} />));
     });
 
   return (

@@ -1,7 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { LeaveEntry } from "../../models/leave_entries";
+import type { LeaveEntry, LeaveEntries } from "../../models/leave_entries";
 import { LeaveEntryService } from "../../services/leave_entry_service";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
@@ -9,14 +9,17 @@ import { useListScreen } from "../use_list_screen";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { dialogBoxDeleteLeaveEntry } from "./leave_entry_delete_popup";
-import { LeaveEntryCreate } from "./create";
 import type { LeaveCardActions } from "./leave_card";
 import { LeaveCard } from "./leave_card";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening the list fetches the list alone.
+const leaveEntryCreate = retryableLazy(async () => (await import("./create")).LeaveEntryCreate);
 
 /** The signed-in user's leave applications, newest state from the server on every visit. */
 export function LeaveEntryList(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new LeaveEntryService().fetchAll());
+  const list = useListScreen<LeaveEntries>((early) => new LeaveEntryService().fetchAll(early));
   const { withKey, refetch } = list;
 
   const actions = useMemo<LeaveCardActions>(
@@ -31,7 +34,7 @@ export function LeaveEntryList(): ReactNode {
   );
   const apply = (): void =>
     withKey(Permission.createLeaveEntry, () =>
-      nav.push({ build: () => <LeaveEntryCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <leaveEntryCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -1,16 +1,15 @@
 import AddTaskIcon from "@mui/icons-material/AddTask";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Task } from "../../models/tasks";
+import type { Task, Tasks } from "../../models/tasks";
 import { TaskService } from "../../services/task_service";
 import { log } from "../../utils/log";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 import { useListScreen } from "../use_list_screen";
-import { TaskCreate } from "./create";
-import { TaskUpdate } from "./edit";
 import { dialogBoxTaskInfo } from "./info";
 import type { TaskCardActions } from "./task_card";
 import { TaskCard } from "./task_card";
@@ -20,11 +19,15 @@ import {
   dialogBoxTaskPostpone,
 } from "./task_step_popups";
 
+// The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
+const taskCreate = retryableLazy(async () => (await import("./create")).TaskCreate);
+const taskUpdate = retryableLazy(async () => (await import("./edit")).TaskUpdate);
+
 /** The manager's list of tasks: a tap edits a task, the swipe offers the manager's steps. */
 export function AllTasksList(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(
-    () => new TaskService().fetchAll(),
+  const list = useListScreen<Tasks>(
+    (early) => new TaskService().fetchAll(early),
     (_alive, permissionsRead) =>
       void permissionsRead.then((permissions) => log("User Permission : ", permissions)),
   );
@@ -34,7 +37,7 @@ export function AllTasksList(): ReactNode {
     () => ({
       onTap: (task) =>
         withKey(Permission.editTasks, () =>
-          nav.push({ build: () => <TaskUpdate task={task} />, transition: PAGE_TRANSITION }),
+          nav.push({ build: () => <taskUpdate.Screen task={task} />, transition: PAGE_TRANSITION }),
         ),
       onAction: (action, task: Task) => {
         if (action === "postpone")
@@ -50,7 +53,7 @@ export function AllTasksList(): ReactNode {
   );
   const create = (): void =>
     withKey(Permission.createTasks, () =>
-      nav.push({ build: () => <TaskCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <taskCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

@@ -1,7 +1,7 @@
 import AddCircleIcon from "@mui/icons-material/AddCircle";
 import type { ReactNode } from "react";
 import { useCallback } from "react";
-import type { Vehicle } from "../../models/vehicles";
+import type { Vehicle, Vehicles } from "../../models/vehicles";
 import { VehicleService } from "../../services/vehicle_service";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
@@ -10,8 +10,7 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useListScreen } from "../use_list_screen";
-import { VehicleUsageCreate } from "./create";
-import { VehicleUsageHistory } from "./usage_history";
+import { VehicleUsageHistory, vehicleUsageCreate } from "./usage_history";
 import { useVehicleFilter } from "./use_vehicle_filter";
 import { VehicleCard } from "./vehicle_card";
 import { VehicleFilterSheet } from "./vehicle_filter_sheet";
@@ -22,7 +21,7 @@ import { VehicleFilterSheet } from "./vehicle_filter_sheet";
  */
 export function VehicleUsageHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new VehicleService().fetchAll());
+  const list = useListScreen<Vehicles>((early) => new VehicleService().fetchAll(early));
   const { permissions, withKey } = list;
   const filter = useVehicleFilter({ onSheetClosed: list.refetch });
 
@@ -35,7 +34,7 @@ export function VehicleUsageHome(): ReactNode {
   );
   const add = (): void =>
     withKey(Permission.createVehicleUsage, () =>
-      nav.push({ build: () => <VehicleUsageCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <vehicleUsageCreate.Screen />, transition: PAGE_TRANSITION }),
     );
 
   return (

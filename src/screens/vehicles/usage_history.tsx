@@ -13,7 +13,6 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import { useListScreen } from "../use_list_screen";
-import { VehicleUsageCreate } from "./create";
 import { dialogBoxDeleteVehicleUsage } from "./delete_popup";
 import { dialogBoxEndVehicleUsage } from "./end_popup";
 import { UsageDateSheet } from "./usage_date_sheet";
@@ -21,6 +20,12 @@ import { VehicleUsageCard } from "./usage_card";
 import type { UsageSheetActions } from "./usage_detail_sheet";
 import { UsageDetailSheet } from "./usage_detail_sheet";
 import { useUsageDateFilter } from "./use_usage_date_filter";
+import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening a list of usages fetches the list alone.
+export const vehicleUsageCreate = retryableLazy(
+  async () => (await import("./create")).VehicleUsageCreate,
+);
 
 /** The sheet's buttons act after their ripple. */
 const SHEET_BUTTON_DELAY_MS = 200;
@@ -65,7 +70,7 @@ export function VehicleUsageHistory({ vehicleId }: { vehicleId: Json }): ReactNo
 
   const add = (): void =>
     withKey(Permission.createVehicleUsage, () =>
-      nav.push({ build: () => <VehicleUsageCreate />, transition: PAGE_TRANSITION }),
+      nav.push({ build: () => <vehicleUsageCreate.Screen />, transition: PAGE_TRANSITION }),
     );
   const dayChosen = filter.day !== undefined;
 

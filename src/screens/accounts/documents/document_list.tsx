@@ -29,9 +29,8 @@ import {
   shownDocuments,
   typed,
 } from "./document_filter";
-import { DocumentForm } from "./document_form";
 import type { Currency, DocumentKind, PaperAnswer, PaperRecord } from "./document_kind";
-import { DocumentView } from "./document_view";
+import { DocumentFormScreen, DocumentView } from "./document_view";
 
 const CARD_OPEN_DELAY_MS = 200;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -55,8 +54,8 @@ export function DocumentList<R extends PaperRecord, L>({
   const nav = useNavigator();
   const { ifOpen } = useScreenOpen();
   const [currency, setCurrency] = useState<Currency>({ symbol: "₹", place: "front" });
-  const list = useListScreen(
-    () => kind.fetchAll(),
+  const list = useListScreen<PaperAnswer<R>>(
+    (early) => kind.fetchAll(early),
     (alive) => {
       void PreferencesUtils.instance()
         .getDyno()
@@ -106,7 +105,7 @@ export function DocumentList<R extends PaperRecord, L>({
     (): void =>
       void withKey(Permission.createAccounts, () =>
         nav.push({
-          build: () => <DocumentForm kind={kind} currency={currency} />,
+          build: () => <DocumentFormScreen kind={kind} currency={currency} />,
           transition: PAGE_TRANSITION,
         }),
       ),

@@ -31,11 +31,18 @@ import { QuotationViewShimmer } from "../quotations/quotation_skeleton";
 import { showStatusSheet } from "../quotations/status_sheet";
 import { TermCard } from "../quotations/term_card";
 import type { Currency, DocumentKind, PaperRecord } from "./document_kind";
-import { DocumentForm } from "./document_form";
 import { PaperSummary } from "./paper_summary";
 import { Panel, PoAndCreationInfo, Rows, SectionTitle } from "../account_view_parts";
 import { DeleteEditButtons } from "../edit_delete_buttons";
 import { LineCard } from "./line_card";
+import type { DocumentForm } from "./document_form";
+import { retryableLazy } from "../../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening a list or a view does not fetch it. Typed
+// as the form itself, so that it keeps the form's record type.
+export const DocumentFormScreen = retryableLazy(
+  async () => (await import("./document_form")).DocumentForm,
+).Screen as typeof DocumentForm;
 
 const ACTION_DELAY_MS = 200;
 
@@ -133,7 +140,9 @@ export function DocumentView<R extends PaperRecord, L>({
       later(async () => {
         await whileOpen(
           nav.push(
-            slideInRoute(() => <DocumentForm kind={kind} currency={currency} record={current} />),
+            slideInRoute(() => (
+              <DocumentFormScreen kind={kind} currency={currency} record={current} />
+            )),
           ),
         );
         refetch();

@@ -18,10 +18,9 @@ import { TextController } from "../../../widgets/form";
 import { FieldLabel } from "../../../widgets/form_parts";
 import type { NavigatorApi } from "../../../widgets/navigator/navigator";
 import { useNavigator } from "../../../widgets/navigator/navigator";
-import type { RouteTransition } from "../../../widgets/navigator/transitions";
 import { SearchDropdown } from "../../../widgets/search_dropdown";
 import { useScreenOpen } from "../../../widgets/use_on_open";
-import { SheetButtons, SheetFrame } from "../sheet_frame";
+import { SHEET_TRANSITION, SheetButtons, SheetFrame } from "../sheet_frame";
 import type { LineKind, LineTexts } from "./line_math";
 import {
   NEW_LINE,
@@ -31,15 +30,6 @@ import {
   recomputed,
   textsOfLine,
 } from "./line_math";
-
-/** How a form's bottom sheet slides in and out. */
-export const SHEET_TRANSITION: RouteTransition = {
-  kind: "size",
-  origin: "bottom",
-  forwardMs: 500,
-  backMs: 500,
-  barrier: "rgba(0, 0, 0, 0.54)",
-};
 
 const UOM_BUBBLE_MS = 1500;
 

@@ -19,9 +19,15 @@ import type { Currency } from "../documents/document_kind";
 import { PurchaseCard } from "./purchase_card";
 import type { PurchaseFilter } from "./purchase_filter";
 import { NO_FILTER, isFiltered, shownPurchases } from "./purchase_filter";
-import { PurchaseForm } from "./purchase_form";
 import type { PurchaseAnswer, PurchaseKind, PurchaseRecord } from "./purchase_kind";
 import { showPurchaseSheet } from "./purchase_sheet";
+import type { PurchaseForm } from "./purchase_form";
+import { retryableLazy } from "../../../widgets/navigator/retryable_lazy";
+
+// The form is its own chunk, fetched at the tap: opening the list fetches the list alone. Typed as
+// the form itself, so that it keeps the form's record type.
+const PurchaseFormScreen = retryableLazy(async () => (await import("./purchase_form")).PurchaseForm)
+  .Screen as typeof PurchaseForm;
 
 const EDIT_OPEN_DELAY_MS = 200;
 const FILTER_DAYS_BACK = 30;
@@ -43,8 +49,8 @@ export function PurchaseList<R extends PurchaseRecord>({
   const nav = useNavigator();
   const { ifOpen, whileOpen } = useScreenOpen();
   const [currency, setCurrency] = useState<Currency>({ symbol: "₹", place: "front" });
-  const list = useListScreen(
-    () => kind.fetchAll(),
+  const list = useListScreen<PurchaseAnswer<R>>(
+    (early) => kind.fetchAll(early),
     (alive) => {
       void PreferencesUtils.instance()
         .getDyno()
@@ -81,7 +87,7 @@ export function PurchaseList<R extends PurchaseRecord>({
             void thenRefetch(() =>
               nav.push(
                 slideInRoute(() => (
-                  <PurchaseForm kind={kind} currency={currency} record={record} />
+                  <PurchaseFormScreen kind={kind} currency={currency} record={record} />
                 )),
               ),
             ),
@@ -96,7 +102,7 @@ export function PurchaseList<R extends PurchaseRecord>({
   const add = (): void =>
     withKey(Permission.createAccounts, () =>
       nav.push({
-        build: () => <PurchaseForm kind={kind} currency={currency} />,
+        build: () => <PurchaseFormScreen kind={kind} currency={currency} />,
         transition: PAGE_TRANSITION,
       }),
     );

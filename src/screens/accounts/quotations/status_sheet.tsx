@@ -14,8 +14,7 @@ import type { NavigatorApi } from "../../../widgets/navigator/navigator";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { StatusDropdown } from "../../../widgets/status_dropdown";
 import { useScreenOpen } from "../../../widgets/use_on_open";
-import { SHEET_TRANSITION } from "../lines/line_sheet";
-import { SheetFrame } from "../sheet_frame";
+import { SHEET_TRANSITION, SheetFrame } from "../sheet_frame";
 
 export const QUOTATION_STATUSES = [
   "Sent",

@@ -11,8 +11,7 @@ import { FieldLabel } from "../../../widgets/form_parts";
 import type { NavigatorApi } from "../../../widgets/navigator/navigator";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { SearchDropdown } from "../../../widgets/search_dropdown";
-import { SHEET_TRANSITION } from "../lines/line_sheet";
-import { SheetButtons, SheetFrame } from "../sheet_frame";
+import { SHEET_TRANSITION, SheetButtons, SheetFrame } from "../sheet_frame";
 
 export interface TermSheetProps {
   /** The catalogue as the form holds it; none while it has not loaded. */
