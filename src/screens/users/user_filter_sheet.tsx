@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import type { Department } from "../../models/departments";
 import { primaryColor, redAccent } from "../../utils/colors";
 import { textForm } from "../../utils/json";
@@ -55,6 +55,10 @@ const UserFilterFields = memo(function UserFilterFields({
   onReset,
   onApply,
 }: Omit<UserFilterSheetProps, "open" | "onClose">): ReactNode {
+  const items = useMemo(
+    () => departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" })),
+    [departments],
+  );
   return (
     <>
       <Heading>Filter by Search</Heading>
@@ -67,7 +71,7 @@ const UserFilterFields = memo(function UserFilterFields({
       <Heading>Filter by Department</Heading>
       <Dropdown
         hint="Choose Department"
-        items={departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
+        items={items}
         value={department}
         onChanged={onDepartmentChosen}
       />
