@@ -81,6 +81,8 @@ test.describe("a tablet in landscape", () => {
   test("Home, a list, a form and a sheet fit a phone-wide column", async ({ page }) => {
     await openHolidays(page);
     const add = page.getByRole("button", { name: "Create Holiday" });
+    // The list slides in from the side: where it stands is read once it has come to rest.
+    await expect.poll(async () => (await box(add)).right).toBeLessThan(1280 / 2 + 600 / 2 + 1);
     await expectHolds(page, add, page.getByRole("button", { name: "Back" }));
     // The add button stands at the column's edge, not at the far side of the window.
     expect((await box(add)).right).toBeLessThan(1280 / 2 + 600 / 2 + 1);
