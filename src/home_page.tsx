@@ -44,14 +44,17 @@ export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps):
   // screen does not wait on tabs nobody sees yet. A switch draws them all at once.
   const [othersBuilt, setOthersBuilt] = useState(false);
   useEffect(() => startTransition(() => setOthersBuilt(true)), []);
+  // Every tab lives from the start; a tab draws its view once it is first shown, and keeps it.
+  const [seen, setSeen] = useState<readonly number[]>([initialIndex]);
+  const drawn = (i: number): boolean => seen.includes(i);
   useAppLifecycleRules();
   useUserRefetchOnMetrics(!sessionFresh);
 
   const tabs: ReactNode[] = [
-    <homeTabs.Today key="0" />,
-    <homeTabs.Breaks key="1" />,
+    <homeTabs.Today key="0" drawn={drawn(0)} />,
+    <homeTabs.Breaks key="1" drawn={drawn(1)} />,
     <KestovaHome key="2" settingsFresh={sessionFresh} />,
-    <homeTabs.Settings key="3" />,
+    <homeTabs.Settings key="3" drawn={drawn(3)} />,
   ];
 
   return (
@@ -83,6 +86,7 @@ export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps):
         onChange={(_e, next: number) => {
           setIndex(next);
           setOthersBuilt(true);
+          setSeen((shown) => (shown.includes(next) ? shown : [...shown, next]));
         }}
         sx={{ height: "7vh", minHeight: 48, borderTop: "1px solid rgba(0, 38, 40, 0.08)" }}
       >

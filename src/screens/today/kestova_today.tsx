@@ -12,14 +12,20 @@ import { markingPlan } from "./marking_plan";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { pageInset } from "../../widgets/page_layout";
 import { AwayNotice, ClosingMessage, HoldUpCard, LeaveCard, StatusArea, gap } from "./today_cards";
+import type { TodayHandle } from "./use_today_state";
 import { CHECK_IN_SLIDER, CHECK_OUT_SLIDER, useTodayState } from "./use_today_state";
 
 /**
  * The Today tab: today's check-in and check-out, and the sliders that mark them inside the
  * geofence (check-in type 1) or anywhere (any other type).
  */
-export function KestovaToday(): ReactNode {
-  const { fields, state, refresh } = useTodayState();
+export function KestovaToday({ drawn = true }: { drawn?: boolean }): ReactNode {
+  const today = useTodayState();
+  // Its loads, the geofence and the tracking switch run from the start; the view waits to be seen.
+  return drawn ? <TodayView {...today} /> : null;
+}
+
+function TodayView({ fields, state, refresh }: TodayHandle): ReactNode {
   const plan = markingPlan(fields);
   const workLocationMissing = fields.useWorkLocation === "1" && fields.checkinLatitude === "null";
 
