@@ -40,11 +40,12 @@ const TABS = [
  */
 export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps): ReactNode {
   const [index, setIndex] = useState(initialIndex);
-  // The tab shown is drawn first; the others follow at a lower priority, so that the first
-  // screen does not wait on tabs nobody sees yet. A switch draws them all at once.
+  // The tab shown is built first; the others (their loads and watches) follow at a lower
+  // priority, so that the first screen does not wait on them. A switch builds them all at once.
   const [othersBuilt, setOthersBuilt] = useState(false);
   useEffect(() => startTransition(() => setOthersBuilt(true)), []);
-  // Every tab lives from the start; a tab draws its view once it is first shown, and keeps it.
+  // A tab draws its view once it is first shown, and keeps it: views nobody has seen would only
+  // hold memory at Home.
   const [seen, setSeen] = useState<readonly number[]>([initialIndex]);
   const drawn = (i: number): boolean => seen.includes(i);
   useAppLifecycleRules();
