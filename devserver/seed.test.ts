@@ -2,6 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { JsonObject } from "../src/utils/json";
 import { jsonInt } from "../src/utils/json";
+import { CallData } from "../src/models/call_data";
+import { Calls } from "../src/models/calls";
+import { InvoiceCustomers } from "../src/models/invoice_customers";
+import { Invoices } from "../src/models/invoices";
 import { attendanceRecords } from "./records/attendance_records";
 import { seedStore } from "./seed";
 import type { Identity, TestServer } from "./test_client";
@@ -77,19 +81,34 @@ describe("the demo seed", () => {
     expect(shape(later)).toBe(shape(day));
   });
 
-  it("grows the firm for the bench: 5,000 people, all tracked, and 5,000 more leave entries", async () => {
+  it("grows the firm for the bench, in answers the app reads", async () => {
     const bench = await startTestServer({ now: () => START, seed: "bench" });
     try {
       const owner = await bench.signIn("owner@kestova.demo");
       const body = { super_id: jsonInt(owner.superId), user_id: jsonInt(owner.userId) };
-      const count = async (endpoint: string) =>
-        Number(String((await bench.post(endpoint, body, owner.headers)).json["count"]));
+      const answer = async (endpoint: string) =>
+        (await bench.post(endpoint, body, owner.headers)).json;
+      const count = async (endpoint: string) => Number(String((await answer(endpoint))["count"]));
       expect(await count("users/fetchAll")).toBe(5000);
       expect(await count("users/fetchAllTracked")).toBe(5000);
       expect(await count("leaveEntries/fetchAll")).toBe(5003);
+      // The bench times these lists drawn: an answer the app refused would time its failure view.
+      const readers = [
+        ["calls/fetchAll", Calls, "calls", 5005],
+        ["callData/fetchAll", CallData, "callData", 20003],
+        ["taxInvoices/fetchAll", Invoices, "invoice", 5002],
+        // Every bench customer may be picked on an invoice: 20,000 and the two demo ones.
+        ["invoice/fetchCustomers", InvoiceCustomers, "customers", 20002],
+      ] as const;
+      for (const [endpoint, reader, key, expected] of readers) {
+        const read = reader.fromJson(await answer(endpoint));
+        expect(read.ok ? (read.value as Record<string, unknown[]>)[key]?.length : read.error).toBe(
+          expected,
+        );
+      }
     } finally {
       await bench.close();
     }
-    // Seeding and reading 10,000 rows is real work: a busy machine needs more than the default.
+    // Seeding and reading 60,000 rows is real work: a busy machine needs more than the default.
   }, 60_000);
 });

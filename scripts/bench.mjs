@@ -2,11 +2,14 @@
 // `bench: N of M goals met`. A report, not a test: missed goals (and a measure that could not be
 // taken) still exit 0. Sizes come from the production build; timings from headless Chromium at a
 // 412×915 phone viewport with a 4× CPU slowdown, against the contract server's bench seed (5,000
-// tracked users, 5,000 leave entries of the owner); timings are medians of 5 runs (3 for opening
-// the users list), a keystroke's too. Ports: BENCH_API_PORT (8791) and BENCH_APP_PORT (4175).
+// tracked users, 5,000 leave entries of the owner, 5,000 calls, 5,000 tax invoices, 20,000
+// customers and 20,000 call data); timings are medians of 5 runs (3 for opening a long list, and
+// for the slow-network tap), a keystroke's too. Ports: BENCH_API_PORT (8791) and BENCH_APP_PORT
+// (4175). BENCH_ONLY=usersOpen,screen:calls takes only the measures whose names start so (the
+// others print "not measured: skipped"), for working on one figure.
 import { spawn, spawnSync } from "node:child_process";
-import { readFileSync, readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 
@@ -106,7 +109,14 @@ async function settled(quietMs, atLeastMs = 0) {
  * runner's own polling is never timed, and holds the helpers the measures call in the page.
  */
 function pageProbes() {
-  const probe = { longTasks: [], splashSeen: false, splashAt: undefined, homeReadyAt: undefined };
+  const probe = {
+    longTasks: [],
+    /** Every long task as [start, end], for the longest one after a moment. */
+    tasks: [],
+    splashSeen: false,
+    splashAt: undefined,
+    homeReadyAt: undefined,
+  };
   window.__bench = probe;
   const seen = () => {
     if (!probe.splashSeen && document.querySelector('[alt="Kestova"], [aria-label="Kestova"]')) {
@@ -124,7 +134,10 @@ function pageProbes() {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) probe.longTasks.push(e.duration);
+      for (const e of list.getEntries()) {
+        probe.longTasks.push(e.duration);
+        probe.tasks.push([e.startTime, e.startTime + e.duration]);
+      }
     }).observe({ type: "longtask", buffered: true });
   } catch {
     // no long-task timing in this browser
@@ -182,6 +195,74 @@ function pageProbes() {
     network: probe.networkWait(probe.from, probe.to),
   });
 
+  /** The longest task that started at `from` or later. */
+  probe.longestSince = (from) =>
+    Math.max(0, ...probe.tasks.filter(([start]) => start >= from).map(([a, b]) => b - a));
+
+  /** Resolves once no long task has ended for `ms` (and at least `ms` from now). */
+  probe.quietFor = (ms) =>
+    new Promise((resolve) => {
+      const since = performance.now();
+      const check = () => {
+        const last = Math.max(since, ...probe.tasks.map(([, end]) => end));
+        if (performance.now() - last >= ms) resolve();
+        else setTimeout(check, 100);
+      };
+      setTimeout(check, 100);
+    });
+
+  const inCallData = (el) => el.closest('section[aria-label="Call data"]') !== null;
+  /**
+   * Watches a screen opened by the next click: `from` is the click, `to` the first drawn frame
+   * with a list row that was not in the page before it (the call-data box's entries aside),
+   * whose list is then marked for `cards()`; with `withBox`, `boxAt` the first drawn entry of the
+   * call-data box.
+   */
+  probe.watchOpening = (withBox) => {
+    document.querySelector("[data-bench-list]")?.removeAttribute("data-bench-list");
+    const before = new Set(document.querySelectorAll('li, [role="listitem"]'));
+    const newCard = () =>
+      [...document.querySelectorAll('li, [role="listitem"]')].find(
+        (li) =>
+          !before.has(li) &&
+          !inCallData(li) &&
+          li.closest('[role="dialog"], [role="listbox"]') === null &&
+          (li.textContent ?? "").trim() !== "",
+      );
+    probe.boxAt = undefined;
+    probe.timeFrom(
+      "click",
+      () => newCard() !== undefined,
+      () => newCard()?.closest('ul, ol, [role="list"]')?.setAttribute("data-bench-list", ""),
+    );
+    // Only where there is a box: a watcher that never fires would be timed with every key after.
+    if (!withBox) return;
+    probe.when(
+      () => document.querySelector('section[aria-label="Call data"] li') !== null,
+      (at) => (probe.boxAt = at),
+    );
+  };
+
+  /** What the marked list shows: its height (a windowed list's rows in all) and its rows' text. */
+  probe.listShows = () => {
+    const list = document.querySelector("[data-bench-list]");
+    if (!list?.isConnected) return "";
+    const rows = [...list.querySelectorAll('li, [role="listitem"]')].map((li) => li.textContent);
+    return `${list.style.height}|${rows.join("|")}`;
+  };
+  /** What an open picker offers. */
+  probe.pickerShows = () =>
+    [...document.querySelectorAll('[role="listbox"]')].map((l) => l.textContent).join("|");
+
+  /**
+   * Times the next keystroke from its keydown to the first drawn frame in which `shows` (the
+   * name of one of the two above) reads differently from before it.
+   */
+  probe.timeKey = (shows) => {
+    const before = probe[shows]();
+    probe.timeFrom("keydown", () => probe[shows]() !== before);
+  };
+
   /** Calls `done` once the first change of the page after which `test` holds is drawn. */
   probe.when = (test, done) => {
     const observer = new MutationObserver(() => {
@@ -189,16 +270,184 @@ function pageProbes() {
       observer.disconnect();
       requestAnimationFrame(() => setTimeout(() => done(performance.now())));
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    // Attributes too: a windowed list's height is its count of rows.
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ["style"],
+    });
   };
 }
 
-async function main() {
-  run("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "warn"], {
-    VITE_SITE_URL: `${API}/`,
-    KESTOVA_LOCAL_DEMO: "1",
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  isMobile: true,
+  hasTouch: true,
+  locale: "en-US",
+  timezoneId: "Asia/Kolkata",
+};
+
+async function signIn(page, app) {
+  await page.goto(app);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await page.getByRole("textbox", { name: "Enter your Email" }).fill("owner@kestova.demo");
+  await page.getByLabel("**********").fill(process.env.DEMO_PASSWORD ?? "demo1234");
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await page.getByRole("navigation").waitFor();
+}
+
+/** The JS heap in use after two collections. */
+async function heapAfterCollection(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+/** Where the bare page is built, under the served build (never into src/). */
+const BARE_DIR = "bench-bare";
+
+/**
+ * A page of React and MUI alone (a theme, the baseline styles, a title and a button), built
+ * beside the app so that the heap at Home can be read against what the framework itself holds.
+ */
+async function buildBarePage() {
+  const source = join(OUT, ".bench-bare-src");
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
+  writeFileSync(
+    join(source, "index.html"),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(source, "main.js"),
+    `import { createElement as h } from "react";
+import { createRoot } from "react-dom/client";
+import Button from "@mui/material/Button";
+import CssBaseline from "@mui/material/CssBaseline";
+import Typography from "@mui/material/Typography";
+import { ThemeProvider, createTheme } from "@mui/material/styles";
+createRoot(document.getElementById("root")).render(
+  h(ThemeProvider, { theme: createTheme() }, h(CssBaseline), h(Typography, { variant: "h5" }, "A bare page"),
+    h(Button, { variant: "contained" }, "Bare")),
+);
+`,
+  );
+  const { build } = await import("vite");
+  await build({
+    configFile: false,
+    root: source,
+    base: `/${BARE_DIR}/`,
+    // Its bundling notes on the framework's own directives say nothing about the bench.
+    logLevel: "error",
+    build: { outDir: resolve(OUT, BARE_DIR), emptyOutDir: true },
   });
+  rmSync(source, { recursive: true, force: true });
+}
+
+/** A source module's chunk and every chunk it imports statically, as the build's manifest says. */
+function chunkClosure(sourcePath) {
+  const manifest = JSON.parse(readFileSync(join(OUT, ".vite", "manifest.json"), "utf8"));
+  const files = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) walk(imported);
+  };
+  walk(sourcePath);
+  if (files.size === 0) throw new Error(`${sourcePath} is not in the build's manifest`);
+  return [...files];
+}
+
+/**
+ * One tap on the Users tile on a slow network (1.6 Mbps down, 750 kbps up, 150 ms), two seconds
+ * after Home is ready, in a fresh context with an empty cache and no service worker: the time
+ * from the tap to the first rows. With `onlyChunks` (the tapped screen's entry chunk and what it
+ * imports), the fetch ahead is limited to those: from Home's readiness on, every other script
+ * request is refused (`page.route` aborts it, which costs the link nothing), and the page is
+ * handed those chunks as module preloads, as an ideal prefetch would fetch them.
+ */
+async function slowTap(browser, app, onlyChunks) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+  try {
+    await context.grantPermissions(["notifications", "geolocation"]);
+    await context.addInitScript(pageProbes);
+    const page = await context.newPage();
+    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await signIn(page, app);
+    const cdp = await context.newCDPSession(page);
+    // The session stays (it is stored, not cached); the code and answers must come again.
+    await cdp.send("Network.enable");
+    await cdp.send("Network.clearBrowserCache");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.reload();
+    await page.waitForFunction(() => window.__bench.homeReadyAt !== undefined);
+    if (onlyChunks !== undefined) {
+      const loaded = new Set(
+        await page.evaluate(() =>
+          performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname),
+        ),
+      );
+      const allowed = new Set(onlyChunks.map((f) => `/${f}`));
+      await page.route(/\.js(\?.*)?$/, (route) => {
+        const path = new URL(route.request().url()).pathname;
+        return loaded.has(path) || allowed.has(path) ? route.continue() : route.abort();
+      });
+      await page.evaluate(
+        (files) => {
+          for (const file of files) {
+            const link = document.createElement("link");
+            link.rel = "modulepreload";
+            link.href = `/${file}`;
+            document.head.append(link);
+          }
+        },
+        onlyChunks.filter((f) => f.endsWith(".js")),
+      );
+    }
+    await sleep(2000);
+    await page.evaluate((first) => {
+      window.__bench.timeFrom("click", () =>
+        [...document.querySelectorAll('li, [role="listitem"]')].some((li) =>
+          (li.textContent ?? "").includes(first),
+        ),
+      );
+    }, FIRST_USER);
+    await page.getByRole("main").getByRole("button", { name: "Users" }).click();
+    await page.waitForFunction(() => window.__bench.to !== undefined);
+    return await page.evaluate(() => window.__bench.to - window.__bench.from);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  run(
+    "npx",
+    ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
+    {
+      VITE_SITE_URL: `${API}/`,
+      KESTOVA_LOCAL_DEMO: "1",
+    },
+  );
   const { initialGz, largest } = sizes();
+  // Built before the preview starts, which serves only the files it finds then.
+  let bareBuild;
+  try {
+    await buildBarePage();
+  } catch (e) {
+    bareBuild = String(e?.message ?? e).split("\n")[0];
+  }
 
   // Each server runs in a process group of its own, so stopping it also stops what npx started.
   const children = [
@@ -236,8 +485,10 @@ async function main() {
 
   const app = `http://127.0.0.1:${APP_PORT}/`;
   const figures = {};
+  const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
   /** Takes one measure; a failure is reported in the table instead of ending the bench. */
   const measure = async (name, take) => {
+    if (only !== undefined && !only.some((prefix) => name.startsWith(prefix))) return;
     console.error(`bench: measuring ${name}...`);
     try {
       figures[name] = await take();
@@ -260,13 +511,7 @@ async function main() {
     });
     await waitForUrl(`${API}/version.json`);
     await waitForUrl(app);
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "en-US",
-      timezoneId: "Asia/Kolkata",
-    });
+    const context = await browser.newContext(PHONE);
     await context.grantPermissions(["notifications", "geolocation"]);
     await context.addInitScript(pageProbes);
     const page = await context.newPage();
@@ -299,12 +544,7 @@ async function main() {
       return { paint: median(paints), beforeSplash };
     });
 
-    await page.goto(app);
-    await page.getByRole("button", { name: "Get Started" }).click();
-    await page.getByRole("textbox", { name: "Enter your Email" }).fill("owner@kestova.demo");
-    await page.getByLabel("**********").fill(process.env.DEMO_PASSWORD ?? "demo1234");
-    await page.getByRole("button", { name: "Sign In" }).click();
-    await page.getByRole("navigation").waitFor();
+    await signIn(page, app);
 
     // The waits below read the probes' own flags: a locator would run its queries in the page
     // while the app works, at the same slowed CPU, and so be timed with it.
@@ -441,6 +681,207 @@ async function main() {
       }
       return { total: median(totals), network: median(networks) };
     });
+
+    /** Waits in the page (never timed) until no long task has ended for `ms`. */
+    const pageQuiet = (ms) => page.evaluate((t) => window.__bench.quietFor(t), ms);
+
+    /** The screens whose opening, keystrokes and filter sheet the rows below time. */
+    const screens = {
+      users: {
+        endpoint: "users/fetchAll",
+        tile: () => page.getByRole("main").getByRole("button", { name: "Users" }),
+        // The users list keeps its search inside its filter sheet.
+        search: async () => {
+          await page.getByRole("button", { name: "Filter" }).click();
+          return page.getByPlaceholder("Search by Name / UUID / Phone");
+        },
+        keys: ["4", "9", "9", "8", "Backspace"],
+      },
+      taxInvoices: {
+        endpoint: "taxInvoices/fetchAll",
+        before: async () => {
+          await page.getByRole("main").getByRole("button", { name: "Accounts" }).click();
+          await page.getByRole("button", { name: /^Tax Invoices/ }).waitFor();
+          await settled(1000);
+          await pageQuiet(500);
+        },
+        tile: () => page.getByRole("button", { name: /^Tax Invoices/ }),
+        search: async () => page.getByPlaceholder("Search", { exact: true }),
+        keys: ["4", "9", "9", "8", "Backspace"],
+      },
+      calls: {
+        endpoint: "calls/fetchAll",
+        tile: () => page.getByRole("main").getByRole("button", { name: "Calls" }),
+        search: async () => page.getByPlaceholder("Search", { exact: true }),
+        keys: ["c", "4", "9", "9", "8", "Backspace"],
+        box: true,
+      },
+      leave: {
+        endpoint: "leaveEntries/fetchAll",
+        tile: () => page.getByRole("main").getByRole("button", { name: "Leave Entry" }),
+      },
+    };
+
+    /**
+     * Opens a screen from its tile on a settled Home: the time from the tap to the first rows,
+     * and within it the network's; the longest task from the tap until the page has been quiet
+     * for 1.5 s; the page's nodes then; and, on the calls screen, when the call-data box drew.
+     */
+    const openScreen = async (screen) => {
+      await reloadHome();
+      await settled(1000, TODAY_REFETCH_MS + 1000);
+      await screen.before?.();
+      await page.evaluate((box) => window.__bench.watchOpening(box), screen.box === true);
+      await screen.tile().click();
+      await page.waitForFunction(() => window.__bench.to !== undefined);
+      await page.waitForFunction(
+        (endpoint) =>
+          performance
+            .getEntriesByType("resource")
+            .some((e) => e.name.endsWith(`/api/${endpoint}`) && e.startTime >= window.__bench.from),
+        screen.endpoint,
+      );
+      const rows = await page.evaluate(() => window.__bench.timed());
+      await settled(1000);
+      await pageQuiet(1500);
+      return page.evaluate((rows) => {
+        const bench = window.__bench;
+        const box =
+          bench.boxAt === undefined
+            ? undefined
+            : {
+                total: bench.boxAt - bench.from,
+                network: bench.networkWait(bench.from, bench.boxAt),
+              };
+        return {
+          rows,
+          box,
+          longest: bench.longestSince(bench.from),
+          nodes: document.getElementsByTagName("*").length,
+        };
+      }, rows);
+    };
+
+    /** Opens the screen's filter sheet: tap to the first frame the sheet is drawn in. */
+    const openFilterSheet = async () => {
+      await pageQuiet(500);
+      await page.evaluate(() =>
+        window.__bench.timeFrom("click", () => document.querySelector('[role="dialog"]') !== null),
+      );
+      await page.getByRole("button", { name: "Filter" }).click();
+      await page.waitForFunction(() => window.__bench.to !== undefined);
+      const { total } = await page.evaluate(() => window.__bench.timed());
+      await page.keyboard.press("Escape");
+      await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+      return total;
+    };
+
+    /**
+     * Types the keys one at a time into `field`, each timed from its keydown to the first drawn
+     * frame in which `shows` reads differently; a key after which nothing changed within 20 s
+     * counts as unchanged and is left out.
+     */
+    const typeTimed = async (field, keys, shows) => {
+      const times = [];
+      let unchanged = 0;
+      await field.focus();
+      for (const key of keys) {
+        await settled(500);
+        await pageQuiet(500);
+        await page.evaluate((s) => window.__bench.timeKey(s), shows);
+        await page.keyboard.press(key);
+        try {
+          await page.waitForFunction(() => window.__bench.to !== undefined, null, {
+            timeout: 20_000,
+          });
+          times.push((await page.evaluate(() => window.__bench.timed())).total);
+        } catch {
+          unchanged += 1;
+        }
+      }
+      return { times, unchanged };
+    };
+
+    /**
+     * Each screen opened LIST_RUNS times; on each opening its filter sheet is opened once (the
+     * sheet is built at its first opening, so this is the costly one) and its key sequence typed
+     * into a fresh search, the first key included.
+     */
+    for (const [name, screen] of Object.entries(screens)) {
+      await measure(`screen:${name}`, async () => {
+        const runs = [];
+        for (let i = 0; i < LIST_RUNS; i++) {
+          const opened = await openScreen(screen);
+          let sheet;
+          let keys;
+          if (screen.search) {
+            sheet = await openFilterSheet();
+            const field = await screen.search();
+            keys = await typeTimed(field, screen.keys, "listShows");
+          }
+          runs.push({ ...opened, sheet, keys });
+        }
+        return runs;
+      });
+    }
+
+    await measure("customerPicker", async () => {
+      await reloadHome();
+      await settled(1000, TODAY_REFETCH_MS + 1000);
+      await screens.taxInvoices.before();
+      await screens.taxInvoices.tile().click();
+      await page.getByRole("button", { name: "Add" }).click();
+      const field = page.getByRole("combobox", { name: "Whom to Invoice?" });
+      await field.waitFor();
+      // The picker's 20,000 customers have arrived before the first key.
+      await settled(1500);
+      await pageQuiet(1000);
+      await field.click();
+      await page.getByRole("listbox").waitFor();
+      const times = [];
+      let unchanged = 0;
+      for (let i = 0; i < RUNS - 2; i++) {
+        const typed = await typeTimed(field, ["4", "9", "9", "8", "Backspace"], "pickerShows");
+        times.push(...typed.times);
+        unchanged += typed.unchanged;
+        await field.fill("");
+      }
+      return { times, unchanged };
+    });
+
+    await measure("homeHeap", async () => {
+      await reloadHome();
+      await settled(1000, TODAY_REFETCH_MS + 1000);
+      await pageQuiet(1000);
+      return heapAfterCollection(cdp);
+    });
+
+    await measure("bareHeap", async () => {
+      if (bareBuild !== undefined) throw new Error(`the bare page did not build: ${bareBuild}`);
+      const bare = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      try {
+        const barePage = await bare.newPage();
+        const bareCdp = await bare.newCDPSession(barePage);
+        await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        await barePage.goto(`${app}${BARE_DIR}/`);
+        await barePage.getByRole("button", { name: "Bare" }).waitFor({ timeout: 30_000 });
+        await sleep(1000);
+        return await heapAfterCollection(bareCdp);
+      } finally {
+        await bare.close();
+      }
+    });
+
+    await measure("slowTap", async () => {
+      const entry = chunkClosure("src/screens/users/users_list.tsx");
+      const asBuilt = [];
+      const limited = [];
+      for (let i = 0; i < LIST_RUNS; i++) {
+        asBuilt.push(await slowTap(browser, app, undefined));
+        limited.push(await slowTap(browser, app, entry));
+      }
+      return { asBuilt: median(asBuilt), limited: median(limited), runs: { asBuilt, limited } };
+    });
   } finally {
     await browser?.close();
     await stopChildren();
@@ -537,8 +978,136 @@ function report(figures, initialGz, largest) {
     (f) => f.total <= 50,
   );
 
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const max = (values) => Math.max(...values);
+  const screenRows = [
+    ["users", "users list"],
+    ["taxInvoices", "tax invoices (5,000)"],
+    ["calls", "calls (5,000)"],
+    ["leave", "leave entries (5,000)"],
+  ];
+  for (const [key, what] of screenRows) {
+    const f = figures[`screen:${key}`];
+    if (key !== "users") {
+      measured(
+        `${what}: tap to first rows, less the fetch (median of ${LIST_RUNS})`,
+        f,
+        "≤ 150 ms",
+        (runs) => {
+          const total = median(runs.map((r) => r.rows.total));
+          return `${ms(median(runs.map((r) => r.rows.total - r.rows.network)))} (${ms(total)} in all)`;
+        },
+        (runs) => median(runs.map((r) => r.rows.total - r.rows.network)) <= 150,
+      );
+    }
+    measured(
+      `${what}: longest task, tap until quiet (worst of ${LIST_RUNS})`,
+      f,
+      key === "users" ? "≤ 200 ms" : "no task over 200 ms",
+      (runs) =>
+        `${ms(max(runs.map((r) => r.longest)))} (median ${ms(median(runs.map((r) => r.longest)))})`,
+      (runs) => max(runs.map((r) => r.longest)) <= 200,
+    );
+  }
+  const calls = figures["screen:calls"];
+  const box = (runs) => runs.map((r) => r.box).filter((b) => b !== undefined);
+  measured(
+    `call-data box (20,000): tap to drawn, less the fetch (median of ${LIST_RUNS})`,
+    calls,
+    "≤ 500 ms",
+    (runs) =>
+      box(runs).length === 0
+        ? "not measured: the box drew no entry"
+        : `${ms(median(box(runs).map((b) => b.total - b.network)))} (${ms(median(box(runs).map((b) => b.total)))} in all)`,
+    (runs) => box(runs).length > 0 && median(box(runs).map((b) => b.total - b.network)) <= 500,
+  );
+  measured(
+    "call-data box (20,000): longest task (the calls screen's)",
+    calls,
+    "no task over 200 ms",
+    (runs) => ms(max(runs.map((r) => r.longest))),
+    (runs) => max(runs.map((r) => r.longest)) <= 200,
+  );
+  measured(
+    "call-data box (20,000): DOM nodes of the calls screen",
+    calls,
+    "< 1500",
+    (runs) => String(max(runs.map((r) => r.nodes))),
+    (runs) => max(runs.map((r) => r.nodes)) < 1500,
+  );
+  const keyRows = [
+    ["users", "users list: keys 4 9 9 8 Backspace"],
+    ["calls", "calls: keys c 4 9 9 8 Backspace"],
+    ["taxInvoices", "tax invoices: keys 4 9 9 8 Backspace"],
+  ];
+  /** The median key and the first keys of each opening, over the typed sequences. */
+  const keysText = (times, firsts, unchanged) =>
+    `${ms(median(times))} (first key ${firsts.map(ms).join(", ")}; ${times.length} keys` +
+    `${unchanged > 0 ? `, ${unchanged} unchanged` : ""})`;
+  for (const [key, what] of keyRows) {
+    const f = figures[`screen:${key}`];
+    const typed = (runs) => runs.map((r) => r.keys).filter((k) => k.times.length > 0);
+    measured(
+      `${what}, median key to redrawn`,
+      f,
+      "≤ 50 ms",
+      (runs) =>
+        typed(runs).length === 0
+          ? "not measured: no key changed the list"
+          : keysText(
+              typed(runs).flatMap((k) => k.times),
+              typed(runs).map((k) => k.times[0]),
+              runs.reduce((sum, r) => sum + r.keys.unchanged, 0),
+            ),
+      (runs) => typed(runs).length > 0 && median(typed(runs).flatMap((k) => k.times)) <= 50,
+    );
+  }
+  for (const [key, what] of [
+    ["users", "users list"],
+    ["calls", "calls"],
+    ["taxInvoices", "tax invoices"],
+  ]) {
+    measured(
+      `${what}: Filter tap to sheet drawn, first opening (median of ${LIST_RUNS})`,
+      figures[`screen:${key}`],
+      "≤ 100 ms",
+      (runs) =>
+        `${ms(median(runs.map((r) => r.sheet)))} (worst ${ms(max(runs.map((r) => r.sheet)))})`,
+      (runs) => median(runs.map((r) => r.sheet)) <= 100,
+    );
+  }
+  measured(
+    "1.6 Mbps, 150 ms: Users tap 2 s after Home to first rows",
+    figures.slowTap,
+    "≤ with only its chunk fetched ahead (+5 %)",
+    (f) =>
+      `${ms(f.asBuilt)} as built, ${ms(f.limited)} with only its chunk (medians of ${LIST_RUNS})`,
+    (f) => f.asBuilt <= f.limited * 1.05,
+  );
+  measured(
+    "invoice customer picker (20,000): keys 4 9 9 8 Backspace, median",
+    figures.customerPicker,
+    "≤ 50 ms",
+    (f) =>
+      f.times.length === 0
+        ? "not measured: no key changed the picker"
+        : `${ms(median(f.times))} (worst ${ms(max(f.times))}; ${f.times.length} keys` +
+          `${f.unchanged > 0 ? `, ${f.unchanged} unchanged` : ""})`,
+    (f) => f.times.length > 0 && median(f.times) <= 50,
+  );
+  measured(
+    "heap at Home after a collection",
+    figures.homeHeap,
+    "≤ 6 MB",
+    (f) =>
+      `${mb(f)}${failed(figures.bareHeap) ? "" : ` (a bare React + MUI page: ${mb(figures.bareHeap)})`}`,
+    (f) => f <= 6 * 1024 * 1024,
+  );
+  if (failed(figures.bareHeap))
+    row("heap of a bare React + MUI page", why(figures.bareHeap), "", undefined);
+
   const width = Math.max(...rows.map((r) => r[0].length));
-  const valueWidth = Math.min(48, Math.max(20, ...rows.map((r) => r[1].length)));
+  const valueWidth = Math.min(64, Math.max(20, ...rows.map((r) => r[1].length)));
   console.log(`\n${"measure".padEnd(width)}  ${"value".padEnd(valueWidth)}  goal`);
   for (const [name, figure, goal, met] of rows) {
     const mark = met === undefined ? "" : met ? "  met" : "  missed";

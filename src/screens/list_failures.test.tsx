@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
 import { listFailureCases } from "../../test/list_failures";
 import { renderScreen } from "../../test/render_screen";
+import { SOMETHING_WENT_WRONG } from "../utils/answer";
+import { LONG_ANSWER_BYTES } from "../utils/exchange";
 import { jsonInt } from "../utils/json";
 import { AssetsHome } from "./assets/index";
 import { BreaksIndex } from "./breaks/breaks_index";
@@ -177,3 +179,31 @@ describe.each(LISTS)("the $name list", ({ build, endpoint, key, empty, region, o
     },
   );
 });
+
+/** A list answer of many rows, longer than a page is given to read at once. */
+function longAnswer(key: string, last: string): string {
+  const rows = Array.from({ length: 20_000 }, () => '{"id":1}');
+  return `{"code":200,"count":20001,"${key}":[${rows.join(",")},${last}]}`;
+}
+
+describe.each(LISTS.filter((list) => ["users", "leave entries", "call data"].includes(list.name)))(
+  "the $name list with a long answer",
+  ({ build, endpoint, key, empty, region, others = {} }) => {
+    it.each([
+      ["cut off", longAnswer(key, '{"id":1}').slice(0, -10)],
+      ["whose last row is of the wrong kind", longAnswer(key, '{"id":"1"}')],
+    ])("shows one %s as a failure with Try Again", async (_case, json) => {
+      expect(json.length).toBeGreaterThan(LONG_ANSWER_BYTES);
+      for (const [other, answer] of Object.entries(others)) server.answer(other, { json: answer });
+      server.answer(endpoint, { json });
+      await renderScreen(build(), { session: { id: 7, super_id: 3 } });
+      const scope =
+        region === undefined
+          ? screen
+          : within(await screen.findByRole("region", { name: region }, SETTLED));
+      expect(await scope.findByRole("alert", {}, SETTLED)).toHaveTextContent(SOMETHING_WENT_WRONG);
+      expect(scope.getByRole("button", { name: "Try Again" })).toBeVisible();
+      expect(screen.queryByText(empty)).not.toBeInTheDocument();
+    });
+  },
+);

@@ -27,11 +27,13 @@ const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 export class AssetService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  fetchAll(): Promise<Assets | undefined> {
+  /** A long answer's first assets go to `early` before the whole is read. */
+  fetchAll(early?: (first: Assets) => void): Promise<Assets | undefined> {
     return serve(this.task, "AssetService.fetchAll", undefined, {
       endpoint: "assets/fetchAll",
       body: identityBody,
       read: Assets,
+      early: early && { list: "asset", show: early },
     });
   }
 

@@ -31,12 +31,16 @@ const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 export class CallService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  /** The call log, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<Calls | undefined> {
+  /**
+   * The call log, whatever the answer's code; nothing when it cannot be read. A long answer's first
+   * calls go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: Calls) => void): Promise<Calls | undefined> {
     return serve(this.task, "CallService.fetchAll", undefined, {
       endpoint: "calls/fetchAll",
       body: (identity) => identityBody(identity),
       read: Calls,
+      early: early && { list: "calls", show: early },
     });
   }
 

@@ -18,7 +18,8 @@ import { AuthService } from "./auth_service";
 export class ClaimService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  async fetchAll(): Promise<Claims | undefined> {
+  /** A long answer's first claims go to `early` before the whole is read. */
+  async fetchAll(early?: (first: Claims) => void): Promise<Claims | undefined> {
     log("ClaimService.fetchAll() : Fetching for User");
     const permissions = (await new AuthService(this.task).fetchUserPermissions()) ?? [];
     const admin = permissions.includes(Permission.approveClaims);
@@ -27,6 +28,7 @@ export class ClaimService {
       endpoint: admin ? "claims/fetchAdmin" : "claims/fetchAll",
       body: (identity) => identityBody(identity),
       read: Claims,
+      early: early && { list: "claims", show: early },
     });
   }
 

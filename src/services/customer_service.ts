@@ -45,11 +45,13 @@ function valuesJson(v: CustomerValues): Record<string, Json> {
 export class CustomerService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  fetchAll(): Promise<Customers | undefined> {
+  /** A long answer's first customers go to `early` before the whole is read. */
+  fetchAll(early?: (first: Customers) => void): Promise<Customers | undefined> {
     return serve(this.task, "CustomerService.fetchAll", undefined, {
       endpoint: "customers/fetchAll",
       body: identityBody,
       read: Customers,
+      early: early && { list: "customers", show: early },
     });
   }
 

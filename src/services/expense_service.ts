@@ -25,11 +25,13 @@ export interface ExpenseValues {
 export class ExpenseService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  fetchAll(): Promise<Expenses | undefined> {
+  /** A long answer's first expenses go to `early` before the whole is read. */
+  fetchAll(early?: (first: Expenses) => void): Promise<Expenses | undefined> {
     return serve(this.task, "ExpenseService.fetchAll", undefined, {
       endpoint: "expenses/fetchAll",
       body: (identity) => identityBody(identity),
       read: Expenses,
+      early: early && { list: "expense", show: early },
     });
   }
 

@@ -3,6 +3,7 @@ import type { InvoiceItem } from "../models/invoices";
 import { InvoiceItem as InvoiceItemRecord, Invoices } from "../models/invoices";
 import type { AnswerMap } from "../utils/answer";
 import { identityBody } from "../utils/api";
+import type { EarlyRows } from "../utils/exchange";
 import { serve } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import { uiTask } from "../utils/globals";
@@ -27,6 +28,10 @@ export interface DocumentValues {
   total: Json;
   invoiceItems: readonly InvoiceItem[];
 }
+
+const earlyInvoices = (
+  show: ((first: Invoices) => void) | undefined,
+): EarlyRows<Invoices> | undefined => show && { list: "invoice", show };
 
 const DOCUMENT_KEYS = paperKeys("invoice", "due_date", "ewaybill_no");
 
@@ -54,14 +59,22 @@ export class InvoiceService {
     });
   }
 
-  /** The firm's tax invoices, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<Invoices | undefined> {
-    return this.calls.fetch("fetchAll", "taxInvoices/fetchAll");
+  /**
+   * The firm's tax invoices, whatever the answer's code; nothing when it cannot be read. A long
+   * answer's first invoices go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: Invoices) => void): Promise<Invoices | undefined> {
+    return this.calls.fetch("fetchAll", "taxInvoices/fetchAll", undefined, earlyInvoices(early));
   }
 
-  /** The firm's bills of supply. */
-  fetchAllBill(): Promise<Invoices | undefined> {
-    return this.calls.fetch("fetchAllBill", "billOfSupply/fetchAll");
+  /** The firm's bills of supply, the first of a long answer to `early` as with `fetchAll`. */
+  fetchAllBill(early?: (first: Invoices) => void): Promise<Invoices | undefined> {
+    return this.calls.fetch(
+      "fetchAllBill",
+      "billOfSupply/fetchAll",
+      undefined,
+      earlyInvoices(early),
+    );
   }
 
   /** One document of either kind, as the first entry of the list answer. */

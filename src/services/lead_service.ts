@@ -18,11 +18,13 @@ const itemsJson = (items: readonly LeadItem[]): Json => items.map((i) => LeadIte
 export class LeadService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  fetchAll(): Promise<Leads | undefined> {
+  /** A long answer's first leads go to `early` before the whole is read. */
+  fetchAll(early?: (first: Leads) => void): Promise<Leads | undefined> {
     return serve(this.task, "LeadService.fetchAll", undefined, {
       endpoint: "leads/fetchAll",
       body: identityBody,
       read: Leads,
+      early: early && { list: "lead", show: early },
     });
   }
 

@@ -13,12 +13,16 @@ const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 export class LeaveEntryService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  /** The user's entries, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<LeaveEntries | undefined> {
+  /**
+   * The user's entries, whatever the answer's code; nothing when it cannot be read. A long answer's
+   * first entries go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: LeaveEntries) => void): Promise<LeaveEntries | undefined> {
     return serve(this.task, "LeaveEntryService.fetchAll", undefined, {
       endpoint: "leaveEntries/fetchAll",
       body: identityBody,
       read: LeaveEntries,
+      early: early && { list: "leaveEntries", show: early },
     });
   }
 

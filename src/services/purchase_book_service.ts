@@ -39,6 +39,8 @@ export interface PurchaseBook<V extends PurchaseSharedValues, L> {
   /** The endpoint folder: `<area>/fetchAll`, `<area>/create`... */
   area: string;
   read: AnswerReader<L>;
+  /** The answer's key that holds the records. */
+  list: string;
   /** The book's own date keys, which come first in the body. */
   dates: (values: V) => JsonObject;
 }
@@ -59,12 +61,16 @@ export class PurchaseBookService<V extends PurchaseSharedValues, L> {
     private readonly book: PurchaseBook<V, L>,
   ) {}
 
-  /** Nothing when the answer cannot be read, so the list keeps its loading view. */
-  fetchAll(): Promise<L | undefined> {
+  /**
+   * Nothing when the answer cannot be read, so the list keeps its loading view. A long answer's
+   * first records go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: L) => void): Promise<L | undefined> {
     return serve(this.task, `${this.book.label}.fetchAll`, undefined, {
       endpoint: `${this.book.area}/fetchAll`,
       body: (identity) => identityBody(identity),
       read: this.book.read,
+      early: early && { list: this.book.list, show: early },
     });
   }
 

@@ -21,6 +21,7 @@ export class PurchaseOrderService extends PurchaseBookService<PurchaseOrderValue
       label: "PurchaseOrderService",
       area: "purchaseOrders",
       read: PurchaseOrders,
+      list: "purchaseOrders",
       dates: (v) => ({
         issue_date: v.issue_date,
         request_date: v.request_date,

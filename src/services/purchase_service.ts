@@ -17,6 +17,7 @@ export class PurchaseService extends PurchaseBookService<PurchaseValues, Purchas
       label: "PurchaseService",
       area: "purchases",
       read: Purchases,
+      list: "purchases",
       dates: (v) => ({ issue_date: v.issue_date, due_date: v.due_date }),
     });
   }

@@ -45,8 +45,10 @@ export class QuotationService {
     this.calls = paperCalls(task, "QuotationService", Quotations);
   }
 
-  fetchAll(): Promise<Quotations | undefined> {
-    return this.calls.fetch("fetchAll", "quotations/fetchAll");
+  /** A long answer's first quotations go to `early` before the whole is read. */
+  fetchAll(early?: (first: Quotations) => void): Promise<Quotations | undefined> {
+    const first = early && { list: "quotation", show: early };
+    return this.calls.fetch("fetchAll", "quotations/fetchAll", undefined, first);
   }
 
   /** One quotation, as the first entry of the list answer. */

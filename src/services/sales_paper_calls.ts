@@ -1,7 +1,8 @@
 import type { AnswerMap } from "../utils/answer";
 import { ERROR_ENCOUNTERED, errorMap } from "../utils/answer";
-import type { AnswerReader } from "../utils/exchange";
-import { answerMap, serveOwn } from "../utils/exchange";
+import { identityBody } from "../utils/api";
+import type { AnswerReader, EarlyRows } from "../utils/exchange";
+import { answerMap, serve, serveOwn } from "../utils/exchange";
 import type { Task } from "../utils/globals";
 import type { Json, JsonObject } from "../utils/json";
 
@@ -51,11 +52,22 @@ export function paperBody<L, V extends PaperLines<L>>(
 /**
  * The usual-body fetch (read by `read`) and write of a sales-paper service, logged under
  * `<service>.<name>`. A fetch that fails gives nothing; a write that fails gives "Error Encountered!".
+ * A list fetch may hand its first rows to `early` before the whole answer is read.
  */
 export function paperCalls<T>(task: Task, service: string, read: AnswerReader<T>) {
   return {
-    fetch(name: string, endpoint: string, own?: JsonObject): Promise<T | undefined> {
-      return serveOwn(task, `${service}.${name}`, undefined, { endpoint, own, read });
+    fetch(
+      name: string,
+      endpoint: string,
+      own?: JsonObject,
+      early?: EarlyRows<T>,
+    ): Promise<T | undefined> {
+      return serve(task, `${service}.${name}`, undefined, {
+        endpoint,
+        body: (identity) => identityBody(identity, own),
+        read,
+        early,
+      });
     },
     write(name: string, endpoint: string, own: JsonObject, logBody = false): Promise<AnswerMap> {
       const failure = errorMap(ERROR_ENCOUNTERED);

@@ -32,21 +32,29 @@ const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 export class TaskService {
   constructor(private readonly task: ClientTask = uiTask()) {}
 
-  /** The tasks assigned to the signed-in user; nothing when the answer cannot be read. */
-  fetchAllForUser(): Promise<Tasks | undefined> {
+  /**
+   * The tasks assigned to the signed-in user; nothing when the answer cannot be read. A long
+   * answer's first tasks go to `early` before the whole is read.
+   */
+  fetchAllForUser(early?: (first: Tasks) => void): Promise<Tasks | undefined> {
     return serve(this.task, "TaskService.fetchAllForUser", undefined, {
       endpoint: "tasks/fetchAllAssigned",
       body: identityBody,
       read: Tasks,
+      early: early && { list: "tasks", show: early },
     });
   }
 
-  /** The tasks of "All Tasks", as the server chooses them for the signed-in user. */
-  fetchAll(): Promise<Tasks | undefined> {
+  /**
+   * The tasks of "All Tasks", as the server chooses them for the signed-in user. A long answer's
+   * first tasks go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: Tasks) => void): Promise<Tasks | undefined> {
     return serve(this.task, "TaskService.fetchAll", undefined, {
       endpoint: "tasks/fetchAllByUser",
       body: identityBody,
       read: Tasks,
+      early: early && { list: "tasks", show: early },
     });
   }
 

@@ -8,12 +8,16 @@ import { uiTask } from "../utils/globals";
 export class VehicleService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  /** Every vehicle of the firm, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<Vehicles | undefined> {
+  /**
+   * Every vehicle of the firm, whatever the answer's code; nothing when it cannot be read. A long
+   * answer's first vehicles go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: Vehicles) => void): Promise<Vehicles | undefined> {
     return serve(this.task, "VehicleService.fetchAll", undefined, {
       endpoint: "vehicles/fetchAll",
       body: (identity) => identityBody(identity),
       read: Vehicles,
+      early: early && { list: "vehicle", show: early },
     });
   }
 }

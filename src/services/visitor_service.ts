@@ -29,12 +29,16 @@ export interface VisitorValues {
 export class VisitorService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  /** Every visit of the firm, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<Visitors | undefined> {
+  /**
+   * Every visit of the firm, whatever the answer's code; nothing when it cannot be read. A long
+   * answer's first visits go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: Visitors) => void): Promise<Visitors | undefined> {
     return serve(this.task, "VisitorService.fetchAll", undefined, {
       endpoint: "visitors/fetchAll",
       body: (identity) => identityBody(identity),
       read: Visitors,
+      early: early && { list: "visitors", show: early },
     });
   }
 

@@ -1,3 +1,5 @@
+import type { Steps } from "./steps";
+
 /**
  * Decodes an answer's bytes by the charset its Content-Type names. No charset means UTF-8, the
  * JSON standard (reading it as Latin-1 garbles "₹" and every non-ASCII name). ISO-8859-1 is
@@ -14,6 +16,31 @@ export function decodeAnswerText(bytes: Uint8Array, contentType: string | null):
     case "latin-1":
       return latin1(bytes);
   }
+}
+
+/** Bytes decoded between two pauses. */
+const DECODE_STEP = 1024 * 1024;
+
+/**
+ * `decodeAnswerText` in steps of a megabyte, for a long answer: the same text, the same error.
+ */
+export function* decodeAnswerSteps(bytes: Uint8Array, contentType: string | null): Steps<string> {
+  if (bytes.length <= DECODE_STEP) return decodeAnswerText(bytes, contentType);
+  // A UTF-8 character may straddle two steps: the streaming decoder carries it over.
+  const decoder =
+    charsetKind(contentType) === "utf-8"
+      ? new TextDecoder("utf-8", { fatal: true, ignoreBOM: true })
+      : undefined;
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += DECODE_STEP) {
+    const step = bytes.subarray(at, at + DECODE_STEP);
+    parts.push(
+      decoder ? decoder.decode(step, { stream: true }) : decodeAnswerText(step, contentType),
+    );
+    yield;
+  }
+  if (decoder) parts.push(decoder.decode());
+  return parts.join("");
 }
 
 /**

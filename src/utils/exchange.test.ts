@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
 import { signIn } from "../../test/session";
 import { identityBody } from "./api";
-import { serve } from "./exchange";
+import { LONG_ANSWER_BYTES, serve } from "./exchange";
 import type { HttpTransport } from "./http_client";
 import { HEAD_BYTES, fetchTransport, installHttpTransport } from "./http_client";
 import { uiTask } from "./globals";
+import { parseJson } from "./json";
 import type { RecordOf } from "./record";
 import { defineRecord, int, list, text } from "./record";
 
@@ -74,5 +75,41 @@ describe("a long list answer's first rows", () => {
     expect(early).toHaveLength(1);
     expect(result).toBeUndefined();
     log.mockRestore();
+  });
+});
+
+/** What the whole answer read at once gives: the record, or its failure as the log says it. */
+function readAtOnce(json: string): People | string {
+  try {
+    const read = People.fromJson(parseJson(json));
+    return read.ok ? read.value : `Error: ${read.error}`;
+  } catch (e) {
+    return String(e);
+  }
+}
+
+describe("a long answer", () => {
+  const whole = `{"code":200,"count":5000,"people":${LIST}}`;
+
+  it.each([
+    ["a readable one", whole, true],
+    ["one cut off", whole.slice(0, -100), false],
+    ["one whose last entry is of the wrong kind", whole.replace('"id":4999', '"id":"4999"'), false],
+    ["one with a null entry", whole.replace("]}", ",null]}"), false],
+    ["one with a duplicate key", whole.replace('"id":4999', '"id":4999,"id":5000'), false],
+    ["one with a key led by a digit", whole.replace('"id":4999', '"1":0,"id":4999'), true],
+    ["one that is no object", LIST, false],
+  ])("is read in slices to what reading it at once gives: %s", async (_name, json, readable) => {
+    expect(new TextEncoder().encode(json).length).toBeGreaterThan(LONG_ANSWER_BYTES);
+    const debug = vi.spyOn(console, "debug");
+    const { result } = await fetchPeople(json);
+    const atOnce = readAtOnce(json);
+    expect(typeof atOnce !== "string").toBe(readable);
+    if (typeof atOnce === "string") {
+      expect(result).toBeUndefined();
+      expect(debug).toHaveBeenCalledWith(`PeopleService.fetchAll() : ${atOnce}`);
+    } else {
+      expect(result).toEqual(atOnce);
+    }
   });
 });

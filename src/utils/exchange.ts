@@ -10,23 +10,33 @@ import {
   signInHeaders,
 } from "./api";
 import { afterPaint } from "./after_paint";
-import { decodeAnswerStart, decodeAnswerText, decodeUtf8 } from "./charset";
+import { decodeAnswerStart, decodeAnswerSteps, decodeUtf8 } from "./charset";
 import type { Task } from "./globals";
 import type { HeadListener, HttpAnswer } from "./http_client";
 import { HEAD_BYTES } from "./http_client";
 import type { Json, JsonObject } from "./json";
-import { isJsonObject, parseJson, stringifyJson } from "./json";
+import { isJsonObject, parseJson, parseJsonSteps, stringifyJson } from "./json";
 import { listPrefix } from "./list_prefix";
 import { log } from "./log";
 import { requestScope } from "./request_scope";
 import { refusesSession, reportSessionRefused } from "./session_refusal";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
+import type { Steps } from "./steps";
+import { finish, inSlices } from "./steps";
 
 /** A strict reader of the decoded answer: a record, or `answerMap` for the answer as it came. */
 export interface AnswerReader<T> {
   fromJson(json: Json): Result<T>;
+  /** The same read in steps (a record's), so that a long answer is read in slices. */
+  fromJsonSteps?(json: Json): Steps<Result<T>>;
 }
+
+/**
+ * Answers longer than this are read in slices between which the page answers input and draws:
+ * on a slow phone, reading one takes longer than a frame. Shorter ones are read at once.
+ */
+export const LONG_ANSWER_BYTES = 128 * 1024;
 
 /** The answer as the server sent it, as long as it is a JSON object. */
 export const answerMap: AnswerReader<AnswerMap> = {
@@ -103,17 +113,26 @@ export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promi
   // A transport that receives answers whole gives no head: the first rows come from the whole.
   if (early && !headSeen) shown = showEarly(answer.bytes, answer.contentType, request.read, early);
   if (shown) await afterPaint();
+  const steps = answerSteps(request, answer);
+  return answer.bytes.length > LONG_ANSWER_BYTES ? inSlices(steps) : finish(steps);
+}
+
+/** Decodes, parses and reads the answer; throws on an unreadable one. */
+function* answerSteps<T>(request: ServiceRequest<T>, answer: HttpAnswer): Steps<T> {
   // Multipart answers are read as UTF-8 whatever their Content-Type says.
   const text =
     request.kind === "multipart"
       ? decodeUtf8(answer.bytes)
-      : decodeAnswerText(answer.bytes, answer.contentType);
-  const json = parseJson(text);
+      : yield* decodeAnswerSteps(answer.bytes, answer.contentType);
+  yield;
+  const json = yield* parseJsonSteps(text);
+  yield;
   // The sign-in family is left out: the user fetch is the check itself.
   if (request.kind !== "sign-in" && refusesSession(json)) reportSessionRefused();
-  const read = request.read.fromJson(json);
-  if (!read.ok) throw new Error(read.error);
-  return read.value;
+  const { read } = request;
+  const result = read.fromJsonSteps ? yield* read.fromJsonSteps(json) : read.fromJson(json);
+  if (!result.ok) throw new Error(result.error);
+  return result.value;
 }
 
 /** A reader that says which fields it reads. */

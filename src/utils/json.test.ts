@@ -1,9 +1,10 @@
 import * as fc from "fast-check";
-import { parse } from "lossless-json";
+import { LosslessNumber, isLosslessNumber, parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "./json";
-import { jsonInt, jsonReal, parseJson, stringifyJson, textForm } from "./json";
+import type { Json, JsonNumber, JsonObject } from "./json";
+import { jsonInt, jsonReal, parseJson, parseJsonSteps, stringifyJson, textForm } from "./json";
 import { nativeParse } from "./native_parse";
+import { inSlices } from "./steps";
 
 describe("text form", () => {
   it.each([
@@ -58,6 +59,17 @@ function shapeOf(value: unknown): unknown {
 
 const jsParse = (text: string): unknown => parse(text);
 
+/** `outcome` of the parse in slices, pausing at every step. */
+const slicedOutcome = async (text: string) => {
+  let value: Json;
+  try {
+    value = await inSlices(parseJsonSteps(text), 0);
+  } catch (e) {
+    return { error: String(e) };
+  }
+  return outcome(() => value, text);
+};
+
 describe("parsing", () => {
   it.each([
     ['{"a":9,"b":9.0,"c":[1.50,"x",null,true,false],"d":{},"e":[]}', "number kinds"],
@@ -79,8 +91,28 @@ describe("parsing", () => {
     ['{"a" 1}', "a missing colon"],
     ["[1] 2", "text after the value"],
     ["\uFEFF[1]", "a byte-order mark"],
-  ])("gives what the JS parser gives: %s (%s)", (text) => {
-    expect(outcome(parseJson, text)).toStrictEqual(outcome(jsParse, text));
+  ])("gives what the JS parser gives, at once and in slices: %s (%s)", async (text) => {
+    const js = outcome(jsParse, text);
+    expect(outcome(parseJson, text)).toStrictEqual(js);
+    expect(await slicedOutcome(text)).toStrictEqual(js);
+  });
+
+  // Past the scan's and the restore's pauses, with what sends a text to the JS parser at its end.
+  const entries = Array.from(
+    { length: 8000 },
+    (_, i) => `{"id":${i},"t":"a \\"${i}:\\" ","r":${i}.50,"e":-${i}e-2,"l":[${i},1.0]}`,
+  ).join(",");
+  it.each([
+    ["a long list", `{"code":200,"rows":[${entries}],"count":8000}`],
+    ["a long list at the top", `[${entries}]`],
+    ["a duplicate key in the last entry", `{"code":200,"rows":[${entries},{"id":1,"id":2}]}`],
+    ["a key led by a digit in the last entry", `{"code":200,"rows":[${entries},{"9":1}]}`],
+    ["an error in the last entry", `{"code":200,"rows":[${entries},{"id":01}]}`],
+  ])("gives what the JS parser gives for %s", async (_name, text) => {
+    expect(text.length).toBeGreaterThan(2 * 256 * 1024);
+    const js = outcome(jsParse, text);
+    expect(outcome(parseJson, text)).toStrictEqual(js);
+    expect(await slicedOutcome(text)).toStrictEqual(js);
   });
 
   // The engine's parser must carry ordinary answers, or large lists read slowly again.
@@ -92,6 +124,17 @@ describe("parsing", () => {
     ['{"b":1,"1":2}', false],
   ])("leaves the JS parser only the texts it must: %s", (text, native) => {
     expect(nativeParse(text) !== undefined).toBe(native);
+  });
+
+  it("restores numbers that lossless-json takes for its own", () => {
+    const restored = nativeParse("[1.50,-0,12345678901234567890]") as JsonNumber[];
+    const made = ["1.50", "-0", "12345678901234567890"].map((n) => new LosslessNumber(n));
+    expect(restored.map((n) => [isLosslessNumber(n), n instanceof LosslessNumber])).toEqual(
+      made.map(() => [true, true]),
+    );
+    expect(restored.map((n) => [Object.entries(n), n.valueOf(), String(n)])).toEqual(
+      made.map((n) => [Object.entries(n), n.valueOf(), String(n)]),
+    );
   });
 
   const numberText = fc.oneof(

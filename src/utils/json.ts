@@ -1,12 +1,18 @@
 import { LosslessNumber, isLosslessNumber, parse, stringify } from "lossless-json";
 import type { Json, JsonNumber, JsonObject } from "./json_value";
-import { nativeParse } from "./native_parse";
+import { nativeParse, nativeParseSteps } from "./native_parse";
+import type { Steps } from "./steps";
 
 export type { Json, JsonNumber, JsonObject } from "./json_value";
 
 /** Parses JSON text keeping number kinds. Throws a SyntaxError on text that is not JSON. */
 export function parseJson(text: string): Json {
   return nativeParse(text) ?? (parse(text) as Json);
+}
+
+/** `parseJson` in steps, for a long answer. */
+export function* parseJsonSteps(text: string): Steps<Json> {
+  return (yield* nativeParseSteps(text)) ?? (parse(text) as Json);
 }
 
 export function stringifyJson(value: Json): string {

@@ -1,5 +1,7 @@
 import { LosslessNumber } from "lossless-json";
 import type { Json } from "./json_value";
+import type { Steps } from "./steps";
+import { finish } from "./steps";
 
 /**
  * Parses JSON text with the engine's own parser, then puts each number back as the text it was
@@ -10,15 +12,24 @@ import type { Json } from "./json_value";
  * text's order).
  */
 export function nativeParse(text: string): Json | undefined {
+  return finish(nativeParseSteps(text));
+}
+
+/**
+ * `nativeParse` in steps: the engine's parse is one, the scan pauses every few hundred thousand
+ * characters, the restore between the entries of a list at the top or under a top-level key.
+ */
+export function* nativeParseSteps(text: string): Steps<Json | undefined> {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return undefined;
   }
-  const { numbers, colons } = scan(text);
+  yield;
+  const { numbers, colons } = yield* scan(text);
   try {
-    const restored = restoreNumbers(value, numbers);
+    const restored = yield* restoreNumbers(value, numbers);
     // Each colon outside a text ends a key: a duplicate key leaves fewer members than colons.
     return restored.members === colons ? restored.value : undefined;
   } catch {
@@ -27,12 +38,17 @@ export function nativeParse(text: string): Json | undefined {
 }
 
 /** The number literals of valid JSON text in order, and its colons outside texts. */
-function scan(text: string): { numbers: string[]; colons: number } {
+function* scan(text: string): Steps<{ numbers: string[]; colons: number }> {
   const numbers: string[] = [];
   let colons = 0;
   let at = 0;
+  let pauseAt = SCAN_STEP;
   const end = text.length;
   while (at < end) {
+    if (at >= pauseAt) {
+      yield;
+      pauseAt = at + SCAN_STEP;
+    }
     let quote = text.indexOf('"', at);
     if (quote < 0) quote = end;
     // Between texts there are only punctuation, spaces, numbers and the three words.
@@ -53,6 +69,9 @@ function scan(text: string): { numbers: string[]; colons: number } {
   return { numbers, colons };
 }
 
+/** Characters scanned between two pauses. */
+const SCAN_STEP = 256 * 1024;
+
 /** The quote that ends the text opened at `open`: the first one not escaped by a backslash. */
 function closingQuote(text: string, open: number): number {
   let quote = open;
@@ -67,18 +86,33 @@ function closingQuote(text: string, open: number): number {
 
 class Mismatch extends Error {}
 
-/** Replaces the parsed numbers, in text order, by their literals; counts the object members. */
-function restoreNumbers(
+/**
+ * A `LosslessNumber` of a literal that the engine's parser has already read as a number: the same
+ * object the constructor makes, without the regular expression it checks every literal by again
+ * (a good part of the restore's time on a long answer).
+ */
+const RestoredNumber = function (this: LosslessNumber, literal: string): void {
+  this.value = literal;
+  this.isLosslessNumber = true;
+} as unknown as new (literal: string) => LosslessNumber;
+RestoredNumber.prototype = LosslessNumber.prototype;
+
+/**
+ * Replaces the parsed numbers, in text order, by their literals; counts the object members. Pauses
+ * after each entry of a list at the top or under a key of the top object, where a long answer
+ * keeps its rows.
+ */
+function* restoreNumbers(
   root: unknown,
   numbers: readonly string[],
-): { value: Json; members: number } {
+): Steps<{ value: Json; members: number }> {
   let next = 0;
   let members = 0;
   const number = (parsed: number): LosslessNumber => {
     const literal = numbers[next++];
     // A literal that does not give the parsed value means the scan went astray.
     if (literal === undefined || !Object.is(Number(literal), parsed)) throw new Mismatch();
-    return new LosslessNumber(literal);
+    return new RestoredNumber(literal);
   };
   const visit = (value: unknown): unknown => {
     if (typeof value === "number") return number(value);
@@ -91,17 +125,41 @@ function restoreNumbers(
       return value;
     }
     const object = value as Record<string, unknown>;
-    for (const key of Object.keys(object)) {
-      if (isDigit(key.charCodeAt(0))) throw new Mismatch();
+    for (const key of keysOf(object)) {
       members++;
       const item = object[key];
       if (typeof item === "number" || typeof item === "object") object[key] = visit(item);
     }
     return object;
   };
-  const value = visit(root) as Json;
+  function* visitEntries(list: unknown[]): Steps<void> {
+    for (let i = 0; i < list.length; i++) {
+      const item: unknown = list[i];
+      if (typeof item === "number" || typeof item === "object") list[i] = visit(item);
+      yield;
+    }
+  }
+  if (Array.isArray(root)) {
+    yield* visitEntries(root);
+  } else if (typeof root === "object" && root !== null) {
+    const object = root as Record<string, unknown>;
+    for (const key of keysOf(object)) {
+      members++;
+      const item = object[key];
+      if (Array.isArray(item)) yield* visitEntries(item);
+      else if (typeof item === "number" || typeof item === "object") object[key] = visit(item);
+    }
+  }
+  const value = (typeof root === "object" ? root : visit(root)) as Json;
   if (next !== numbers.length) throw new Mismatch();
   return { value, members };
+}
+
+/** An object's keys, in the text's order as long as none is led by a digit. */
+function keysOf(object: Record<string, unknown>): string[] {
+  const keys = Object.keys(object);
+  for (const key of keys) if (isDigit(key.charCodeAt(0))) throw new Mismatch();
+  return keys;
 }
 
 const COLON = 0x3a;

@@ -6,7 +6,8 @@ import { Role } from "../models/role";
 import { SiteSettings } from "../models/site_settings";
 import { Department, User } from "../models/user";
 import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
-import { count, defineRecord, documentNumber, money } from "./record";
+import { count, defineRecord, documentNumber, int, list, money, text } from "./record";
+import { inSlices } from "./steps";
 
 describe("strict reading", () => {
   it.each([
@@ -83,6 +84,55 @@ describe("list answers", () => {
     expect(
       InvoiceProducts.fromJson(parseJson('{"invoiceProduct":[{"name":"a"},{"name":1}]}')).ok,
     ).toBe(false);
+  });
+
+  // A long answer is read in slices: the same read, pausing after each entry of a list.
+  const Line = defineRecord("Line", { id: int, tags: list(text) });
+  const Lines = defineRecord("Lines", { code: int, lines: list(Line), note: text });
+  const lines = Array.from({ length: 50 }, (_, i) => `{"id":${i},"tags":["a","b"]}`).join(",");
+  const notInt = "type 'String' is not a subtype of type 'int'";
+  it.each([
+    ["a readable answer", `{"code":200,"lines":[${lines}],"note":"x"}`, undefined],
+    [
+      "an entry of the wrong kind",
+      `{"code":200,"lines":[${lines},{"id":"7"}]}`,
+      `Lines.lines: element 50: Line.id: ${notInt}`,
+    ],
+    [
+      "a null entry",
+      `{"code":200,"lines":[${lines},null]}`,
+      "Lines.lines: element 50: null is not a subtype of Line",
+    ],
+    [
+      "a nested entry of the wrong kind",
+      `{"lines":[${lines},{"id":1,"tags":["a",2]}]}`,
+      "Lines.lines: element 50: Line.tags: element 1: type 'int' is not a subtype of type 'String'",
+    ],
+    [
+      "a wrong field after the list",
+      `{"lines":[${lines}],"note":5}`,
+      "Lines.note: type 'int' is not a subtype of type 'String'",
+    ],
+    [
+      "a wrong field before a wrong list",
+      `{"code":"200","lines":[{"id":"7"}]}`,
+      `Lines.code: ${notInt}`,
+    ],
+    [
+      "a list that is no list",
+      `{"code":200,"lines":{"id":1}}`,
+      "Lines.lines: type '_Map<String, dynamic>' is not a subtype of type 'List<Line>'",
+    ],
+    [
+      "no object",
+      `[${lines}]`,
+      "type 'List<dynamic>' is not a subtype of type 'Map<String, dynamic> (Lines)'",
+    ],
+  ])("read in slices as at once: %s", async (_name, json, error) => {
+    const answer = parseJson(json);
+    const atOnce = Lines.fromJson(answer);
+    expect(atOnce.ok ? undefined : atOnce.error).toBe(error);
+    expect(await inSlices(Lines.fromJsonSteps(answer), 0)).toEqual(atOnce);
   });
 
   it("require the site setting and its dates", () => {

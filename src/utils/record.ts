@@ -13,6 +13,8 @@ import {
 import { cleanMoney, parseDecimal } from "./money";
 import type { Result } from "./result";
 import { fail, ok } from "./result";
+import type { Steps } from "./steps";
+import { finish } from "./steps";
 
 /**
  * One field kind of a record: how a JSON value becomes the field and how the field is written back.
@@ -30,6 +32,8 @@ export interface FieldKind<T> {
    * building a result for it (a list answer reads hundreds of thousands of fields).
    */
   readonly keeps?: (value: Json) => boolean;
+  /** `read` in steps, pausing after each entry of a list: a list and a record read this way. */
+  readonly readSteps?: (value: Json) => Steps<Result<T>>;
 }
 
 /** An integer the app can hold exactly; a bigger one would read as a rounded or infinite number. */
@@ -157,22 +161,25 @@ export type ListKind<T> = FieldKind<T[]> & {
 };
 
 export function list<T>(element: FieldKind<T>): ListKind<T> {
+  const readSteps = function* (v: Json): Steps<Result<T[]>> {
+    if (!Array.isArray(v)) return typeError(`List<${element.name}>`, v);
+    const out: T[] = [];
+    for (let i = 0; i < v.length; i++) {
+      const item = v[i]!;
+      // A null element cannot be held by a typed list.
+      if (item === null) return fail(`element ${i}: null is not a subtype of ${element.name}`);
+      const r = element.readSteps ? yield* element.readSteps(item) : element.read(item);
+      if (!r.ok) return fail(`element ${i}: ${r.error}`);
+      out.push(r.value);
+      yield;
+    }
+    return ok(out);
+  };
   return {
     name: `List<${element.name}>`,
     element,
-    read: (v) => {
-      if (!Array.isArray(v)) return typeError(`List<${element.name}>`, v);
-      const out: T[] = [];
-      for (let i = 0; i < v.length; i++) {
-        const item = v[i]!;
-        // A null element cannot be held by a typed list.
-        if (item === null) return fail(`element ${i}: null is not a subtype of ${element.name}`);
-        const r = element.read(item);
-        if (!r.ok) return fail(`element ${i}: ${r.error}`);
-        out.push(r.value);
-      }
-      return ok(out);
-    },
+    read: (v) => finish(readSteps(v)),
+    readSteps,
     write: (v) => v.map((item) => element.write(item)),
     absent: () => [],
   };
@@ -202,6 +209,8 @@ export interface RecordDef<F extends Fields> extends FieldKind<RecordOf<F>> {
   readonly fields: F;
   /** Reads a JSON object strictly by the field table; one wrong type fails the whole read. */
   fromJson(json: Json): Result<RecordOf<F>>;
+  /** `fromJson` in steps, pausing after each entry of its lists, for a long answer. */
+  fromJsonSteps(json: Json): Steps<Result<RecordOf<F>>>;
   /** The JSON object with the keys in table order; empty fields as null. */
   toJson(record: RecordOf<F>): JsonObject;
   /** Decodes a JSON text whose top level is an object, then reads it. */
@@ -217,7 +226,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
   const keys = table.map(([key]) => key);
   const kinds = table.map(([, kind]) => kind);
   const keeps = kinds.map((kind) => kind.keeps);
-  const fromJson = (json: Json): Result<RecordOf<F>> => {
+  const fromJsonSteps = function* (json: Json): Steps<Result<RecordOf<F>>> {
     if (!isJsonObject(json)) return typeError(`Map<String, dynamic> (${name})`, json);
     const out: Record<string, unknown> = {};
     for (let i = 0; i < keys.length; i++) {
@@ -233,12 +242,13 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
         out[key] = value;
         continue;
       }
-      const r = kind.read(value);
+      const r = kind.readSteps ? yield* kind.readSteps(value) : kind.read(value);
       if (!r.ok) return fail(`${name}.${key}: ${r.error}`);
       if (r.value !== undefined) out[key] = r.value;
     }
     return ok(out as RecordOf<F>);
   };
+  const fromJson = (json: Json): Result<RecordOf<F>> => finish(fromJsonSteps(json));
   const toJson = (record: RecordOf<F>): JsonObject => {
     const out: JsonObject = {};
     const values = record as Record<string, unknown>;
@@ -253,8 +263,10 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     name,
     fields,
     fromJson,
+    fromJsonSteps,
     toJson,
     read: fromJson,
+    readSteps: fromJsonSteps,
     write: toJson,
     fromRawJson: (text) => {
       let json: Json;

@@ -2,7 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useCallback, useMemo } from "react";
-import type { Asset } from "../../models/assets";
+import type { Asset, Assets } from "../../models/assets";
 import { AssetService } from "../../services/asset_service";
 import { primaryColor } from "../../utils/colors";
 import { Permission, holds } from "../../utils/permission";
@@ -29,7 +29,7 @@ const assetCreate = retryableLazy(async () => (await import("./create")).AssetCr
  */
 export function AssetsHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new AssetService().fetchAll());
+  const list = useListScreen<Assets>((early) => new AssetService().fetchAll(early));
   const { permissions, withKey, refetch } = list;
   const lookups = useAssetLookups();
   const filter = useAssetFilter({ hasAnswer: list.answer !== undefined, onSheetClosed: refetch });

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { CallDatum } from "../../models/call_data";
-import type { Call } from "../../models/calls";
+import type { Call, Calls } from "../../models/calls";
 import type { AppLifecycleState } from "../../platform/app_lifecycle";
 import { platform } from "../../platform/platform";
 import { CallDataService } from "../../services/call_data_service";
@@ -54,8 +54,8 @@ const LIFECYCLE_LOG: Record<AppLifecycleState, [text: string, refetch: boolean]>
 export function CallsList(): ReactNode {
   const nav = useNavigator();
   const [whatsappText, setWhatsappText] = useState("");
-  const calls = useListScreen(
-    () => new CallService().fetchAll(),
+  const calls = useListScreen<Calls>(
+    (early) => new CallService().fetchAll(early),
     (alive, permissionsRead) =>
       void permissionsRead
         .then(() => new DynoService().fetchWhatsappMsg())

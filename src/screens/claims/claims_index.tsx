@@ -1,7 +1,7 @@
 import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Claim } from "../../models/claims";
+import type { Claim, Claims } from "../../models/claims";
 import { ClaimService } from "../../services/claim_service";
 import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
@@ -33,7 +33,7 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  */
 export function ClaimsIndex(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new ClaimService().fetchAll());
+  const list = useListScreen<Claims>((early) => new ClaimService().fetchAll(early));
   const { thenRefetch, withKey, permissions } = list;
   const currency = useCurrency();
   const filter = useSearchDateFilter(claimMatches, createdOn);

@@ -1,7 +1,7 @@
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import type { ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
-import type { Customer } from "../../models/customers";
+import type { Customer, Customers } from "../../models/customers";
 import { CustomerService } from "../../services/customer_service";
 import { DynoService } from "../../services/dyno_service";
 import { platform } from "../../platform/platform";
@@ -32,8 +32,8 @@ const customerEdit = retryableLazy(async () => (await import("./edit")).Customer
 export function CustomersList(): ReactNode {
   const nav = useNavigator();
   const [whatsappText, setWhatsappText] = useState("");
-  const list = useListScreen(
-    () => new CustomerService().fetchAll(),
+  const list = useListScreen<Customers>(
+    (early) => new CustomerService().fetchAll(early),
     (alive, permissionsRead) =>
       void permissionsRead
         .then(() => new DynoService().fetchWhatsappMsg())

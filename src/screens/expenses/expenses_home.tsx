@@ -1,7 +1,7 @@
 import AddCircleOutlinedIcon from "@mui/icons-material/AddCircleOutlined";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Expense } from "../../models/expenses";
+import type { Expense, Expenses } from "../../models/expenses";
 import { ExpenseService } from "../../services/expense_service";
 import type { DateTime } from "../../utils/date_time";
 import { Permission } from "../../utils/permission";
@@ -47,7 +47,7 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  */
 export function ExpensesHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new ExpenseService().fetchAll());
+  const list = useListScreen<Expenses>((early) => new ExpenseService().fetchAll(early));
   const { thenRefetch, withKey } = list;
   const currency = useCurrency();
   const filter = useSearchDateFilter(matchesSearch, matchesDay);

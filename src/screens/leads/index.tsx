@@ -2,7 +2,7 @@ import AddCircleOutlineIcon from "@mui/icons-material/AddCircleOutlineOutlined";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
-import type { Lead } from "../../models/leads";
+import type { Lead, Leads } from "../../models/leads";
 import { DynoService } from "../../services/dyno_service";
 import { LeadService } from "../../services/lead_service";
 import { primaryColor, whiteColor } from "../../utils/colors";
@@ -36,8 +36,8 @@ const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  */
 export function LeadsHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(
-    () => new LeadService().fetchAll(),
+  const list = useListScreen<Leads>(
+    (early) => new LeadService().fetchAll(early),
     // Refreshes the stored settings that the lead screens read; its answer is not needed here.
     () => void new DynoService().fetchAll(),
   );

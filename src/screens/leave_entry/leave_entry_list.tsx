@@ -1,7 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { LeaveEntry } from "../../models/leave_entries";
+import type { LeaveEntry, LeaveEntries } from "../../models/leave_entries";
 import { LeaveEntryService } from "../../services/leave_entry_service";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
@@ -19,7 +19,7 @@ const leaveEntryCreate = retryableLazy(async () => (await import("./create")).Le
 /** The signed-in user's leave applications, newest state from the server on every visit. */
 export function LeaveEntryList(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new LeaveEntryService().fetchAll());
+  const list = useListScreen<LeaveEntries>((early) => new LeaveEntryService().fetchAll(early));
   const { withKey, refetch } = list;
 
   const actions = useMemo<LeaveCardActions>(

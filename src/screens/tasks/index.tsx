@@ -2,7 +2,7 @@ import TaskIcon from "@mui/icons-material/Task";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
 import { lazyRoute } from "../../widgets/navigator/lazy_route";
-import type { Task } from "../../models/tasks";
+import type { Task, Tasks } from "../../models/tasks";
 import { TaskService } from "../../services/task_service";
 import { Permission } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
@@ -21,7 +21,7 @@ import { dialogBoxTaskAccept, dialogBoxTaskPostpone, dialogBoxTaskReply } from "
  */
 export function TasksList({ openedByRoute = false }: { openedByRoute?: boolean }): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new TaskService().fetchAllForUser());
+  const list = useListScreen<Tasks>((early) => new TaskService().fetchAllForUser(early));
   const { withKey, thenRefetch, refetch } = list;
 
   const actions = useMemo<TaskCardActions>(

@@ -1,7 +1,7 @@
 import AddTaskIcon from "@mui/icons-material/AddTask";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Task } from "../../models/tasks";
+import type { Task, Tasks } from "../../models/tasks";
 import { TaskService } from "../../services/task_service";
 import { log } from "../../utils/log";
 import { Permission, holds } from "../../utils/permission";
@@ -26,8 +26,8 @@ const taskUpdate = retryableLazy(async () => (await import("./edit")).TaskUpdate
 /** The manager's list of tasks: a tap edits a task, the swipe offers the manager's steps. */
 export function AllTasksList(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(
-    () => new TaskService().fetchAll(),
+  const list = useListScreen<Tasks>(
+    (early) => new TaskService().fetchAll(early),
     (_alive, permissionsRead) =>
       void permissionsRead.then((permissions) => log("User Permission : ", permissions)),
   );

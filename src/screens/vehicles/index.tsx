@@ -1,7 +1,7 @@
 import AddCircleIcon from "@mui/icons-material/AddCircle";
 import type { ReactNode } from "react";
 import { useCallback } from "react";
-import type { Vehicle } from "../../models/vehicles";
+import type { Vehicle, Vehicles } from "../../models/vehicles";
 import { VehicleService } from "../../services/vehicle_service";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
@@ -21,7 +21,7 @@ import { VehicleFilterSheet } from "./vehicle_filter_sheet";
  */
 export function VehicleUsageHome(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new VehicleService().fetchAll());
+  const list = useListScreen<Vehicles>((early) => new VehicleService().fetchAll(early));
   const { permissions, withKey } = list;
   const filter = useVehicleFilter({ onSheetClosed: list.refetch });
 

@@ -3,7 +3,9 @@ import type { Visitor, Visitors } from "../../models/visitors";
 import { DateTime } from "../../utils/date_time";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
+import type { LatestFetch } from "../../widgets/list/latest_fetch";
 import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
+import { useLatest } from "../../widgets/use_latest";
 import { matchingDay, matchingSearch, shownAnswer } from "./visitor_filter";
 
 export interface VisitorFilter {
@@ -23,12 +25,19 @@ export interface VisitorFilter {
   clear: () => void;
 }
 
+/** The visits a filter picked, and how; `among` is set when it saw only a long answer's start. */
+interface Picked {
+  matches: readonly Visitor[];
+  pick: (all: readonly Visitor[]) => Visitor[];
+  among?: Visitors;
+}
+
 /**
  * The search field and the day filter of the visitors list; each clears the other. They pick
  * from the fetched list on the phone. `onSheetClosed` runs however the sheet closes.
  */
 export function useVisitorFilter(
-  fetched: () => Visitors | undefined,
+  list: Pick<LatestFetch<Visitors>, "answer" | "partial">,
   onSheetClosed: () => void,
 ): VisitorFilter {
   const sheet = useFilterSheetState(onSheetClosed);
@@ -36,13 +45,24 @@ export function useVisitorFilter(
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [day, setDay] = useState<DateTime | undefined>(undefined);
   // Undefined until a filter has picked from a fetched list.
-  const [matches, setMatches] = useState<readonly Visitor[] | undefined>(undefined);
+  const [picked, setPicked] = useState<Picked | undefined>(undefined);
   const filtered = searchText.trim() !== "" || day !== undefined;
+  const fetched = useLatest(list);
 
   const pickFrom = (pick: (all: readonly Visitor[]) => Visitor[]): void => {
-    const all = fetched()?.visitors;
-    setMatches(all === undefined ? undefined : pick(all));
+    const { answer, partial = false } = fetched();
+    setPicked(
+      answer === undefined
+        ? undefined
+        : { matches: pick(answer.visitors), pick, among: partial ? answer : undefined },
+    );
   };
+  // Matches picked among a long answer's first rows are picked again from the whole once it is
+  // read: they stand for that answer, not for its start.
+  const { answer, partial } = list;
+  if (picked?.among && answer !== undefined && answer !== picked.among && !partial)
+    setPicked({ matches: picked.pick(answer.visitors), pick: picked.pick });
+  const matches = picked?.matches;
 
   const pickDay = async (): Promise<void> => {
     const today = DateTime.now();
@@ -64,7 +84,7 @@ export function useVisitorFilter(
     shown: (answer) => shownAnswer(answer, filtered, matches),
     onSearchChanged: (text) => {
       setDay(undefined);
-      if (text === "") setMatches(undefined);
+      if (text === "") setPicked(undefined);
       else pickFrom((all) => matchingSearch(all, text));
     },
     // The sheet steps aside while the calendar is up and comes back with the picked day.
@@ -76,7 +96,7 @@ export function useVisitorFilter(
     clear: () => {
       search.clear();
       setDay(undefined);
-      setMatches(undefined);
+      setPicked(undefined);
       sheet.closeSoon();
     },
   };

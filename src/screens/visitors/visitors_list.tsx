@@ -1,7 +1,7 @@
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import type { ReactNode } from "react";
 import { useMemo } from "react";
-import type { Visitor } from "../../models/visitors";
+import type { Visitor, Visitors } from "../../models/visitors";
 import { VisitorService } from "../../services/visitor_service";
 import type { Json } from "../../utils/json";
 import { Permission, holds } from "../../utils/permission";
@@ -10,7 +10,6 @@ import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchRow } from "../../widgets/list/search_row";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { useLatest } from "../../widgets/use_latest";
 import { useListScreen } from "../use_list_screen";
 import { useVisitorFilter } from "./use_visitor_filter";
 import type { VisitorCardActions } from "./visitor_card";
@@ -33,10 +32,9 @@ const visitorEdit = retryableLazy(async () => (await import("./edit")).VisitorEd
  */
 export function VisitorsList(): ReactNode {
   const nav = useNavigator();
-  const list = useListScreen(() => new VisitorService().fetchAll());
+  const list = useListScreen<Visitors>((early) => new VisitorService().fetchAll(early));
   const { thenRefetch, withKey, permissions, refetch } = list;
-  const fetched = useLatest(list.answer);
-  const filter = useVisitorFilter(fetched, refetch);
+  const filter = useVisitorFilter(list, refetch);
 
   const actions = useMemo<VisitorCardActions>(() => {
     const withId = (visitor: Visitor, run: (id: Json) => unknown): void =>

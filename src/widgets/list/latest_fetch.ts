@@ -8,7 +8,7 @@
  *
  * A fetcher may hand over the first rows of a long answer before the whole is read (`early`):
  * they are shown at once, but only while nothing else is, since over rows already shown they
- * would cut the list short and lose its scroll position.
+ * would cut the list short and lose its scroll position. `partial` says the answer is such rows.
  *
  *   const { answer, refetch } = useLatestFetch(() => new HolidayService().fetchAll());
  */
@@ -22,6 +22,8 @@ export interface LatestFetch<T> {
   answer: T | undefined;
   /** The newest fetch gave nothing (no connection, an unreadable answer) and none runs since. */
   failed: boolean;
+  /** `answer` holds only the first rows of a long answer whose rest is still being read. */
+  partial?: boolean;
   /** Starts a new fetch; calls made in one event count as one. */
   refetch: () => void;
   /**
@@ -41,6 +43,7 @@ export function useLatestFetch<T>(
     setShown(value);
   }, []);
   const [failed, setFailed] = useState(false);
+  const [partial, setPartial] = useState(false);
   const [round, setRound] = useState(0);
   // The fetcher of the latest render, so a refetch uses the screen's current state.
   const latestFetcher = useLiveCallback(fetcher);
@@ -65,7 +68,11 @@ export function useLatestFetch<T>(
     const blank = shown.current === undefined;
     // Drawn before the fetch goes on reading the rest of the answer.
     const early = (first: T): void => {
-      if (newest && blank) flushSync(() => setAnswer(first));
+      if (!newest || !blank) return;
+      flushSync(() => {
+        setAnswer(first);
+        setPartial(true);
+      });
     };
     const fetch = (!openingTaken.current && opening.current) || startedFetch(fetchNow);
     openingTaken.current = true;
@@ -73,6 +80,7 @@ export function useLatestFetch<T>(
     fetch.result(early).then((value) => {
       if (!newest) return;
       setAnswer(value);
+      setPartial(false);
       setFailed(value === undefined);
     });
     // A later round, or leaving the screen, makes this fetch's answer stale.
@@ -85,7 +93,7 @@ export function useLatestFetch<T>(
     setFailed(false);
     setRound((r) => r + 1);
   }, []);
-  return { answer, failed, refetch, startOpening };
+  return { answer, failed, partial, refetch, startOpening };
 }
 
 /**

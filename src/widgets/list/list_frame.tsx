@@ -41,7 +41,7 @@ export interface AddButton {
 
 export type ListFrameProps<A extends ListAnswer, T> = Omit<
   ListStatesProps<A, T>,
-  "answer" | "failed" | "onRetry" | "scroller"
+  "answer" | "failed" | "partial" | "onRetry" | "scroller"
 > & {
   title: string;
   list: LatestFetch<A>;
@@ -100,6 +100,7 @@ export function ListFrame<A extends ListAnswer, T>({
       {...states}
       answer={list.answer}
       failed={list.failed}
+      partial={list.partial}
       onRetry={refetch}
       scroller={scroller}
     />

@@ -7,7 +7,9 @@
  * - a `count` above 0: one row per entry for the first `count` entries (or for every entry, with
  *   `rows="everyEntry"`), never more rows than the list holds, whatever `count` says; with a
  *   `scroller` only the rows on screen are built;
- * - otherwise (0, negative or no count): the illustration and the not-found text, fading in.
+ * - otherwise (0, negative or no count): the illustration and the not-found text, fading in;
+ *   but while the answer is only a long answer's first rows (`partial`), the loading view, since
+ *   the rest may hold what a filter looks for.
  *
  * Lists differ in what a filter (`visible`) does, and each says which rule it follows:
  * - without `filtered`, the filter hides rows among those `count` draws, and one that hides them
@@ -76,6 +78,8 @@ export interface ListStatesProps<A extends ListAnswer, T> {
   noMatch?: "notFound" | "blank";
   /** The scroll container to window the rows over; without one every row is built. */
   scroller?: RefObject<HTMLElement | null>;
+  /** The answer holds only the first rows of a long answer whose rest is still being read. */
+  partial?: boolean;
 }
 
 /**
@@ -103,6 +107,7 @@ export function ListStates<A extends ListAnswer, T>({
   rows: drawn = "firstCount",
   noMatch = "notFound",
   scroller,
+  partial = false,
 }: ListStatesProps<A, T>): ReactNode {
   const shown = answer === undefined ? 0 : (count(answer) ?? 0);
   // A filter that builds a shown list picks among every entry, not only the first `count`.
@@ -119,7 +124,11 @@ export function ListStates<A extends ListAnswer, T>({
   if (answer === undefined) return <LoadingView text={loadingText} />;
   const matchesCount = filtered === true && noMatch === "notFound";
   if (matchesCount ? rows.length === 0 : shown <= 0)
-    return <NotFoundView image={notFoundImage} text={notFoundText} />;
+    return partial ? (
+      <LoadingView text={loadingText} />
+    ) : (
+      <NotFoundView image={notFoundImage} text={notFoundText} />
+    );
   if (scroller) return <VirtualRows items={rows} row={row} rowKey={rowKey} scroller={scroller} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>

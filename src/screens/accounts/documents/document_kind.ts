@@ -1,4 +1,4 @@
-import type { Invoice, InvoiceItem } from "../../../models/invoices";
+import type { Invoice, InvoiceItem, Invoices } from "../../../models/invoices";
 import type { QuotationTerm } from "../../../models/quotations";
 import type { SiteSetting } from "../../../models/site_settings";
 import type { DocumentValues } from "../../../services/invoice_service";
@@ -75,7 +75,8 @@ export interface DocumentKind<R extends PaperRecord, L> {
   fromSheetLine: (line: InvoiceItem) => L;
   /** The lines' total as sent, or undefined when it cannot be worked out from every line. */
   total: (lines: readonly L[]) => string | undefined;
-  fetchAll: () => Promise<PaperAnswer<R> | undefined>;
+  /** A long answer's first papers go to `early` before the whole is read. */
+  fetchAll: (early?: (first: PaperAnswer<R>) => void) => Promise<PaperAnswer<R> | undefined>;
   fetchData: (id: Json) => Promise<PaperAnswer<R> | undefined>;
   /** A create without `id`, an update of `id` with it. */
   save: (id: Json | undefined, input: PaperInput<L>) => Promise<AnswerMap>;
@@ -167,12 +168,24 @@ const documentValues = (input: PaperInput<InvoiceItem>): DocumentValues => ({
   invoiceItems: input.lines,
 });
 
+const invoiceAnswer = (read: Invoices): PaperAnswer<Invoice> => ({
+  ...read,
+  records: read.invoice,
+});
+
 const invoicesOf = async (
-  answer: Promise<Awaited<ReturnType<InvoiceService["fetchAll"]>>>,
+  answer: Promise<Invoices | undefined>,
 ): Promise<PaperAnswer<Invoice> | undefined> => {
   const read = await answer;
-  return read && { ...read, records: read.invoice };
+  return read && invoiceAnswer(read);
 };
+
+/** A list fetch of invoices, whose first rows come in the same shape as the whole. */
+const invoiceList = (
+  fetch: (early?: (first: Invoices) => void) => Promise<Invoices | undefined>,
+  early: ((first: PaperAnswer<Invoice>) => void) | undefined,
+): Promise<PaperAnswer<Invoice> | undefined> =>
+  invoicesOf(fetch(early && ((first) => early(invoiceAnswer(first)))));
 
 /** What a tax invoice and a bill share: one record, one service, the same rules. */
 const SALES_DOCUMENT = {
@@ -212,7 +225,7 @@ export const TAX_INVOICE: DocumentKind<Invoice, InvoiceItem> = {
   ...SALES_DOCUMENT,
   lines: "tax",
   noun: "Invoice",
-  fetchAll: () => invoicesOf(new InvoiceService().fetchAll()),
+  fetchAll: (early) => invoiceList((first) => new InvoiceService().fetchAll(first), early),
   save: (id, input) =>
     id === undefined
       ? new InvoiceService().create(documentValues(input))
@@ -254,7 +267,7 @@ export const BILL_OF_SUPPLY: DocumentKind<Invoice, InvoiceItem> = {
   ...SALES_DOCUMENT,
   lines: "bill",
   noun: "Bill",
-  fetchAll: () => invoicesOf(new InvoiceService().fetchAllBill()),
+  fetchAll: (early) => invoiceList((first) => new InvoiceService().fetchAllBill(first), early),
   save: (id, input) =>
     id === undefined
       ? new InvoiceService().createBill(documentValues(input))

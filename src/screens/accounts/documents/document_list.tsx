@@ -48,8 +48,8 @@ export function DocumentList<R extends PaperRecord, L>({
   const nav = useNavigator();
   const { ifOpen } = useScreenOpen();
   const [currency, setCurrency] = useState<Currency>({ symbol: "₹", place: "front" });
-  const list = useListScreen(
-    () => kind.fetchAll(),
+  const list = useListScreen<PaperAnswer<R>>(
+    (early) => kind.fetchAll(early),
     (alive) => {
       void PreferencesUtils.instance()
         .getDyno()

@@ -47,7 +47,8 @@ export interface PurchaseInput {
 /** What sets purchase orders apart from purchases; every purchasing screen takes one. */
 export interface PurchaseKind<R extends PurchaseRecord> {
   noun: string;
-  fetchAll: () => Promise<PurchaseAnswer<R> | undefined>;
+  /** A long answer's first records go to `early` before the whole is read. */
+  fetchAll: (early?: (first: PurchaseAnswer<R>) => void) => Promise<PurchaseAnswer<R> | undefined>;
   remove: (id: Json) => Promise<AnswerMap>;
   /** A create without `id`, an update of `id` with it. */
   save: (id: Json | undefined, input: PurchaseInput) => Promise<AnswerMap>;
@@ -100,11 +101,16 @@ function bookCalls<R extends PurchaseRecord, V extends PurchaseSharedValues, L e
   answerOf: (answer: L) => PurchaseAnswer<R>,
   valuesOf: (input: PurchaseInput) => V,
 ): Pick<PurchaseKind<R>, "fetchAll" | "remove" | "save"> {
+  // The code and message go along, so the list tells a refusal from an empty book.
+  const shaped = (answer: L): PurchaseAnswer<R> => ({
+    code: answer.code,
+    message: answer.message,
+    ...answerOf(answer),
+  });
   return {
-    fetchAll: async () => {
-      const answer = await service().fetchAll();
-      // The code and message go along, so the list tells a refusal from an empty book.
-      return answer && { code: answer.code, message: answer.message, ...answerOf(answer) };
+    fetchAll: async (early) => {
+      const answer = await service().fetchAll(early && ((first) => early(shaped(first))));
+      return answer && shaped(answer);
     },
     remove: (id) => service().delete(id),
     save: (id, input) => {

@@ -49,8 +49,8 @@ export function PurchaseList<R extends PurchaseRecord>({
   const nav = useNavigator();
   const { ifOpen, whileOpen } = useScreenOpen();
   const [currency, setCurrency] = useState<Currency>({ symbol: "₹", place: "front" });
-  const list = useListScreen(
-    () => kind.fetchAll(),
+  const list = useListScreen<PurchaseAnswer<R>>(
+    (early) => kind.fetchAll(early),
     (alive) => {
       void PreferencesUtils.instance()
         .getDyno()

@@ -1,7 +1,7 @@
-import type { Quotation, QuotationItem } from "../../../models/quotations";
+import type { Quotation, QuotationItem, Quotations } from "../../../models/quotations";
 import type { QuotationValues } from "../../../services/quotation_service";
 import { QuotationService } from "../../../services/quotation_service";
-import type { DocumentKind, PaperInput } from "../documents/document_kind";
+import type { DocumentKind, PaperAnswer, PaperInput } from "../documents/document_kind";
 import { fieldText } from "../documents/document_kind";
 import { fromSheetLine, quotationTotal, toSheetLine } from "./quotation_lines";
 import { QUOTATION_STATUSES } from "./status_sheet";
@@ -19,11 +19,16 @@ const quotationValues = (input: PaperInput<QuotationItem>): QuotationValues => (
   invoiceItems: input.lines,
 });
 
+const quotationAnswer = (read: Quotations): PaperAnswer<Quotation> => ({
+  ...read,
+  records: read.quotation,
+});
+
 const quotationsOf = async (
-  answer: ReturnType<QuotationService["fetchAll"]>,
-): ReturnType<DocumentKind<Quotation, QuotationItem>["fetchAll"]> => {
+  answer: Promise<Quotations | undefined>,
+): Promise<PaperAnswer<Quotation> | undefined> => {
   const read = await answer;
-  return read && { ...read, records: read.quotation };
+  return read && quotationAnswer(read);
 };
 
 /**
@@ -46,7 +51,10 @@ export const QUOTATION: DocumentKind<Quotation, QuotationItem> = {
   toSheetLine,
   fromSheetLine,
   total: quotationTotal,
-  fetchAll: () => quotationsOf(new QuotationService().fetchAll()),
+  fetchAll: (early) =>
+    quotationsOf(
+      new QuotationService().fetchAll(early && ((first) => early(quotationAnswer(first)))),
+    ),
   fetchData: (id) => quotationsOf(new QuotationService().fetchData(id)),
   save: (id, input) =>
     id === undefined
