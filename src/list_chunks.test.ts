@@ -76,12 +76,16 @@ describe("the production build", () => {
     }
   });
 
-  it("names the file of every tile's entry chunk, which Home fetches ahead without running it", () => {
+  it("names the file of every tile's entry and tab's view, which Home fetches ahead unrun", () => {
+    const named = (file: string, pattern: RegExp): string[] =>
+      [...readFileSync(join(ROOT, "src/screens", file), "utf8").matchAll(pattern)].map(
+        (m) => `src/screens/${m[1]}.tsx`,
+      );
     const sources = [
-      ...readFileSync(join(ROOT, "src/screens/feature_screens.tsx"), "utf8").matchAll(
-        /lazyScreen\(\s*"([^"]+)"/g,
-      ),
-    ].map((m) => `src/screens/${m[1]}.tsx`);
+      ...named("feature_screens.tsx", /lazyScreen\(\s*"([^"]+)"/g),
+      ...named("home_tabs.tsx", /^\s*"([a-z_]+\/[a-z_]+)",$/gm),
+    ];
+    expect(sources).toEqual(expect.arrayContaining(["src/screens/today/kestova_today.tsx"]));
     const tables = readdirSync(join(outDir, "assets"))
       .filter((file) => file.endsWith(".js"))
       .flatMap((file) => [

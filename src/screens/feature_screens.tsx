@@ -3,17 +3,12 @@ import { ComingSoonScreen } from "../widgets/coming_soon_screen";
 import { useNavigator } from "../widgets/navigator/navigator";
 import { prefetchFile } from "../widgets/navigator/prefetch_file";
 import { retryableLazy } from "../widgets/navigator/retryable_lazy";
+import { chunkFileOf } from "./chunk_files";
 
 interface LazyScreen {
   Screen: ComponentType;
   prefetch: () => Promise<void>;
 }
-
-// The file of each entry's chunk, by source path, written in by the build (vite.config.ts); the
-// dev server and the tests have none, and fetch nothing ahead.
-declare const __KESTOVA_CHUNK_FILES__: Readonly<Record<string, string>> | undefined;
-const chunkFiles: Readonly<Record<string, string>> =
-  typeof __KESTOVA_CHUNK_FILES__ === "undefined" ? {} : __KESTOVA_CHUNK_FILES__;
 
 /**
  * A feature's entry screen as its own chunk, run when the tile is first opened. Home fetches the
@@ -22,7 +17,7 @@ const chunkFiles: Readonly<Record<string, string>> =
  */
 function lazyScreen(source: string, load: () => Promise<ComponentType>): LazyScreen {
   const { Screen } = retryableLazy(load);
-  return { Screen, prefetch: () => prefetchFile(chunkFiles[`src/screens/${source}.tsx`]) };
+  return { Screen, prefetch: () => prefetchFile(chunkFileOf(source)) };
 }
 
 /**

@@ -29,13 +29,12 @@ export function slidersOffered(provider: GeofencingProvider): boolean {
  * The Breaks tab: an unplanned break started and ended with two sliders, a planned permission or
  * meeting added through a popup, and the day's breaks.
  */
-export function BreaksIndex({ drawn = true }: { drawn?: boolean }): ReactNode {
-  const breaks = useBreaksState();
-  // Its loads run from the start; the view waits to be seen.
-  return drawn ? <BreaksView breaks={breaks} /> : null;
+export function BreaksIndex(): ReactNode {
+  return <BreaksView breaks={useBreaksState()} />;
 }
 
-function BreaksView({ breaks }: { breaks: BreaksHandle }): ReactNode {
+/** What the Breaks tab shows of its state (the home page holds the state from its start). */
+export function BreaksView({ breaks }: { breaks: BreaksHandle }): ReactNode {
   const data: Data | undefined = breaks.latest?.data;
   const hasStart = data?.start_time !== undefined;
   const hasEnd = data?.end_time !== undefined;

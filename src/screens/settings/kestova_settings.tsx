@@ -43,7 +43,8 @@ const kioskListing = (): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(appConfig.kioskAppId)}`;
 
 /** The home page's fourth tab: the firm's logo and the rows of the user's own account. */
-export function KestovaSettings({ drawn = true }: { drawn?: boolean }): ReactNode {
+export function KestovaSettings(): ReactNode {
+  const nav = useNavigator();
   const [logo, setLogo] = useState("null");
 
   // Read once while the tab lives: a logo changed on the server shows with the next home page.
@@ -53,18 +54,6 @@ export function KestovaSettings({ drawn = true }: { drawn?: boolean }): ReactNod
     setLogo(textForm(setting.organization_logo));
   });
 
-  // The logo is read from the start; the rows wait to be seen.
-  return drawn ? <SettingsView logo={logo} onLogoMissing={() => setLogo("null")} /> : null;
-}
-
-function SettingsView({
-  logo,
-  onLogoMissing,
-}: {
-  logo: string;
-  onLogoMissing: () => void;
-}): ReactNode {
-  const nav = useNavigator();
   const open = (screen: () => ReactNode) => () =>
     void nav.push({ build: screen, transition: PAGE_TRANSITION });
   const logoUrl = logoAddress(logo);
@@ -88,7 +77,7 @@ function SettingsView({
             src={logoUrl}
             alt="Company logo"
             // A logo the server no longer has shows nothing rather than a broken image.
-            onError={onLogoMissing}
+            onError={() => setLogo("null")}
             sx={{ width: 80, height: 80, borderRadius: "20px", display: "block" }}
           />
         </Box>

@@ -19,13 +19,12 @@ import { CHECK_IN_SLIDER, CHECK_OUT_SLIDER, useTodayState } from "./use_today_st
  * The Today tab: today's check-in and check-out, and the sliders that mark them inside the
  * geofence (check-in type 1) or anywhere (any other type).
  */
-export function KestovaToday({ drawn = true }: { drawn?: boolean }): ReactNode {
-  const today = useTodayState();
-  // Its loads, the geofence and the tracking switch run from the start; the view waits to be seen.
-  return drawn ? <TodayView {...today} /> : null;
+export function KestovaToday(): ReactNode {
+  return <TodayView {...useTodayState()} />;
 }
 
-function TodayView({ fields, state, refresh }: TodayHandle): ReactNode {
+/** What the Today tab shows of its state (the home page holds the state from its start). */
+export function TodayView({ fields, state, refresh }: TodayHandle): ReactNode {
   const plan = markingPlan(fields);
   const workLocationMissing = fields.useWorkLocation === "1" && fields.checkinLatitude === "null";
 
