@@ -76,7 +76,7 @@ describe("the production build", () => {
     }
   });
 
-  it("names the file of every tile's entry and tab's view, which Home fetches ahead unrun", () => {
+  it("names the file of every tile's entry, tab's view and accounts row, fetched ahead unrun", () => {
     const named = (file: string, pattern: RegExp): string[] =>
       [...readFileSync(join(ROOT, "src/screens", file), "utf8").matchAll(pattern)].map(
         (m) => `src/screens/${m[1]}.tsx`,
@@ -84,8 +84,14 @@ describe("the production build", () => {
     const sources = [
       ...named("feature_screens.tsx", /lazyScreen\(\s*"([^"]+)"/g),
       ...named("home_tabs.tsx", /^\s*"([a-z_]+\/[a-z_]+)",$/gm),
+      ...named("accounts/home.tsx", /ahead\("([^"]+)"\)/g),
     ];
-    expect(sources).toEqual(expect.arrayContaining(["src/screens/today/kestova_today.tsx"]));
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        "src/screens/today/kestova_today.tsx",
+        "src/screens/accounts/documents/document_list.tsx",
+      ]),
+    );
     const tables = readdirSync(join(outDir, "assets"))
       .filter((file) => file.endsWith(".js"))
       .flatMap((file) => [
@@ -94,11 +100,13 @@ describe("the production build", () => {
         ),
       ])
       .map((m) => JSON.parse(m[1]!) as Record<string, string>);
-    expect(tables).toHaveLength(1);
+    // The start's table and the accounts menu's own.
+    expect(tables).toHaveLength(2);
+    const files = Object.assign({}, ...tables) as Record<string, string>;
     expect(sources.length).toBeGreaterThan(10);
     for (const source of sources) {
       expect(manifest[source]?.isDynamicEntry).toBe(true);
-      expect(tables[0]![source]).toBe(manifest[source]!.file);
+      expect(files[source]).toBe(manifest[source]!.file);
     }
   });
 });
