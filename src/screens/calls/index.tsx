@@ -3,7 +3,7 @@ import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { CallDatum } from "../../models/call_data";
+import type { CallData, CallDatum } from "../../models/call_data";
 import type { Call, Calls } from "../../models/calls";
 import type { AppLifecycleState } from "../../platform/app_lifecycle";
 import { platform } from "../../platform/platform";
@@ -21,7 +21,7 @@ import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchRow } from "../../widgets/list/search_row";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
-import { useLatest } from "../../widgets/use_latest";
+import { useLatest, useLiveCallback } from "../../widgets/use_latest";
 import { ACCESS_DENIED, guard } from "../permission_guard";
 import { useListScreen } from "../use_list_screen";
 import { CallsBulkDeletePage } from "./bulkDelete";
@@ -63,7 +63,8 @@ export function CallsList(): ReactNode {
           if (alive()) setWhatsappText(text);
         }),
   );
-  const callData = useLatestFetch(() => new CallDataService().fetchAll());
+  // The box shows a few cards: those of a long answer's start, while the rest is still read.
+  const callData = useLatestFetch<CallData>((early) => new CallDataService().fetchAll(early));
   const { permissions, alive } = calls;
   const refetchCalls = calls.refetch;
   const refetchData = callData.refetch;
@@ -151,7 +152,14 @@ export function CallsList(): ReactNode {
     refetchBoth();
   };
 
+  // A tap while only a long answer's first calls are in opens the page once the rest is read:
+  // the page offers every call of the answer it is given, and counts them against its `count`.
+  const bulkWaits = useRef(false);
   const openBulkDelete = (): void => {
+    if (calls.partial === true) {
+      bulkWaits.current = true;
+      return;
+    }
     const answer = calls.answer;
     if (answer === undefined) {
       zellSnackBar(true, ACCESS_DENIED);
@@ -167,6 +175,14 @@ export function CallsList(): ReactNode {
       zellSnackBar(true, "No Calls data available to delete!");
     }
   };
+
+  const openWaitingBulkDelete = useLiveCallback(openBulkDelete);
+  const partial = calls.partial === true;
+  useEffect(() => {
+    if (partial || !bulkWaits.current) return;
+    bulkWaits.current = false;
+    openWaitingBulkDelete();
+  }, [partial, openWaitingBulkDelete]);
 
   const addCall = (): void =>
     withKey(Permission.createCalls, () =>
