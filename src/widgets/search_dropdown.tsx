@@ -16,6 +16,7 @@ import type { HTMLAttributes, ReactNode, Ref } from "react";
 import { createContext, useContext, useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
 import { moreMatchesText } from "./page_of_matches";
+import { PickerPopper } from "./picker_popper";
 import { TextSearch } from "./text_search";
 
 export interface SearchDropdownProps<T> {
@@ -27,6 +28,13 @@ export interface SearchDropdownProps<T> {
   searchText?: (item: T) => string;
   onChanged: (item: T) => void;
 }
+
+/**
+ * The list shows a few options of the page at a time: the browser lays out and paints the rest
+ * only once they are scrolled near, so a key that changes every option lays out only those on
+ * show. An option keeps the height it was last drawn with (48 px on a phone before that).
+ */
+const OPTION_STYLE = { contentVisibility: "auto", containIntrinsicSize: "auto 48px" } as const;
 
 /** How many matches the drawn page leaves out. */
 const MoreMatches = createContext(0);
@@ -62,12 +70,12 @@ export function SearchDropdown<T>({
         onChange={(_event, chosen) => {
           if (chosen !== null) onChanged(chosen);
         }}
-        slots={{ listbox: ListboxWithMore }}
+        slots={{ listbox: ListboxWithMore, popper: PickerPopper }}
         renderOption={(props, option, state) => {
           // By place: labels may repeat.
           const { key: _key, ...rest } = props;
           return (
-            <li key={state.index} {...rest}>
+            <li key={state.index} {...rest} style={OPTION_STYLE}>
               {label(option)}
             </li>
           );
@@ -97,8 +105,13 @@ export function SearchDropdown<T>({
 function ListboxWithMore({
   children,
   ref,
+  // The dropdown's own state, which a list element has no use for.
+  ownerState: _ownerState,
   ...rest
-}: HTMLAttributes<HTMLUListElement> & { ref?: Ref<HTMLUListElement> }): ReactNode {
+}: HTMLAttributes<HTMLUListElement> & {
+  ref?: Ref<HTMLUListElement>;
+  ownerState?: unknown;
+}): ReactNode {
   const more = useContext(MoreMatches);
   return (
     <ul ref={ref} {...rest}>

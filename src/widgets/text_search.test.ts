@@ -6,6 +6,12 @@ import { TextSearch } from "./text_search";
 const NAMES = Array.from({ length: 3_000 }, (_, i) => `Shop ${i} ${i % 2 === 0 ? "East" : "West"}`);
 const label = (name: string): string => name;
 
+/** The box's text after each key: the word typed, then a Backspace at a time down to "". */
+function typedAndTakenBack(word: string): string[] {
+  const typed = Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1));
+  return [...typed, ...typed.slice(0, -1).reverse(), ""];
+}
+
 describe("a picker's search typed key by key", () => {
   it.each([
     ["narrowed, then widened by Backspace", ["4", "49", "499", "4998", "499"]],
@@ -13,6 +19,10 @@ describe("a picker's search typed key by key", () => {
     ["replaced by a text that holds none of the last", ["499", "east", "9 e", "9 ea"]],
     ["typed in another case", ["EAST", "east", "p 1", "P 12"]],
     ["ended in no match, then widened", ["2999 w", "2999 we", "2999 wx", "2999 w"]],
+    [
+      "typed past the searches it keeps, then taken back letter by letter",
+      typedAndTakenBack("shop 12 east"),
+    ],
   ])("%s: each key gives what a fresh search gives", (_case, keys) => {
     const typed = new TextSearch(NAMES, label);
     for (const key of keys) {

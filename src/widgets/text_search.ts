@@ -1,8 +1,9 @@
 /**
  * A picker's search over a list: the entries whose text holds the typed text, ignoring case, as
  * a page (`pageOfMatches`). A firm's 20,000 customers made every key build and lowercase 20,000
- * labels; here each entry's text is lowercased once per list, at the first search, and a key that
- * only lengthens the search looks only at the entries the last one kept.
+ * labels; here each entry's text is lowercased once per list, at the first search, a key that
+ * lengthens a recent search looks only at the entries that one kept, and a Backspace back to a
+ * recent search finds its matches kept.
  *
  *   const search = useMemo(() => new TextSearch(customers, labelOf), [customers]);
  *   const page = search.page(typed, customers.indexOf(chosen));
@@ -10,10 +11,13 @@
 import type { PageOfMatches } from "./page_of_matches";
 import { SHOWN_MATCHES, pageOfMatches } from "./page_of_matches";
 
+/** Enough for a word typed and taken back a letter at a time. */
+const RECENT_SEARCHES = 8;
+
 export class TextSearch<T> {
   private texts: string[] | undefined;
-  /** The last search and every place it kept, in the list's order. */
-  private last: { wanted: string; places: number[] } | undefined;
+  /** The latest searches, the newest first, each with every place it kept in the list's order. */
+  private recent: { wanted: string; places: number[] }[] = [];
 
   constructor(
     private readonly items: readonly T[],
@@ -36,14 +40,15 @@ export class TextSearch<T> {
 
   private matches(wanted: string): number[] {
     const texts = (this.texts ??= this.items.map((item) => this.text(item).toLowerCase()));
-    const last = this.last;
-    if (last?.wanted === wanted) return last.places;
-    // A text holding the longer search holds every part of it: only the last matches can match.
+    const kept = this.recent.find((search) => search.wanted === wanted);
+    if (kept !== undefined) return kept.places;
+    // A text holding the longer search holds every part of it: only that one's matches can match.
+    const within = this.recent.find((search) => wanted.includes(search.wanted));
     const places =
-      last !== undefined && wanted.includes(last.wanted)
-        ? last.places.filter((place) => texts[place]!.includes(wanted))
+      within !== undefined
+        ? within.places.filter((place) => texts[place]!.includes(wanted))
         : placesHolding(texts, wanted);
-    this.last = { wanted, places };
+    this.recent = [{ wanted, places }, ...this.recent.slice(0, RECENT_SEARCHES - 1)];
     return places;
   }
 }
