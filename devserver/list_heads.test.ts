@@ -19,6 +19,7 @@ afterAll(() => t.close());
 const LISTS: [endpoint: string, key: string][] = [
   ["leaveEntries/fetchAll", "leaveEntries"],
   ["calls/fetchAll", "calls"],
+  ["callData/fetchAll", "callData"],
   ["taxInvoices/fetchAll", "invoice"],
   ["billOfSupply/fetchAll", "invoice"],
   ["quotations/fetchAll", "quotation"],

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
@@ -13,6 +13,7 @@ import { PURCHASE, PURCHASE_ORDER } from "./accounts/purchases/purchase_kind";
 import { PurchaseList } from "./accounts/purchases/purchase_list";
 import { QUOTATION } from "./accounts/quotations/quotation_kind";
 import { AssetsHome } from "./assets/index";
+import { CARDS_IN_VIEW } from "./calls/call_data_box";
 import { CallsList } from "./calls/index";
 import { ClaimsIndex } from "./claims/claims_index";
 import { CustomersList } from "./customers/index";
@@ -309,5 +310,39 @@ describe("the calls list's bulk delete, tapped while the rest of a long answer i
     sendRest();
     await user.click(await screen.findByRole("button", { name: "Select All" }, SETTLED));
     expect(await screen.findByRole("button", { name: "Unselect All" })).toBeVisible();
+  });
+});
+
+describe("the calls screen's call-data box, with a long answer", () => {
+  afterEach(() => installHttpTransport(fetchTransport));
+
+  const box = (): HTMLElement => screen.getByRole("region", { name: "Call data" });
+  const datum = (id: number, name: string): object => ({ id, name, phone: "9876543210" });
+  const open = async (json: string) => {
+    server.answer("calls/fetchAll", { json: '{"code":200,"count":0,"calls":[]}' });
+    const answer = headFirst("callData/fetchAll", json);
+    await renderScreen(<CallsList />, { session: { id: 7, super_id: 3 } });
+    answer.sendHead();
+    expect(await within(box()).findByText("Row 0", {}, SETTLED)).toBeVisible();
+    return answer;
+  };
+
+  it("shows its first cards before the rest is read", async () => {
+    const { sendRest } = await open(longAnswer({ ...LISTS[0]!, key: "callData", entry: datum }));
+    expect(within(box()).getAllByRole("listitem")).toHaveLength(CARDS_IN_VIEW);
+    sendRest();
+  });
+
+  it("ends in the failure view when an entry after the first cards is unreadable", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { sendRest } = await open(
+      longAnswer({ ...LISTS[0]!, key: "callData", entry: datum }, '"not an entry"'),
+    );
+    sendRest();
+    expect(await within(box()).findByRole("alert", {}, SETTLED)).toHaveTextContent(
+      SOMETHING_WENT_WRONG,
+    );
+    expect(within(box()).queryByText("Row 0")).not.toBeInTheDocument();
+    log.mockRestore();
   });
 });

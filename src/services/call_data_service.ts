@@ -11,12 +11,16 @@ import { jsonInt } from "../utils/json";
 export class CallDataService {
   constructor(private readonly task: Task = uiTask()) {}
 
-  /** The user's call data, whatever the answer's code; nothing when it cannot be read. */
-  fetchAll(): Promise<CallData | undefined> {
+  /**
+   * The user's call data, whatever the answer's code; nothing when it cannot be read. A long
+   * answer's first entries go to `early` before the whole is read.
+   */
+  fetchAll(early?: (first: CallData) => void): Promise<CallData | undefined> {
     return serve(this.task, "CallDataService.fetchAll", undefined, {
       endpoint: "callData/fetchAll",
       body: (identity) => identityBody(identity),
       read: CallData,
+      early: early && { list: "callData", show: early },
     });
   }
 

@@ -3,7 +3,7 @@ import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
 import IconButton from "@mui/material/IconButton";
 import type { Key, ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { CallDatum } from "../../models/call_data";
+import type { CallData, CallDatum } from "../../models/call_data";
 import type { Call, Calls } from "../../models/calls";
 import type { AppLifecycleState } from "../../platform/app_lifecycle";
 import { platform } from "../../platform/platform";
@@ -68,7 +68,8 @@ export function CallsList(): ReactNode {
           if (alive()) setWhatsappText(text);
         }),
   );
-  const callData = useLatestFetch(() => new CallDataService().fetchAll());
+  // The box shows a few cards: those of a long answer's start, while the rest is still read.
+  const callData = useLatestFetch<CallData>((early) => new CallDataService().fetchAll(early));
   const { permissions, alive } = calls;
   const refetchCalls = calls.refetch;
   const refetchData = callData.refetch;
