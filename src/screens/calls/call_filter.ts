@@ -1,7 +1,7 @@
 import type { Call } from "../../models/calls";
 import { CALL_STATUSES } from "../../models/calls";
 import type { DateTime } from "../../utils/date_time";
-import { textSearch } from "../../widgets/list/text_search";
+import { rowSearch } from "../../widgets/list/row_search";
 
 /** The statuses the filter offers: the forms' statuses but "Converted As Customer". */
 export const FILTER_STATUSES = CALL_STATUSES.filter((status) => status !== "Converted As Customer");
@@ -40,7 +40,7 @@ export function compare2DateTimes(a: DateTime | undefined, b: DateTime | undefin
 }
 
 /** A search looks in the caller's name, the phone and the description, ignoring case. */
-export const callSearch = textSearch<Call>((call) => [call.name, call.phone, call.description]);
+export const callSearch = rowSearch<Call>((call) => [call.name, call.phone, call.description]);
 
 /** Whether a call is shown under the selection. */
 export function selects(selection: CallSelection): (call: Call) => boolean {

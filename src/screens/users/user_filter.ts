@@ -1,7 +1,7 @@
 import type { Json } from "../../utils/json";
 import { textForm } from "../../utils/json";
 import type { RowFilter } from "../../widgets/list/list_states";
-import { textSearch } from "../../widgets/list/text_search";
+import { rowSearch } from "../../widgets/list/row_search";
 
 /** What the users and tracking lists filter on; the search wins when both are set. */
 export interface UserFilter {
@@ -29,7 +29,7 @@ export function passesFilter(user: Filterable, filter: UserFilter): boolean {
  * The search looks in a user's name, UUID and phone as the app shows them. Kept per user: a list
  * holds thousands, and each keystroke searches them all again.
  */
-export const userSearch = textSearch<Filterable>((user) => [
+export const userSearch = rowSearch<Filterable>((user) => [
   textForm(user.name),
   textForm(user.uuid),
   textForm(user.phone),

@@ -1,7 +1,7 @@
 import type { DateTime } from "../../../utils/date_time";
 import { jsonInt } from "../../../utils/json";
 import { narrowRows } from "../../../widgets/list/list_states";
-import { textSearch } from "../../../widgets/list/text_search";
+import { rowSearch } from "../../../widgets/list/row_search";
 import type { DocumentKind, PaperAnswer, PaperRecord } from "./document_kind";
 
 /** The list's last search or filter action: each selects by itself alone from all papers. */
@@ -49,7 +49,7 @@ export function pickedDay(day: DateTime): DocumentFilter {
 }
 
 /** A search looks in the customer's name, phone and company name, ignoring case. */
-export const paperSearch = textSearch<PaperRecord>(({ customer }) => [
+export const paperSearch = rowSearch<PaperRecord>(({ customer }) => [
   customer?.name,
   customer?.phone,
   customer?.company_name,

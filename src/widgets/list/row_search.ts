@@ -4,7 +4,7 @@
  * says which one it narrows (`RowFilter.refines`), and a search typed again (a Backspace back to
  * it) gets the very filter it had, whose rows the list kept.
  *
- *   const callSearch = textSearch<Call>((call) => [call.name, call.phone, call.description]);
+ *   const callSearch = rowSearch<Call>((call) => [call.name, call.phone, call.description]);
  *   const visible = callSearch(typed.toLowerCase());
  */
 import type { RowFilter } from "./list_states";
@@ -19,7 +19,7 @@ const KEPT = 16;
  * filter of records holding `wanted`, already in lower case, within one of their texts. Records
  * are never changed in place, so a kept text is never stale; a refetch brings new records.
  */
-export interface TextSearch<T> {
+export interface RowSearch<T> {
   (wanted: string): RowFilter<T>;
   /** Builds the texts of `items` ahead of the first keystroke, a slice at a time; gives its stop. */
   prepare: (items: readonly T[]) => () => void;
@@ -28,9 +28,9 @@ export interface TextSearch<T> {
 /** Records whose texts one slice of `prepare` builds: a few milliseconds on a slow phone. */
 const SLICE = 400;
 
-export function textSearch<T extends object>(
+export function rowSearch<T extends object>(
   texts: (item: T) => readonly (string | undefined)[],
-): TextSearch<T> {
+): RowSearch<T> {
   const joined = new WeakMap<T, string>();
   const searchText = (item: T): string => {
     let text = joined.get(item);

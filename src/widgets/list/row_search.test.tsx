@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { ListStates } from "./list_states";
-import { textSearch } from "./text_search";
+import { rowSearch } from "./row_search";
 
 interface Caller {
   name?: string;
@@ -16,7 +16,7 @@ const first = callers(["Asha 499", "Ravi 4998", "Meera 49", "Vikram 4", "Isha 14
 // A refetch: new records, one more of them matching, one gone.
 const refetched = callers(["Asha 499", "Ravi 4998", "Meera 49", "Tara 4990"]);
 
-const search = textSearch<Caller>((c) => [c.name, c.phone]);
+const search = rowSearch<Caller>((c) => [c.name, c.phone]);
 
 function Rows({ all, typed }: { all: readonly Caller[]; typed: string }): ReactNode {
   return (
