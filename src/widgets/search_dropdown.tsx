@@ -2,10 +2,9 @@
  * A searchable single-choice dropdown: the hint until a choice is made, each entry shown by its
  * label, the typed text keeping the entries whose search text (the label, unless the screen
  * names another) holds it, ignoring case ("No result found." when none is left), and a clear
- * icon. `value` is the screen's choice, so a new initial
- * entry (a record's customer arriving with its lookup) shows as soon as the screen passes it.
- * At most a page of matches is drawn, with a last line saying how many more the typing narrows
- * down (`TextSearch`).
+ * icon. `value` is the screen's choice, so a new initial entry (a record's customer arriving with
+ * its lookup) shows as soon as the screen passes it. At most a page of matches is drawn, with a
+ * last line saying how many more the typing narrows down (`TextSearch`).
  *
  *   <SearchDropdown hint="Whom to Invoice?" items={customers} value={chosen}
  *     label={(c) => textForm(c.company_name)} onChanged={choose} />
