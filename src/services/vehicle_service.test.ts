@@ -5,7 +5,7 @@ import { signIn } from "../../test/session";
 import type { Vehicle } from "../models/vehicles";
 import { Vehicles, vehicleSearchText, vehicleText } from "../models/vehicles";
 import { stringifyJson } from "../utils/json";
-import { TextSearch } from "../widgets/text_search";
+import { PickerSearch } from "../widgets/picker_search";
 import { VehicleService } from "./vehicle_service";
 
 const server = startFakeServer();
@@ -66,7 +66,9 @@ describe("the vehicle picker's search", () => {
     ["the end of the name across the blank", "ACE KA", true],
     ["the two without the blank", "aceka", false],
   ])("%s: %s", (_name, query, found) => {
-    expect(new TextSearch([car], vehicleSearchText).page(query).places).toHaveLength(found ? 1 : 0);
+    expect(new PickerSearch([car], vehicleSearchText).page(query).places).toHaveLength(
+      found ? 1 : 0,
+    );
   });
 
   it("shows the name as its text", () => {

@@ -8,7 +8,7 @@ import { Department, User } from "../models/user";
 import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
 import { count, defineRecord, documentNumber, int, list, money, text } from "./record";
 import { inSlices } from "./steps";
-import { TextSearch } from "../widgets/text_search";
+import { PickerSearch } from "../widgets/picker_search";
 
 describe("strict reading", () => {
   it.each([
@@ -151,7 +151,7 @@ describe("product search", () => {
     ["wire", false],
   ])('%j matches "Copper Cable": %s', (search, matches) => {
     const products = [InvoiceProduct.create({ name: "Copper Cable" })];
-    const picker = new TextSearch(products, InvoiceProduct.searchText);
+    const picker = new PickerSearch(products, InvoiceProduct.searchText);
     expect(picker.page(search).places).toHaveLength(matches ? 1 : 0);
   });
 });

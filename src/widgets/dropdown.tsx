@@ -4,7 +4,7 @@
  * ("" meaning none) and joins the screen's form, so its validator runs with the form's others.
  * A value that no item holds (a record's id missing from a list that failed to load) shows the
  * hint but stays the value. Over more entries than a page (a firm's users), the menu gains a
- * search box and draws at most a page of the matches (`TextSearch`).
+ * search box and draws at most a page of the matches (`PickerSearch`).
  *
  *   <FormDropdown controller={department} hint="Choose Department"
  *     items={departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
@@ -21,7 +21,7 @@ import type { TextController, Validator } from "./form";
 import { useFormField } from "./form";
 import { MenuSearchRow, MoreMatchesRow } from "./menu_search";
 import { SHOWN_MATCHES } from "./page_of_matches";
-import { TextSearch } from "./text_search";
+import { PickerSearch } from "./picker_search";
 
 export interface DropdownItem {
   value: string;
@@ -43,7 +43,7 @@ export function Dropdown({ hint, items, value, onChanged, error }: DropdownProps
   const shown = items.some((item) => item.value === value) ? value! : "";
   const [query, setQuery] = useState("");
   const long = items.length > SHOWN_MATCHES;
-  const search = useMemo(() => new TextSearch(items, labelOf), [items]);
+  const search = useMemo(() => new PickerSearch(items, labelOf), [items]);
   const page = long
     ? search.page(
         query.trim(),

@@ -2,10 +2,9 @@
  * A searchable single-choice dropdown: the hint until a choice is made, each entry shown by its
  * label, the typed text keeping the entries whose search text (the label, unless the screen
  * names another) holds it, ignoring case ("No result found." when none is left), and a clear
- * icon. `value` is the screen's choice, so a new initial
- * entry (a record's customer arriving with its lookup) shows as soon as the screen passes it.
- * At most a page of matches is drawn, with a last line saying how many more the typing narrows
- * down (`TextSearch`).
+ * icon. `value` is the screen's choice, so a new initial entry (a record's customer arriving with
+ * its lookup) shows as soon as the screen passes it. At most a page of matches is drawn, with a
+ * last line saying how many more the typing narrows down (`PickerSearch`).
  *
  *   <SearchDropdown hint="Whom to Invoice?" items={customers} value={chosen}
  *     label={(c) => textForm(c.company_name)} onChanged={choose} />
@@ -17,7 +16,7 @@ import { createContext, useContext, useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
 import { moreMatchesText } from "./page_of_matches";
 import { PickerPopper } from "./picker_popper";
-import { TextSearch } from "./text_search";
+import { PickerSearch } from "./picker_search";
 
 export interface SearchDropdownProps<T> {
   hint: string;
@@ -48,7 +47,7 @@ export function SearchDropdown<T>({
   onChanged,
 }: SearchDropdownProps<T>): ReactNode {
   const [input, setInput] = useState("");
-  const search = useMemo(() => new TextSearch(items, searchText), [items, searchText]);
+  const search = useMemo(() => new PickerSearch(items, searchText), [items, searchText]);
   const { shown, more } = useMemo(() => {
     // The chosen entry's own label in the box is no search.
     const typed = value !== undefined && input === label(value) ? "" : input;

@@ -7,14 +7,14 @@ import { useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { MenuSearchRow, MoreMatchesRow } from "../../widgets/menu_search";
-import { TextSearch } from "../../widgets/text_search";
+import { PickerSearch } from "../../widgets/picker_search";
 import { sameJson } from "./asset_filter";
 
 /**
  * A single-choice picker over records whose ids are JSON values of any kind (7 and "7" are two
  * ids), each entry drawn as one or two lines. An id that no entry holds shows the hint and stays
  * the choice. A search box above the entries keeps those whose lines hold the typed text,
- * ignoring case; at most a page of them is drawn (`TextSearch`).
+ * ignoring case; at most a page of them is drawn (`PickerSearch`).
  */
 export function RecordPicker<T extends { id?: Json }>({
   hint,
@@ -33,7 +33,7 @@ export function RecordPicker<T extends { id?: Json }>({
   const [query, setQuery] = useState("");
   // One text of both lines: a typed search holds no line break, so it is found in one of them.
   const search = useMemo(
-    () => new TextSearch(records, (record) => lines(record).join("\n")),
+    () => new PickerSearch(records, (record) => lines(record).join("\n")),
     [records, lines],
   );
   const index =

@@ -16,14 +16,14 @@ import { vehicleSearchText, vehicleText } from "../../models/vehicles";
 import { blackColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
 import { moreMatchesText } from "../../widgets/page_of_matches";
-import { TextSearch } from "../../widgets/text_search";
+import { PickerSearch } from "../../widgets/picker_search";
 
 const HINT = "Which Vehicle you are taking?";
 
 /**
  * A single-choice dropdown over the firm's vehicles with a search above them; each entry shows
  * the name over the registration number, and so does the closed dropdown once one is chosen.
- * At most a page of the matches is drawn (`TextSearch`).
+ * At most a page of the matches is drawn (`PickerSearch`).
  */
 export function VehiclePicker({
   vehicles,
@@ -37,7 +37,7 @@ export function VehiclePicker({
   // The closed dropdown while the list is open under it.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [query, setQuery] = useState("");
-  const search = useMemo(() => new TextSearch(vehicles, vehicleSearchText), [vehicles]);
+  const search = useMemo(() => new PickerSearch(vehicles, vehicleSearchText), [vehicles]);
   const page = search.page(query, chosen === undefined ? -1 : vehicles.indexOf(chosen));
   const found = page.places.map((place) => vehicles[place]!);
 

@@ -5,7 +5,7 @@
  * lengthens a recent search looks only at the entries that one kept, and a Backspace back to a
  * recent search finds its matches kept.
  *
- *   const search = useMemo(() => new TextSearch(customers, labelOf), [customers]);
+ *   const search = useMemo(() => new PickerSearch(customers, labelOf), [customers]);
  *   const page = search.page(typed, customers.indexOf(chosen));
  */
 import type { PageOfMatches } from "./page_of_matches";
@@ -14,7 +14,7 @@ import { SHOWN_MATCHES, pageOfMatches } from "./page_of_matches";
 /** Enough for a word typed and taken back a letter at a time. */
 const RECENT_SEARCHES = 8;
 
-export class TextSearch<T> {
+export class PickerSearch<T> {
   private texts: string[] | undefined;
   /** The latest searches, the newest first, each with every place it kept in the list's order. */
   private recent: { wanted: string; places: number[] }[] = [];

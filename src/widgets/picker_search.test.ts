@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SHOWN_MATCHES } from "./page_of_matches";
-import { TextSearch } from "./text_search";
+import { PickerSearch } from "./picker_search";
 
 // Sorted by number, so that pages cut in the middle of a run of matches.
 const NAMES = Array.from({ length: 3_000 }, (_, i) => `Shop ${i} ${i % 2 === 0 ? "East" : "West"}`);
@@ -24,14 +24,14 @@ describe("a picker's search typed key by key", () => {
       typedAndTakenBack("shop 12 east"),
     ],
   ])("%s: each key gives what a fresh search gives", (_case, keys) => {
-    const typed = new TextSearch(NAMES, label);
+    const typed = new PickerSearch(NAMES, label);
     for (const key of keys) {
-      expect(typed.page(key), key).toEqual(new TextSearch(NAMES, label).page(key));
+      expect(typed.page(key), key).toEqual(new PickerSearch(NAMES, label).page(key));
     }
   });
 
   it("counts every match past the page, and keeps the chosen entry only while nothing is typed", () => {
-    const search = new TextSearch(NAMES, label);
+    const search = new PickerSearch(NAMES, label);
     expect(search.page("east", 2_001)).toEqual({
       places: Array.from({ length: SHOWN_MATCHES }, (_, i) => i * 2),
       more: 1_500 - SHOWN_MATCHES,
