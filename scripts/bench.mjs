@@ -250,6 +250,11 @@ function pageProbes() {
     const rows = [...list.querySelectorAll('li, [role="listitem"]')].map((li) => li.textContent);
     return `${list.style.height}|${rows.join("|")}`;
   };
+  /** A dialog is shown: in the page and not hidden by its own or an ancestor's style. */
+  probe.sheetShown = () =>
+    [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+      d.checkVisibility({ visibilityProperty: true }),
+    );
   /** What an open picker offers. */
   probe.pickerShows = () =>
     [...document.querySelectorAll('[role="listbox"]')].map((l) => l.textContent).join("|");
@@ -762,17 +767,20 @@ async function main() {
       }, rows);
     };
 
-    /** Opens the screen's filter sheet: tap to the first frame the sheet is drawn in. */
+    /**
+     * Opens the screen's filter sheet: tap to the first frame the sheet is drawn in. A sheet may
+     * be kept in the page, hidden, while closed: only a visible one counts.
+     */
     const openFilterSheet = async () => {
       await pageQuiet(500);
       await page.evaluate(() =>
-        window.__bench.timeFrom("click", () => document.querySelector('[role="dialog"]') !== null),
+        window.__bench.timeFrom("click", () => window.__bench.sheetShown()),
       );
       await page.getByRole("button", { name: "Filter" }).click();
       await page.waitForFunction(() => window.__bench.to !== undefined);
       const { total } = await page.evaluate(() => window.__bench.timed());
       await page.keyboard.press("Escape");
-      await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+      await page.waitForFunction(() => !window.__bench.sheetShown());
       return total;
     };
 
