@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { relative, sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -87,8 +88,42 @@ const siteAddressGuard: Plugin = {
   },
 };
 
+/** The name the screens' own chunk files are given under (`src/screens/feature_screens.tsx`). */
+const CHUNK_FILES = "__KESTOVA_CHUNK_FILES__";
+
+/**
+ * Writes into a chunk that names `__KESTOVA_CHUNK_FILES__` the file of each chunk it imports
+ * dynamically, by source path ("src/screens/users/users_list.tsx"), so that Home can fetch a
+ * screen's file ahead without running it. Only the chunk's own dynamic imports are listed: their
+ * names are in its code already, so its hash still names its content.
+ */
+const chunkFiles = (): Plugin => {
+  let root = "";
+  return {
+    name: "kestova-chunk-files",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.code.includes(CHUNK_FILES)) continue;
+        const files: Record<string, string> = {};
+        for (const file of chunk.dynamicImports) {
+          const target = bundle[file];
+          if (target?.type !== "chunk" || !target.facadeModuleId) continue;
+          files[relative(root, target.facadeModuleId).split(sep).join("/")] = target.fileName;
+        }
+        chunk.code = chunk.code.replaceAll(CHUNK_FILES, `(${JSON.stringify(files)})`);
+      }
+    },
+  };
+};
+
 export default defineConfig({
-  plugins: process.env.VITEST ? [react()] : [react(), pwa, siteAddressGuard],
+  plugins: process.env.VITEST
+    ? [react(), chunkFiles()]
+    : [react(), chunkFiles(), pwa, siteAddressGuard],
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

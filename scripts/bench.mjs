@@ -849,11 +849,27 @@ async function main() {
       return { times, unchanged };
     });
 
+    // In a context of its own, as a phone opens the app at Home: the page above has run every
+    // list measured so far, and the browser keeps their compiled code across a reload.
     await measure("homeHeap", async () => {
-      await reloadHome();
-      await settled(1000, TODAY_REFETCH_MS + 1000);
-      await pageQuiet(1000);
-      return heapAfterCollection(cdp);
+      const fresh = await browser.newContext(PHONE);
+      try {
+        await fresh.grantPermissions(["notifications", "geolocation"]);
+        await fresh.addInitScript(pageProbes);
+        const home = await fresh.newPage();
+        home.setDefaultTimeout(STEP_TIMEOUT_MS);
+        const homeCdp = await fresh.newCDPSession(home);
+        await homeCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        await signIn(home, app);
+        // Signed in already: the sign-in screens' code is not what opening the app holds.
+        await home.reload();
+        await home.waitForFunction(() => window.__bench.homeReadyAt !== undefined);
+        await settled(1000, TODAY_REFETCH_MS + 1000);
+        await home.evaluate((t) => window.__bench.quietFor(t), 1000);
+        return await heapAfterCollection(homeCdp);
+      } finally {
+        await fresh.close();
+      }
     });
 
     await measure("bareHeap", async () => {

@@ -10,7 +10,7 @@ import { startTransition, useEffect, useRef, useState } from "react";
 import { useAppLifecycleRules } from "./home_lifecycle";
 import { platform } from "./platform/platform";
 import { KestovaHome } from "./screens/home";
-import { homeTabs } from "./screens/home_tabs";
+import { homeTabs, tabViewPrefetches } from "./screens/home_tabs";
 import { AuthService } from "./services/auth_service";
 import { blackColor, primaryColor, whiteColor } from "./utils/colors";
 
@@ -40,18 +40,22 @@ const TABS = [
  */
 export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps): ReactNode {
   const [index, setIndex] = useState(initialIndex);
-  // The tab shown is drawn first; the others follow at a lower priority, so that the first
-  // screen does not wait on tabs nobody sees yet. A switch draws them all at once.
+  // The tab shown is built first; the others (their loads and watches) follow at a lower
+  // priority, so that the first screen does not wait on them. A switch builds them all at once.
   const [othersBuilt, setOthersBuilt] = useState(false);
   useEffect(() => startTransition(() => setOthersBuilt(true)), []);
+  // A tab draws its view once it is first shown, and keeps it: views nobody has seen would only
+  // hold memory at Home.
+  const [seen, setSeen] = useState<readonly number[]>([initialIndex]);
+  const drawn = (i: number): boolean => seen.includes(i);
   useAppLifecycleRules();
   useUserRefetchOnMetrics(!sessionFresh);
 
   const tabs: ReactNode[] = [
-    <homeTabs.Today key="0" />,
-    <homeTabs.Breaks key="1" />,
-    <KestovaHome key="2" settingsFresh={sessionFresh} />,
-    <homeTabs.Settings key="3" />,
+    <homeTabs.Today key="0" drawn={drawn(0)} />,
+    <homeTabs.Breaks key="1" drawn={drawn(1)} />,
+    <KestovaHome key="2" settingsFresh={sessionFresh} prefetchFirst={tabViewPrefetches} />,
+    <homeTabs.Settings key="3" drawn={drawn(3)} />,
   ];
 
   return (
@@ -83,6 +87,7 @@ export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps):
         onChange={(_e, next: number) => {
           setIndex(next);
           setOthersBuilt(true);
+          setSeen((shown) => (shown.includes(next) ? shown : [...shown, next]));
         }}
         sx={{ height: "7vh", minHeight: 48, borderTop: "1px solid rgba(0, 38, 40, 0.08)" }}
       >

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
@@ -73,6 +73,40 @@ describe("the production build", () => {
       // A chunk of its own (not inlined into the list's), and not fetched with the list.
       expect(manifest[form]?.isDynamicEntry).toBe(true);
       expect(pulled).not.toContain(form);
+    }
+  });
+
+  it("names the file of every tile's entry, tab's view and accounts row, fetched ahead unrun", () => {
+    const named = (file: string, pattern: RegExp): string[] =>
+      [...readFileSync(join(ROOT, "src/screens", file), "utf8").matchAll(pattern)].map(
+        (m) => `src/screens/${m[1]}.tsx`,
+      );
+    const sources = [
+      ...named("feature_screens.tsx", /lazyScreen\(\s*"([^"]+)"/g),
+      ...named("home_tabs.tsx", /^\s*"([a-z_]+\/[a-z_]+)",$/gm),
+      ...named("accounts/home.tsx", /ahead\("([^"]+)"\)/g),
+    ];
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        "src/screens/today/kestova_today.tsx",
+        "src/screens/accounts/documents/document_list.tsx",
+      ]),
+    );
+    const tables = readdirSync(join(outDir, "assets"))
+      .filter((file) => file.endsWith(".js"))
+      .flatMap((file) => [
+        ...readFileSync(join(outDir, "assets", file), "utf8").matchAll(
+          /typeof \((\{"src\/[^)]*\})\)/g,
+        ),
+      ])
+      .map((m) => JSON.parse(m[1]!) as Record<string, string>);
+    // The start's table and the accounts menu's own.
+    expect(tables).toHaveLength(2);
+    const files = Object.assign({}, ...tables) as Record<string, string>;
+    expect(sources.length).toBeGreaterThan(10);
+    for (const source of sources) {
+      expect(manifest[source]?.isDynamicEntry).toBe(true);
+      expect(files[source]).toBe(manifest[source]!.file);
     }
   });
 });

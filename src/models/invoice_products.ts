@@ -18,9 +18,9 @@ const invoiceProduct = defineRecord("InvoiceProduct", {
 });
 
 export const InvoiceProduct = Object.assign(invoiceProduct, {
-  /** Whether a product matches the picker's search text, ignoring case. */
-  filter(product: InvoiceProduct, search: string): boolean {
-    return textForm(product.name).toLowerCase().includes(search.toLowerCase());
+  /** The text a picker's search looks in: the name's text form. */
+  searchText(product: InvoiceProduct): string {
+    return textForm(product.name);
   },
 });
 export type InvoiceProduct = RecordOf<typeof invoiceProduct.fields>;

@@ -35,10 +35,9 @@ export function vehicleText(vehicle: Vehicle): string {
 }
 
 /**
- * The picker's search test: the name, one blank and the registration number, ignoring case, so
- * "car ka" finds "Car" with "KA-01".
+ * The text the picker's search looks in, ignoring case: the name, one blank and the registration
+ * number, so "car ka" finds "Car" with "KA-01".
  */
-export function vehicleFilter(vehicle: Vehicle, query: string): boolean {
-  const haystack = `${textForm(vehicle.name)} ${textForm(vehicle.reg_no)}`.toLowerCase();
-  return haystack.includes(query.toLowerCase());
+export function vehicleSearchText(vehicle: Vehicle): string {
+  return `${textForm(vehicle.name)} ${textForm(vehicle.reg_no)}`;
 }

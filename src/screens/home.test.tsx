@@ -156,4 +156,19 @@ describe("home page", () => {
     await userEvent.click(within(nav).getByRole("button", { name: "home" }));
     expect(screen.getByText("Hey Asha Rao!")).toBeVisible();
   });
+
+  it.each([
+    ["break", "Breaks"],
+    ["settings", "Settings"],
+  ])("draws the %s tab once first shown and keeps that view", async (tab, title) => {
+    await renderScreenSettled(<HomePage initialIndex={2} />, { session: {} });
+    const nav = await screen.findByRole("navigation");
+    // Its loads ran at the opening (above); its view is not drawn while nobody has seen it.
+    expect(screen.queryByRole("heading", { name: title, hidden: true })).not.toBeInTheDocument();
+    await userEvent.click(within(nav).getByRole("button", { name: tab }));
+    const heading = await screen.findByRole("heading", { name: title });
+    await userEvent.click(within(nav).getByRole("button", { name: "home" }));
+    await userEvent.click(within(nav).getByRole("button", { name: tab }));
+    expect(screen.getByRole("heading", { name: title })).toBe(heading);
+  });
 });

@@ -32,10 +32,17 @@ interface HomeData {
 export interface KestovaHomeProps {
   /** The site settings were fetched just before this tab was built (by the start or sign-in). */
   settingsFresh?: boolean;
+  /** Fetches to make while idle before the tiles' screens: the home page's other tabs' views. */
+  prefetchFirst?: readonly (() => Promise<void>)[];
 }
 
+const NONE: readonly (() => Promise<void>)[] = [];
+
 /** The Home tab: the greeting, today's date, the avatar and the tiles the user may open. */
-export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactNode {
+export function KestovaHome({
+  settingsFresh = false,
+  prefetchFirst = NONE,
+}: KestovaHomeProps): ReactNode {
   const nav = useNavigator();
   const [data, setData] = useState<HomeData>({ name: "", dp: undefined, permissions: [] });
   const fetchSettings = useRef(!settingsFresh);
@@ -61,7 +68,7 @@ export function KestovaHome({ settingsFresh = false }: KestovaHomeProps): ReactN
     () => homeTiles.filter((tile) => holds(data.permissions, tile.permission)),
     [data.permissions],
   );
-  usePrefetchWhenIdle(tiles);
+  usePrefetchWhenIdle(prefetchFirst, tiles);
   return (
     <Box component="main" sx={{ p: "20px", color: blackColor }}>
       <Box
@@ -114,11 +121,17 @@ export function avatarAddress(dp: string | undefined): string {
 }
 
 /**
- * Fetches the code of the tiles' entry screens while the page is idle, one at a time in the
- * tiles' order, so that a tap opens its screen at once.
+ * Fetches the code of `first` and of the tiles' entry screens while the page is idle, one at a
+ * time in that order, so that a tap opens its screen without a download.
  */
-function usePrefetchWhenIdle(tiles: readonly HomeTile[]): void {
-  useEffect(() => prefetchInTurn(tiles.map((tile) => () => prefetchScreen(tile.open))), [tiles]);
+function usePrefetchWhenIdle(
+  first: readonly (() => Promise<void>)[],
+  tiles: readonly HomeTile[],
+): void {
+  useEffect(
+    () => prefetchInTurn([...first, ...tiles.map((tile) => () => prefetchScreen(tile.open))]),
+    [first, tiles],
+  );
 }
 
 /**

@@ -3,8 +3,9 @@ import { headerMap, startFakeServer } from "../../test/fake_server";
 import { serviceFailures } from "../../test/service_failures";
 import { signIn } from "../../test/session";
 import type { Vehicle } from "../models/vehicles";
-import { Vehicles, vehicleFilter, vehicleText } from "../models/vehicles";
+import { Vehicles, vehicleSearchText, vehicleText } from "../models/vehicles";
 import { stringifyJson } from "../utils/json";
+import { TextSearch } from "../widgets/text_search";
 import { VehicleService } from "./vehicle_service";
 
 const server = startFakeServer();
@@ -65,7 +66,7 @@ describe("the vehicle picker's search", () => {
     ["the end of the name across the blank", "ACE KA", true],
     ["the two without the blank", "aceka", false],
   ])("%s: %s", (_name, query, found) => {
-    expect(vehicleFilter(car, query)).toBe(found);
+    expect(new TextSearch([car], vehicleSearchText).page(query).places).toHaveLength(found ? 1 : 0);
   });
 
   it("shows the name as its text", () => {

@@ -8,6 +8,7 @@ import { Department, User } from "../models/user";
 import { jsonInt, jsonReal, parseJson, stringifyJson } from "./json";
 import { count, defineRecord, documentNumber, int, list, money, text } from "./record";
 import { inSlices } from "./steps";
+import { TextSearch } from "../widgets/text_search";
 
 describe("strict reading", () => {
   it.each([
@@ -149,9 +150,9 @@ describe("product search", () => {
     ["CABLE", true],
     ["wire", false],
   ])('%j matches "Copper Cable": %s', (search, matches) => {
-    expect(InvoiceProduct.filter(InvoiceProduct.create({ name: "Copper Cable" }), search)).toBe(
-      matches,
-    );
+    const products = [InvoiceProduct.create({ name: "Copper Cable" })];
+    const picker = new TextSearch(products, InvoiceProduct.searchText);
+    expect(picker.page(search).places).toHaveLength(matches ? 1 : 0);
   });
 });
 

@@ -4,7 +4,7 @@
  * ("" meaning none) and joins the screen's form, so its validator runs with the form's others.
  * A value that no item holds (a record's id missing from a list that failed to load) shows the
  * hint but stays the value. Over more entries than a page (a firm's users), the menu gains a
- * search box and draws at most a page of the matches (`pageOfMatches`).
+ * search box and draws at most a page of the matches (`TextSearch`).
  *
  *   <FormDropdown controller={department} hint="Choose Department"
  *     items={departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
@@ -15,12 +15,13 @@ import FormHelperText from "@mui/material/FormHelperText";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../utils/colors";
 import type { TextController, Validator } from "./form";
 import { useFormField } from "./form";
 import { MenuSearchRow, MoreMatchesRow } from "./menu_search";
-import { SHOWN_MATCHES, pageOfMatches } from "./page_of_matches";
+import { SHOWN_MATCHES } from "./page_of_matches";
+import { TextSearch } from "./text_search";
 
 export interface DropdownItem {
   value: string;
@@ -36,15 +37,16 @@ export interface DropdownProps {
   error?: string;
 }
 
+const labelOf = (item: DropdownItem): string => item.label;
+
 export function Dropdown({ hint, items, value, onChanged, error }: DropdownProps): ReactNode {
   const shown = items.some((item) => item.value === value) ? value! : "";
   const [query, setQuery] = useState("");
   const long = items.length > SHOWN_MATCHES;
-  const wanted = query.trim().toLowerCase();
+  const search = useMemo(() => new TextSearch(items, labelOf), [items]);
   const page = long
-    ? pageOfMatches(
-        items,
-        wanted === "" ? undefined : (item) => item.label.toLowerCase().includes(wanted),
+    ? search.page(
+        query.trim(),
         items.findIndex((item) => item.value === shown),
       )
     : undefined;

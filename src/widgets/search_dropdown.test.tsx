@@ -24,7 +24,6 @@ function Picker({ initial }: { initial?: Customer }): ReactNode {
       items={CUSTOMERS}
       value={chosen}
       label={(c) => c.name}
-      matches={(c, text) => c.name.toLowerCase().includes(text.toLowerCase())}
       onChanged={setChosen}
     />
   );

@@ -1,18 +1,15 @@
-import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { purchaseStatusColor } from "../../utils/colors";
 import { CardFace } from "../../widgets/list/card_face";
+import { cardClass } from "../../widgets/list/card_styles";
 import { clamp } from "../../widgets/list/expanding_card";
 
 /** The round mark of a status in the colour its kind gives it. */
 export function StatusMark({ color }: { color: string }): ReactNode {
   return (
-    <Box
-      component="span"
+    <span
       aria-hidden
-      sx={{
+      style={{
         display: "inline-block",
         width: 10,
         height: 10,
@@ -52,39 +49,45 @@ export function AccountCard({
   /** Keeps a long status from pushing the total aside. */
   statusMaxWidth?: number;
 }): ReactNode {
+  // Plain elements over the cards' classes: a keystroke in the search mounts a window of cards.
   return (
     <>
       <CardFace onTap={onTap}>
-        <Box sx={{ display: "flex", gap: "12px" }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="cardTitle" sx={clamp(3)}>
+        <div style={{ display: "flex", gap: "12px" }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <p className={cardClass.title} style={clamp(3)}>
               {party}
-            </Typography>
+            </p>
             {dates.map((line) => (
-              <Typography key={line} variant="smallText">
+              <p key={line} className={cardClass.line}>
                 {line}
-              </Typography>
+              </p>
             ))}
-          </Box>
-          <Box
-            sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: "6px" }}
+          </div>
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "flex-end",
+              gap: "6px",
+            }}
           >
-            <Typography sx={{ fontWeight: 800 }}>{amount}</Typography>
-            <Box
-              sx={{
+            <p className={cardClass.amount}>{amount}</p>
+            <div
+              style={{
                 display: "flex",
                 alignItems: "center",
                 gap: "6px",
-                ...(statusMaxWidth === undefined ? {} : { maxWidth: statusMaxWidth }),
+                maxWidth: statusMaxWidth,
               }}
             >
               <StatusMark color={statusColor} />
-              <Typography variant="smallText">{status}</Typography>
-            </Box>
-          </Box>
-        </Box>
+              <p className={cardClass.line}>{status}</p>
+            </div>
+          </div>
+        </div>
       </CardFace>
-      <Divider />
+      <hr className={cardClass.rule} />
     </>
   );
 }

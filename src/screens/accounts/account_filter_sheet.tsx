@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { memo, useCallback, useState } from "react";
 import { blackColor, primaryColor, redAccent } from "../../utils/colors";
 import { dateFormatForHuman } from "../../utils/date_format";
 import type { DateTime } from "../../utils/date_time";
@@ -12,36 +13,53 @@ import { StatusDropdown } from "../../widgets/status_dropdown";
 
 /**
  * An accounts list's "Filter" sheet: an optional status dropdown, the day box, "Search" and
- * "Clear Filters". It only draws; each kind keeps its own rule for what a pick does.
+ * "Clear Filters". It only draws; each kind keeps its own rule for what a pick does. Opening or
+ * closing it draws only the sheet around its fields.
  */
 export function AccountFilterSheet({
   open,
   onClose,
-  status,
-  day,
-  onPickDay,
-  onSearch,
-  onClear,
+  ...fields
 }: {
   open: boolean;
   onClose: () => void;
+} & AccountFilterFieldsProps): ReactNode {
+  // A new dropdown for each opening, so that it starts with no status chosen: made once the
+  // sheet has slid away, not at the tap that opens it.
+  const [openings, setOpenings] = useState(0);
+  const onClosed = useCallback(() => setOpenings((n) => n + 1), []);
+  return (
+    <FilterSheet open={open} onClose={onClose} onClosed={onClosed} label="Filter" opensPickers>
+      <AccountFilterFields key={openings} {...fields} />
+    </FilterSheet>
+  );
+}
+
+interface AccountFilterFieldsProps {
   /** The status choices and their pick; without them the sheet filters by day alone. */
   status?: { items: readonly string[]; onPick: (status: string) => void };
   day: DateTime | undefined;
   onPickDay: () => void;
   onSearch: () => void;
   onClear: () => void;
-}): ReactNode {
+}
+
+const AccountFilterFields = memo(function AccountFilterFields({
+  status,
+  day,
+  onPickDay,
+  onSearch,
+  onClear,
+}: AccountFilterFieldsProps): ReactNode {
   const dayText = day ? dateFormatForHuman(day) : "Select Date";
   return (
-    <FilterSheet open={open} onClose={onClose} label="Filter" opensPickers>
+    <>
       {status === undefined ? null : (
         <>
           <Typography variant="label" component="p" sx={{ mb: "10px" }}>
             Filter by Status
           </Typography>
-          {/* A new dropdown each opening: it starts with no status chosen. */}
-          {open ? <StatusDropdown items={status.items} onChanged={status.onPick} /> : null}
+          <StatusDropdown items={status.items} onChanged={status.onPick} />
         </>
       )}
       <Typography
@@ -70,6 +88,6 @@ export function AccountFilterSheet({
         <ZellOutlineButton label="Search" outlineColor={primaryColor} onTap={onSearch} />
         <ZellOutlineButton label="Clear Filters" outlineColor={redAccent} onTap={onClear} />
       </Box>
-    </FilterSheet>
+    </>
   );
-}
+});

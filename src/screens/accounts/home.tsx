@@ -4,7 +4,10 @@ import DownloadIcon from "@mui/icons-material/Download";
 import ReceiptIcon from "@mui/icons-material/ReceiptOutlined";
 import RequestQuoteIcon from "@mui/icons-material/RequestQuoteOutlined";
 import type { ReactNode } from "react";
+import { prefetchFile } from "../../widgets/navigator/prefetch_file";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
+import type { ChunkFiles } from "../chunk_files";
+import { chunkFileOf } from "../chunk_files";
 import { BILL_OF_SUPPLY, TAX_INVOICE } from "./documents/document_kind";
 import type { DocumentList } from "./documents/document_list";
 import type { AccountsTile } from "./menu_rows";
@@ -13,8 +16,9 @@ import { AccountsMenu } from "./menu_rows";
 import { PURCHASE, PURCHASE_ORDER } from "./purchases/purchase_kind";
 import type { PurchaseList } from "./purchases/purchase_list";
 
-// Each row's screen is its own chunk, fetched at the tap: opening the menu fetches the menu alone.
-// The generic lists are typed as themselves, so that each keeps its record type.
+// Each row's screen is its own chunk, fetched ahead unrun while the menu is idle, else at the tap:
+// opening the menu runs the menu alone. The generic lists are typed as themselves, so that each
+// keeps its record type.
 const PurchaseListScreen = retryableLazy(
   async () => (await import("./purchases/purchase_list")).PurchaseList,
 ).Screen as typeof PurchaseList;
@@ -26,12 +30,21 @@ const expensesHome = retryableLazy(
 );
 const exportsHome = retryableLazy(async () => (await import("./exports/home")).ExportsHome);
 
+// This chunk's own on-demand chunks, written in by the build (see `chunk_files.ts`).
+declare const __KESTOVA_CHUNK_FILES__: ChunkFiles | undefined;
+const rowFiles: ChunkFiles =
+  typeof __KESTOVA_CHUNK_FILES__ === "undefined" ? {} : __KESTOVA_CHUNK_FILES__;
+const ahead = (screen: string) => () => prefetchFile(chunkFileOf(screen, rowFiles));
+const purchaseList = ahead("accounts/purchases/purchase_list");
+const documentList = ahead("accounts/documents/document_list");
+
 const TILES: readonly AccountsTile[] = [
   {
     title: "Purchase Orders",
     subtitle: "Manage your Purchase Orders",
     icon: <RequestQuoteIcon />,
     open: () => <PurchaseListScreen kind={PURCHASE_ORDER} />,
+    prefetch: purchaseList,
   },
   {
     title: "Purchases",
@@ -44,12 +57,14 @@ const TILES: readonly AccountsTile[] = [
     subtitle: "Manage your day-to-day Expenses",
     icon: <CalculateIcon />,
     open: () => <expensesHome.Screen />,
+    prefetch: ahead("expenses/expenses_home"),
   },
   {
     title: "Quotations",
     subtitle: "Create & Manage Quotations",
     icon: <DescriptionIcon />,
     open: () => <DocumentListScreen kind={QUOTATION} />,
+    prefetch: documentList,
   },
   {
     title: "Tax Invoices",
@@ -68,6 +83,7 @@ const TILES: readonly AccountsTile[] = [
     subtitle: "Filter & Download Accounts data",
     icon: <DownloadIcon />,
     open: () => <exportsHome.Screen />,
+    prefetch: ahead("accounts/exports/home"),
   },
 ];
 

@@ -4,12 +4,13 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { Fragment } from "react";
+import { Fragment, useEffect } from "react";
 import { AuthService } from "../../services/auth_service";
 import { blackColor } from "../../utils/colors";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { pageInset } from "../../widgets/page_layout";
 import { ScreenPage } from "../../widgets/screen_page";
+import { prefetchInTurn } from "../prefetch_in_turn";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { useOnOpen } from "../../widgets/use_on_open";
 
@@ -19,6 +20,8 @@ export interface AccountsTile {
   subtitle: string;
   icon: ReactNode;
   open: () => ReactNode;
+  /** Fetches the file of the row's screen ahead without running it (see `prefetchFile`). */
+  prefetch?: () => Promise<void>;
 }
 
 /**
@@ -35,6 +38,12 @@ export function AccountsMenu({
 }): ReactNode {
   const nav = useNavigator();
   useOnOpen(() => void new AuthService().fetchUserData());
+  // The rows' screens are fetched at the tap unless here already: fetched ahead while idle, one
+  // at a time, as Home does for its tiles.
+  useEffect(
+    () => prefetchInTurn(tiles.flatMap((tile) => (tile.prefetch ? [tile.prefetch] : []))),
+    [tiles],
+  );
   return (
     <ScreenPage>
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>

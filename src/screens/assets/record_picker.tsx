@@ -3,18 +3,18 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { blackColor, primaryColor } from "../../utils/colors";
 import type { Json } from "../../utils/json";
 import { MenuSearchRow, MoreMatchesRow } from "../../widgets/menu_search";
-import { pageOfMatches } from "../../widgets/page_of_matches";
+import { TextSearch } from "../../widgets/text_search";
 import { sameJson } from "./asset_filter";
 
 /**
  * A single-choice picker over records whose ids are JSON values of any kind (7 and "7" are two
  * ids), each entry drawn as one or two lines. An id that no entry holds shows the hint and stays
  * the choice. A search box above the entries keeps those whose lines hold the typed text,
- * ignoring case; at most a page of them is drawn (`pageOfMatches`).
+ * ignoring case; at most a page of them is drawn (`TextSearch`).
  */
 export function RecordPicker<T extends { id?: Json }>({
   hint,
@@ -31,14 +31,16 @@ export function RecordPicker<T extends { id?: Json }>({
   onPicked: (record: T) => void;
 }): ReactNode {
   const [query, setQuery] = useState("");
-  const wanted = query.trim().toLowerCase();
-  const matches = (record: T): boolean =>
-    wanted === "" || lines(record).some((line) => line?.toLowerCase().includes(wanted));
+  // One text of both lines: a typed search holds no line break, so it is found in one of them.
+  const search = useMemo(
+    () => new TextSearch(records, (record) => lines(record).join("\n")),
+    [records, lines],
+  );
   const index =
     chosen === undefined
       ? -1
       : records.findIndex((r) => r.id !== undefined && sameJson(r.id, chosen));
-  const page = pageOfMatches(records, wanted === "" ? undefined : matches, index);
+  const page = search.page(query.trim(), index);
   const draw = (record: T): ReactNode => {
     const [first, second] = lines(record);
     return (

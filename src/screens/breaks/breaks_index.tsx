@@ -30,7 +30,11 @@ export function slidersOffered(provider: GeofencingProvider): boolean {
  * meeting added through a popup, and the day's breaks.
  */
 export function BreaksIndex(): ReactNode {
-  const breaks = useBreaksState();
+  return <BreaksView breaks={useBreaksState()} />;
+}
+
+/** What the Breaks tab shows of its state (the home page holds the state from its start). */
+export function BreaksView({ breaks }: { breaks: BreaksHandle }): ReactNode {
   const data: Data | undefined = breaks.latest?.data;
   const hasStart = data?.start_time !== undefined;
   const hasEnd = data?.end_time !== undefined;

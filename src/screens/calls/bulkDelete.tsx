@@ -18,6 +18,7 @@ import { VirtualRows } from "../../widgets/list/virtual_rows";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { pageInset } from "../../widgets/page_layout";
 import { showConfirmPopup } from "../../widgets/popups/confirm_popup";
+import { CardStyles } from "../../widgets/list/card_styles";
 import { ScreenPage } from "../../widgets/screen_page";
 import { useOnOpen, useScreenOpen } from "../../widgets/use_on_open";
 import { CallSummary } from "./call_summary";
@@ -80,6 +81,8 @@ export function CallsBulkDeletePage({ calls }: { calls: Calls }): ReactNode {
         </Button>
       }
     >
+      {/* The call summaries are drawn over the list cards' classes. */}
+      <CardStyles />
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
         Delete Calls
       </Typography>

@@ -1,10 +1,10 @@
 import DeleteIcon from "@mui/icons-material/Delete";
-import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { memo } from "react";
 import type { Call } from "../../models/calls";
 import { redAccent } from "../../utils/colors";
 import { CardFace } from "../../widgets/list/card_face";
+import { cardClass } from "../../widgets/list/card_styles";
 import { SwipePane } from "../../widgets/list/swipe_pane";
 import { actionIcon, contactActions } from "../users/user_card_parts";
 import { CallSummary } from "./call_summary";
@@ -50,7 +50,7 @@ export const CallCard = memo(function CallCard({
           <CallSummary call={call} />
         </CardFace>
       </SwipePane>
-      <Divider />
+      <hr className={cardClass.rule} />
     </>
   );
 });

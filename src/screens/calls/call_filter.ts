@@ -1,6 +1,7 @@
 import type { Call } from "../../models/calls";
 import { CALL_STATUSES } from "../../models/calls";
 import type { DateTime } from "../../utils/date_time";
+import { textSearch } from "../../widgets/list/text_search";
 
 /** The statuses the filter offers: the forms' statuses but "Converted As Customer". */
 export const FILTER_STATUSES = CALL_STATUSES.filter((status) => status !== "Converted As Customer");
@@ -38,18 +39,16 @@ export function compare2DateTimes(a: DateTime | undefined, b: DateTime | undefin
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+/** A search looks in the caller's name, the phone and the description, ignoring case. */
+export const callSearch = textSearch<Call>((call) => [call.name, call.phone, call.description]);
+
 /** Whether a call is shown under the selection. */
 export function selects(selection: CallSelection): (call: Call) => boolean {
   switch (selection.kind) {
     case "all":
       return () => true;
-    case "search": {
-      const wanted = selection.text.toLowerCase();
-      return (call) =>
-        [call.name, call.phone, call.description].some((v) =>
-          (v ?? "").toLowerCase().includes(wanted),
-        );
-    }
+    case "search":
+      return callSearch(selection.text.toLowerCase());
     case "filter": {
       const { status, day } = selection;
       if (day === undefined) return (call) => call.status === status;

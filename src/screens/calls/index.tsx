@@ -1,7 +1,7 @@
 import AddIcCallIcon from "@mui/icons-material/AddIcCall";
 import DeleteSweepIcon from "@mui/icons-material/DeleteSweep";
 import IconButton from "@mui/material/IconButton";
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { CallData, CallDatum } from "../../models/call_data";
 import type { Call, Calls } from "../../models/calls";
@@ -19,6 +19,7 @@ import { snackBarForAnswer, zellSnackBar } from "../../widgets/custom_snackbar";
 import { useLatestFetch } from "../../widgets/list/latest_fetch";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchRow } from "../../widgets/list/search_row";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { useLatest, useLiveCallback } from "../../widgets/use_latest";
@@ -29,6 +30,7 @@ import type { CallCardActions } from "./call_card";
 import { CallCard } from "./call_card";
 import { CallDataBox } from "./call_data_box";
 import { dialogBoxDeleteCall } from "./call_delete_popup";
+import { callSearch } from "./call_filter";
 import { CallFilterSheet } from "./call_filter_sheet";
 import { useCallFilter } from "./use_call_filter";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
@@ -36,6 +38,9 @@ import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 // The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
 const callCreate = retryableLazy(async () => (await import("./create")).CallCreate);
 const callEdit = retryableLazy(async () => (await import("./edit")).CallEdit);
+
+/** The same function every render: a new one would lay every row out again. */
+const callKey = (call: Call, index: number): Key => call.id ?? `row-${index}`;
 
 /** Coming back from the dialer or WhatsApp shows the calls as they are now. */
 const LIFECYCLE_LOG: Record<AppLifecycleState, [text: string, refetch: boolean]> = {
@@ -105,6 +110,7 @@ export function CallsList(): ReactNode {
     [refetchBoth],
   );
 
+  usePreparedSearch(callSearch, calls.answer?.calls);
   const filter = useCallFilter({
     hasAnswer: calls.answer !== undefined,
     onSheetClosed: refetchBoth,
@@ -139,7 +145,7 @@ export function CallsList(): ReactNode {
     [nav, permissions, thenRefetchBoth, withKey, whatsapp],
   );
 
-  const addToCalls = async (entry: CallDatum): Promise<void> => {
+  const addToCalls = useLiveCallback(async (entry: CallDatum): Promise<void> => {
     const id = entry.id;
     if (id === undefined || inFlight.current.has(id)) return;
     inFlight.current.add(id);
@@ -150,12 +156,12 @@ export function CallsList(): ReactNode {
     setAdding(new Set(inFlight.current));
     snackBarForAnswer(answer);
     refetchBoth();
-  };
+  });
 
   // A tap while only a long answer's first calls are in opens the page once the rest is read:
   // the page offers every call of the answer it is given, and counts them against its `count`.
   const bulkWaits = useRef(false);
-  const openBulkDelete = (): void => {
+  const openBulkDelete = useLiveCallback((): void => {
     if (calls.partial === true) {
       bulkWaits.current = true;
       return;
@@ -174,47 +180,76 @@ export function CallsList(): ReactNode {
     } else {
       zellSnackBar(true, "No Calls data available to delete!");
     }
-  };
+  });
 
-  const openWaitingBulkDelete = useLiveCallback(openBulkDelete);
   const partial = calls.partial === true;
   useEffect(() => {
     if (partial || !bulkWaits.current) return;
     bulkWaits.current = false;
-    openWaitingBulkDelete();
-  }, [partial, openWaitingBulkDelete]);
+    openBulkDelete();
+  }, [partial, openBulkDelete]);
 
-  const addCall = (): void =>
-    withKey(Permission.createCalls, () =>
-      nav.push({ build: () => <callCreate.Screen />, transition: PAGE_TRANSITION }),
-    );
+  const addCall = useLiveCallback(
+    (): void =>
+      void withKey(Permission.createCalls, () =>
+        nav.push({ build: () => <callCreate.Screen />, transition: PAGE_TRANSITION }),
+      ),
+  );
+
+  // Everything around the rows is kept while the search is typed: a keystroke draws the rows.
+  const mayDelete = holds(permissions, Permission.deleteCalls);
+  const mayCreate = holds(permissions, Permission.createCalls);
+  const bar = useMemo(
+    () =>
+      mayDelete ? (
+        <IconButton aria-label="Delete Calls" onClick={openBulkDelete} sx={{ color: redAccent }}>
+          <DeleteSweepIcon />
+        </IconButton>
+      ) : undefined,
+    [mayDelete, openBulkDelete],
+  );
+  const { search, onSearchChanged, filtered, sheet, picks } = filter;
+  const header = useMemo(
+    () => (
+      <SearchRow
+        search={search}
+        onSearchChanged={onSearchChanged}
+        filtered={filtered}
+        onFilter={sheet.openSheet}
+      />
+    ),
+    [search, onSearchChanged, filtered, sheet.openSheet],
+  );
+  const { answer: dataAnswer, failed: dataFailed } = callData;
+  const lead = useMemo(
+    () => (
+      <CallDataBox
+        data={{ answer: dataAnswer, failed: dataFailed, refetch: refetchBoth }}
+        adding={adding}
+        onAdd={(entry) => void addToCalls(entry)}
+      />
+    ),
+    [dataAnswer, dataFailed, refetchBoth, adding, addToCalls],
+  );
+  const add = useMemo(
+    () =>
+      mayCreate
+        ? { label: "Add Call", icon: <AddIcCallIcon />, onClick: addCall, zoomIn: true }
+        : undefined,
+    [mayCreate, addCall],
+  );
+  const filterSheet = useMemo(
+    () => <CallFilterSheet sheet={sheet} status={picks.status} day={picks.day} />,
+    [sheet, picks.status, picks.day],
+  );
 
   return (
     <ListFrame
       title="Calls"
       list={{ ...calls, refetch: refetchBoth }}
-      actions={
-        holds(permissions, Permission.deleteCalls) ? (
-          <IconButton aria-label="Delete Calls" onClick={openBulkDelete} sx={{ color: redAccent }}>
-            <DeleteSweepIcon />
-          </IconButton>
-        ) : undefined
-      }
-      header={
-        <SearchRow
-          search={filter.search}
-          onSearchChanged={filter.onSearchChanged}
-          filtered={filter.filtered}
-          onFilter={filter.sheet.openSheet}
-        />
-      }
-      lead={
-        <CallDataBox
-          data={{ ...callData, refetch: refetchBoth }}
-          adding={adding}
-          onAdd={(entry) => void addToCalls(entry)}
-        />
-      }
+      actions={bar}
+      header={header}
+      lead={lead}
       count={(a) => a.count}
       items={(a) => a.calls}
       visible={filter.visible}
@@ -224,15 +259,11 @@ export function CallsList(): ReactNode {
       loadingText="Fetching your Calls..."
       notFoundImage="assets/images/calls.svg"
       notFoundText="No Calls Found!"
-      rowKey={(call: Call, index) => call.id ?? `row-${index}`}
+      rowKey={callKey}
       row={(call) => <CallCard call={call} actions={actions} />}
-      add={
-        holds(permissions, Permission.createCalls)
-          ? { label: "Add Call", icon: <AddIcCallIcon />, onClick: addCall, zoomIn: true }
-          : undefined
-      }
+      add={add}
     >
-      <CallFilterSheet filter={filter} />
+      {filterSheet}
     </ListFrame>
   );
 }

@@ -4,6 +4,7 @@ import { DateTime } from "../../utils/date_time";
 import type { TextController } from "../../widgets/form";
 import { useTextController } from "../../widgets/form";
 import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
+import { useLiveCallback } from "../../widgets/use_latest";
 import type { CallPicks, CallSelection } from "./call_filter";
 import { ALL_CALLS, filterSelection, isFiltered, searchSelection, selects } from "./call_filter";
 
@@ -57,7 +58,9 @@ export function useCallFilter({
   // Nothing typed or picked shows every call, whatever was selected before.
   const visible = useMemo(() => (filtered ? selects(selection) : everyCall), [filtered, selection]);
 
-  const pickDay = async (): Promise<void> => {
+  // Stable handlers acting on the latest render, so that a keystroke draws the rows and not the
+  // search row, the sheet or the rest of the page.
+  const pickDayAsync = useLiveCallback(async (): Promise<void> => {
     const today = DateTime.now();
     const picked = await sheet.pickDate({
       initialDate: today,
@@ -67,37 +70,45 @@ export function useCallFilter({
     if (picked === undefined) return;
     search.clear();
     setDay(picked);
-  };
+  });
+  const pickDay = useLiveCallback((): void => void pickDayAsync());
+  const onSearchChanged = useLiveCallback((text: string): void => {
+    if (hasAnswer) setSelection(searchSelection(text));
+  });
+  const openSheet = useLiveCallback(sheet.openSheet);
+  const dismiss = useLiveCallback(sheet.close);
+  const pickStatus = useLiveCallback((chosen: string): void => {
+    search.clear();
+    setStatus(chosen);
+  });
+  const apply = useLiveCallback((): void => {
+    if (hasAnswer) setSelection((current) => filterSelection(picks, current));
+    sheet.closeSoon();
+  });
+  const clear = useLiveCallback((): void => {
+    setSelection(ALL_CALLS);
+    search.clear();
+    setStatus(undefined);
+    setDay(undefined);
+    sheet.closeSoon();
+  });
 
-  return {
-    search,
-    picks,
-    filtered,
-    visible,
-    onSearchChanged: (text) => {
-      if (hasAnswer) setSelection(searchSelection(text));
-    },
-    sheet: {
-      open: sheet.open,
-      picking: sheet.picking,
-      openSheet: sheet.openSheet,
-      dismiss: sheet.close,
-      pickStatus: (chosen) => {
-        search.clear();
-        setStatus(chosen);
-      },
-      pickDay: () => void pickDay(),
-      apply: () => {
-        if (hasAnswer) setSelection((current) => filterSelection(picks, current));
-        sheet.closeSoon();
-      },
-      clear: () => {
-        setSelection(ALL_CALLS);
-        search.clear();
-        setStatus(undefined);
-        setDay(undefined);
-        sheet.closeSoon();
-      },
-    },
-  };
+  const { open, picking } = sheet;
+  const sheetState = useMemo(
+    () => ({
+      open,
+      picking,
+      openSheet,
+      dismiss,
+      pickStatus,
+      pickDay,
+      apply,
+      clear,
+    }),
+    [open, picking, openSheet, dismiss, pickStatus, pickDay, apply, clear],
+  );
+  return useMemo(
+    () => ({ search, picks, filtered, visible, onSearchChanged, sheet: sheetState }),
+    [search, picks, filtered, visible, onSearchChanged, sheetState],
+  );
 }

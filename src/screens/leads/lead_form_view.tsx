@@ -18,9 +18,9 @@ import type { LeadFormState } from "./use_lead_form";
 
 const GREY = "#9E9E9E";
 
+const customerLabel = (customer: Customer): string => customer.company_name ?? "";
 /** Searches the company name, as the document forms' customer pickers do. */
-const customerFilter = (customer: Customer, query: string): boolean =>
-  (customer.company_name ?? "null").toLowerCase().includes(query.toLowerCase());
+const customerSearchText = (customer: Customer): string => customer.company_name ?? "null";
 
 /** The page of both lead forms; they differ in the title, the spinner and the send label. */
 export function LeadFormView({ state }: { state: LeadFormState }): ReactNode {
@@ -45,8 +45,8 @@ export function LeadFormView({ state }: { state: LeadFormState }): ReactNode {
             hint="Select Customer"
             items={state.customers}
             value={state.customer}
-            label={(c) => c.company_name ?? ""}
-            matches={customerFilter}
+            label={customerLabel}
+            searchText={customerSearchText}
             onChanged={state.pickCustomer}
           />
         </Box>

@@ -26,6 +26,8 @@ import { sameJson } from "./same_json";
 
 /** "Close" waits this long before the sheet goes, so its ripple shows. */
 
+const productLabel = (product: InvoiceProduct): string => product.name ?? "";
+
 /** Opens the sheet that makes a new product line; nothing when it is closed. */
 export function showAddLeadItemDialog(
   catalogue: InvoiceProducts | undefined,
@@ -124,8 +126,8 @@ function LeadItemSheet({
         hint="Select Invoice Product"
         items={products}
         value={chosen}
-        label={(p) => p.name ?? ""}
-        matches={InvoiceProduct.filter}
+        label={productLabel}
+        searchText={InvoiceProduct.searchText}
         onChanged={pick}
       />
       <FieldLabel>Description</FieldLabel>

@@ -12,6 +12,7 @@ import { markingPlan } from "./marking_plan";
 import { PullToRefresh } from "../../widgets/list/pull_to_refresh";
 import { pageInset } from "../../widgets/page_layout";
 import { AwayNotice, ClosingMessage, HoldUpCard, LeaveCard, StatusArea, gap } from "./today_cards";
+import type { TodayHandle } from "./use_today_state";
 import { CHECK_IN_SLIDER, CHECK_OUT_SLIDER, useTodayState } from "./use_today_state";
 
 /**
@@ -19,7 +20,11 @@ import { CHECK_IN_SLIDER, CHECK_OUT_SLIDER, useTodayState } from "./use_today_st
  * geofence (check-in type 1) or anywhere (any other type).
  */
 export function KestovaToday(): ReactNode {
-  const { fields, state, refresh } = useTodayState();
+  return <TodayView {...useTodayState()} />;
+}
+
+/** What the Today tab shows of its state (the home page holds the state from its start). */
+export function TodayView({ fields, state, refresh }: TodayHandle): ReactNode {
   const plan = markingPlan(fields);
   const workLocationMissing = fields.useWorkLocation === "1" && fields.checkinLatitude === "null";
 

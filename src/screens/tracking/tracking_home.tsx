@@ -51,7 +51,10 @@ export function TrackingHome(): ReactNode {
     },
   );
   const { thenRefetch, refetch, permissions } = list;
-  const { visible, openSheet, sheet } = useUserListFilter({ onClose: refetch });
+  const { visible, openSheet, sheet } = useUserListFilter({
+    onClose: refetch,
+    users: list.answer?.users,
+  });
 
   const actions = useMemo<TrackingCardActions>(
     () => ({

@@ -3,10 +3,11 @@ import type { User } from "../../models/users";
 import { log } from "../../utils/log";
 import { useTextController } from "../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../widgets/list/filter_sheet";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useLiveCallback } from "../../widgets/use_latest";
 import { useScreenOpen } from "../../widgets/use_on_open";
 import type { UserFilter } from "./user_filter";
-import { isFiltering, userFilter } from "./user_filter";
+import { isFiltering, userFilter, userSearch } from "./user_filter";
 import type { UserFilterSheetProps } from "./user_filter_sheet";
 
 export interface UserListFilter {
@@ -23,7 +24,15 @@ export interface UserListFilter {
  * department and a department clears the search. It filters the fetched list on the phone, so a
  * change fetches nothing; `onClose` runs when the sheet closes.
  */
-export function useUserListFilter({ onClose }: { onClose?: () => void } = {}): UserListFilter {
+export function useUserListFilter({
+  onClose,
+  users,
+}: {
+  onClose?: () => void;
+  /** The fetched users, whose search texts are built ahead of the first keystroke. */
+  users?: readonly User[];
+} = {}): UserListFilter {
+  usePreparedSearch(userSearch, users);
   const { ifOpen } = useScreenOpen();
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);

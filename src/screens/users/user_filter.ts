@@ -1,6 +1,7 @@
 import type { Json } from "../../utils/json";
 import { textForm } from "../../utils/json";
 import type { RowFilter } from "../../widgets/list/list_states";
+import { textSearch } from "../../widgets/list/text_search";
 
 /** What the users and tracking lists filter on; the search wins when both are set. */
 export interface UserFilter {
@@ -24,55 +25,26 @@ export function passesFilter(user: Filterable, filter: UserFilter): boolean {
   return userFilter(filter)(user);
 }
 
-/** The last search made into a filter: a search that grows from it only narrows it. */
-let lastSearch: { search: string; visible: RowFilter<Filterable> } | undefined;
+/**
+ * The search looks in a user's name, UUID and phone as the app shows them. Kept per user: a list
+ * holds thousands, and each keystroke searches them all again.
+ */
+export const userSearch = textSearch<Filterable>((user) => [
+  textForm(user.name),
+  textForm(user.uuid),
+  textForm(user.phone),
+]);
 
 /** `passesFilter` for one filter, for running over a whole list. */
 export function userFilter(filter: UserFilter): RowFilter<Filterable> {
   const search = filter.search.trim().toLowerCase();
-  if (search !== "") {
-    // A search holding the joining character could match across two texts: it looks in each.
-    if (search.includes(JOIN)) {
-      return (user) =>
-        searchText(user)
-          .split(JOIN)
-          .some((text) => text.includes(search));
-    }
-    const visible: RowFilter<Filterable> = (user) => searchText(user).includes(search);
-    // Whatever holds the longer text holds the shorter one inside it.
-    if (lastSearch && search.includes(lastSearch.search)) {
-      lastSearch.visible.refines = undefined;
-      visible.refines = lastSearch.visible;
-    }
-    lastSearch = { search, visible };
-    return visible;
-  }
+  if (search !== "") return userSearch(search);
   const { department } = filter;
   if (department !== undefined) {
     return (user) =>
       user.department_id !== undefined && textForm(user.department_id) === department;
   }
   return () => true;
-}
-
-/**
- * The lowercased texts a search looks in, joined into one and kept per user: a list holds
- * thousands, and each keystroke searches them all again. Records are never changed in place, so
- * a kept text is never stale; a refetch brings new ones.
- */
-const lowercased = new WeakMap<Filterable, string>();
-/** Joins the texts: a character no one types, so that a match never spans two of them. */
-const JOIN = "\u0000";
-
-function searchText(user: Filterable): string {
-  let text = lowercased.get(user);
-  if (text === undefined) {
-    text = [user.name, user.uuid, user.phone]
-      .map((value) => textForm(value).toLowerCase())
-      .join(JOIN);
-    lowercased.set(user, text);
-  }
-  return text;
 }
 
 /** Whether the filter sheet offers "Reset". */

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import type { Department } from "../../models/departments";
 import { primaryColor, redAccent } from "../../utils/colors";
 import { textForm } from "../../utils/json";
@@ -30,11 +30,22 @@ export interface UserFilterSheetProps {
 
 /**
  * Search by name, UUID or phone, OR by department; both apply while they are edited. The search
- * field draws its own text, so a keystroke draws the sheet again only when "Reset" comes or goes.
+ * field draws its own text, so a keystroke draws the sheet again only when "Reset" comes or goes;
+ * opening or closing it draws only the sheet around its fields.
  */
 export const UserFilterSheet = memo(function UserFilterSheet({
   open,
   onClose,
+  ...fields
+}: UserFilterSheetProps): ReactNode {
+  return (
+    <FilterSheet open={open} onClose={onClose} label="Filter Users">
+      <UserFilterFields {...fields} />
+    </FilterSheet>
+  );
+});
+
+const UserFilterFields = memo(function UserFilterFields({
   search,
   filtering,
   department,
@@ -43,9 +54,13 @@ export const UserFilterSheet = memo(function UserFilterSheet({
   onDepartmentChosen,
   onReset,
   onApply,
-}: UserFilterSheetProps): ReactNode {
+}: Omit<UserFilterSheetProps, "open" | "onClose">): ReactNode {
+  const items = useMemo(
+    () => departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" })),
+    [departments],
+  );
   return (
-    <FilterSheet open={open} onClose={onClose} label="Filter Users">
+    <>
       <Heading>Filter by Search</Heading>
       <SearchTextWidget
         controller={search}
@@ -56,7 +71,7 @@ export const UserFilterSheet = memo(function UserFilterSheet({
       <Heading>Filter by Department</Heading>
       <Dropdown
         hint="Choose Department"
-        items={departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" }))}
+        items={items}
         value={department}
         onChanged={onDepartmentChosen}
       />
@@ -66,7 +81,7 @@ export const UserFilterSheet = memo(function UserFilterSheet({
         ) : null}
         <ZellOutlineButton label="Apply" width={200} onTap={onApply} outlineColor={primaryColor} />
       </Box>
-    </FilterSheet>
+    </>
   );
 });
 

@@ -50,7 +50,7 @@ export function UsersList(): ReactNode {
       }),
   );
   const { thenRefetch, withKey, permissions } = list;
-  const { visible, openSheet, sheet } = useUserListFilter();
+  const { visible, openSheet, sheet } = useUserListFilter({ users: list.answer?.users });
 
   const actions = useMemo<UserCardActions>(() => {
     const withId = (user: User, run: (id: number) => Promise<unknown>): void =>

@@ -10,19 +10,20 @@ import Popover from "@mui/material/Popover";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import type { Vehicle } from "../../models/vehicles";
-import { vehicleFilter, vehicleText } from "../../models/vehicles";
+import { vehicleSearchText, vehicleText } from "../../models/vehicles";
 import { blackColor } from "../../utils/colors";
 import { textForm } from "../../utils/json";
-import { moreMatchesText, pageOfMatches } from "../../widgets/page_of_matches";
+import { moreMatchesText } from "../../widgets/page_of_matches";
+import { TextSearch } from "../../widgets/text_search";
 
 const HINT = "Which Vehicle you are taking?";
 
 /**
  * A single-choice dropdown over the firm's vehicles with a search above them; each entry shows
  * the name over the registration number, and so does the closed dropdown once one is chosen.
- * At most a page of the matches is drawn (`pageOfMatches`).
+ * At most a page of the matches is drawn (`TextSearch`).
  */
 export function VehiclePicker({
   vehicles,
@@ -36,11 +37,8 @@ export function VehiclePicker({
   // The closed dropdown while the list is open under it.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [query, setQuery] = useState("");
-  const page = pageOfMatches(
-    vehicles,
-    query === "" ? undefined : (v) => vehicleFilter(v, query),
-    chosen === undefined ? -1 : vehicles.indexOf(chosen),
-  );
+  const search = useMemo(() => new TextSearch(vehicles, vehicleSearchText), [vehicles]);
+  const page = search.page(query, chosen === undefined ? -1 : vehicles.indexOf(chosen));
   const found = page.places.map((place) => vehicles[place]!);
 
   return (

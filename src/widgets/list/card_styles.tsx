@@ -11,7 +11,7 @@ import { blackColor, whiteColor } from "../../utils/colors";
 import { pageInset } from "../page_layout";
 
 export const cardClass = {
-  /** The tappable face of a card (`CardFace`). */
+  /** The tappable face of a card (`CardFace`), its press ripple inside it. */
   face: "kestova-card-face",
   /** A card with swipe panes, and the sliding layer over them (`SwipePane`). */
   swipe: "kestova-card-swipe",
@@ -19,6 +19,10 @@ export const cardClass = {
   /** The texts of a card face, as the `cardTitle` and `smallText` variants. */
   title: "kestova-card-title",
   line: "kestova-card-line",
+  /** A card's dimmed footnote, as the `cardCaption` variant. */
+  caption: "kestova-card-caption",
+  /** A card's total, bold at the body size. */
+  amount: "kestova-card-amount",
   /** A row of labels under the texts, and one label (its colours come with it). */
   labels: "kestova-card-labels",
   label: "kestova-card-label",
@@ -27,14 +31,19 @@ export const cardClass = {
 } as const;
 
 const styles = (theme: Theme): Record<string, object> => ({
-  // Doubled to outweigh the button's own root class, whichever is written later.
-  [`.${cardClass.face}.${cardClass.face}`]: {
+  [`.${cardClass.face}`]: {
+    position: "relative",
+    boxSizing: "border-box",
     width: "100%",
     display: "block",
     textAlign: "left",
     padding: `14px ${pageInset}`,
     color: blackColor,
     fontFamily: theme.typography.fontFamily,
+    cursor: "pointer",
+    userSelect: "none",
+    outline: 0,
+    WebkitTapHighlightColor: "transparent",
   },
   [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden" },
   [`.${cardClass.slide}`]: {
@@ -44,6 +53,8 @@ const styles = (theme: Theme): Record<string, object> => ({
   },
   [`.${cardClass.title}`]: { margin: 0, ...theme.typography.cardTitle },
   [`.${cardClass.line}`]: { margin: 0, ...theme.typography.smallText },
+  [`.${cardClass.amount}`]: { margin: 0, ...theme.typography.body1, fontWeight: 800 },
+  [`.${cardClass.caption}`]: { margin: 0, ...theme.typography.cardCaption },
   [`.${cardClass.labels}`]: { display: "flex", flexWrap: "wrap", gap: "8px", marginTop: "8px" },
   [`.${cardClass.label}`]: {
     borderRadius: "8px",

@@ -10,17 +10,21 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { blackColor, whiteColor } from "../../utils/colors";
+import { whenIdle } from "../when_idle";
 
 /** How long the sheet's own buttons wait before they close it, so their ripple shows. */
 export const SHEET_CLOSE_DELAY_MS = 250;
+/** How long after the screen opened the sheet is built, so that the screen's own work comes first. */
+const BUILD_AFTER_MS = 1000;
 
 export function FilterSheet({
   open,
   onClose,
   label,
   opensPickers = false,
+  onClosed,
   children,
 }: {
   open: boolean;
@@ -32,20 +36,30 @@ export function FilterSheet({
    * so that they lie above it and may take the focus.
    */
   opensPickers?: boolean;
+  /** The sheet has slid out of sight: a field that starts afresh at each opening is reset here. */
+  onClosed?: () => void;
   children: ReactNode;
 }): ReactNode {
-  // Built once it first opens: a closed sheet draws nothing, and a screen opens sooner without it.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  if (!opened) return null;
+  // Built, hidden, once the screen is idle after it opened (or at the first opening, if that comes
+  // sooner), and kept: opening the sheet then only slides it in, where building its fields, its
+  // modal and their styles at the tap made it come late. The screen opens sooner without it.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return;
+    return whenIdle(() => startTransition(() => setBuilt(true)), BUILD_AFTER_MS);
+  }, [built]);
+  if (!built) return null;
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
+      keepMounted
       disablePortal={opensPickers}
       disableEnforceFocus={opensPickers}
       slotProps={{
+        transition: { onExited: onClosed },
         paper: {
           role: "dialog",
           "aria-label": label,

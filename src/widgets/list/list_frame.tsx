@@ -46,9 +46,9 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
   title: string;
   list: LatestFetch<A>;
   /**
-   * The app bar's own actions (a filter button). Keep it, `header`, `lead`, `add`, `onBack`
-   * and `children` stable (memoised): a new one draws the whole page again, where otherwise a
-   * filter draws the rows.
+   * The app bar's own actions (a filter button). Keep it, `add` and `onBack` stable (memoised):
+   * a new one draws the whole page again, where otherwise a filter draws the rows. `header`,
+   * `lead` and `children` are drawn in their places alone when they change.
    */
   actions?: ReactNode;
   /** Stays in place under the title (a search row). */
@@ -74,8 +74,8 @@ export function ListFrame<A extends ListAnswer, T>({
 }: ListFrameProps<A, T>): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const { refetch } = list;
-  // A filter change draws only the rows: the page around them is kept, and the rows reach
-  // their place in it through a context.
+  // A filter change draws only the rows (and a search row or sheet that shows it): the page
+  // around them is kept, and they reach their places in it through a context.
   const page = useMemo(
     () => (
       <ScreenPage actions={actions} onBack={onBack}>
@@ -83,17 +83,17 @@ export function ListFrame<A extends ListAnswer, T>({
         <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
           {title}
         </Typography>
-        {header}
+        <Slot part="header" />
         <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
-          {lead}
-          <RowsSlot />
+          <Slot part="lead" />
+          <Slot part="rows" />
           {add ? <AddButtonRoom /> : null}
         </PullToRefresh>
         {add ? <AddFab {...add} /> : null}
-        {children}
+        <Slot part="children" />
       </ScreenPage>
     ),
-    [actions, onBack, title, header, lead, refetch, add, children],
+    [actions, onBack, title, refetch, add],
   );
   const rows = (
     <ListStates
@@ -106,10 +106,10 @@ export function ListFrame<A extends ListAnswer, T>({
     />
   );
   return (
-    <RowsContext.Provider value={rows}>
+    <PartsContext.Provider value={{ header, lead, rows, children }}>
       <OpeningFetch list={list} />
       {page}
-    </RowsContext.Provider>
+    </PartsContext.Provider>
   );
 }
 
@@ -124,8 +124,21 @@ function AddButtonRoom(): ReactNode {
 
 const ADD_BUTTON_ROOM_PX = 88;
 
-const RowsContext = createContext<ReactNode>(null);
+interface Parts {
+  header: ReactNode;
+  lead: ReactNode;
+  rows: ReactNode;
+  children: ReactNode;
+}
 
-function RowsSlot(): ReactNode {
-  return useContext(RowsContext);
+const PartsContext = createContext<Parts>({
+  header: null,
+  lead: null,
+  rows: null,
+  children: null,
+});
+
+/** One part of the page, drawn again when the parts change; a part that stayed the same is kept. */
+function Slot({ part }: { part: keyof Parts }): ReactNode {
+  return useContext(PartsContext)[part];
 }

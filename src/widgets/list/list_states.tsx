@@ -113,7 +113,7 @@ export function ListStates<A extends ListAnswer, T>({
   // A filter that builds a shown list picks among every entry, not only the first `count`.
   const everyEntry = filtered === true || drawn === "everyEntry";
   const all = useMemo(
-    () => (answer === undefined ? [] : everyEntry ? items(answer) : items(answer).slice(0, shown)),
+    () => (answer === undefined ? [] : firstEntries(items(answer), everyEntry ? Infinity : shown)),
     // `items` only reads the answer, which changes whenever its result would.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [answer, shown, everyEntry],
@@ -139,22 +139,36 @@ export function ListStates<A extends ListAnswer, T>({
   );
 }
 
+/** The first `count` entries: the list itself when it holds no more, so its filters' rows stay. */
+function firstEntries<T>(list: readonly T[], count: number): readonly T[] {
+  return list.length <= count ? list : list.slice(0, count);
+}
+
 /**
  * The rows each filter left, by list and filter: the next filter that narrows one starts there.
  * Held weakly by the list, so a closed screen's rows go with it.
  */
 const leftBy = new WeakMap<readonly unknown[], WeakMap<object, readonly unknown[]>>();
 
-/** `all` through `visible`; through the rows its `refines` left, when it narrows that filter. */
+/** `all` through `visible`, once per list and filter (`narrowRows`). */
 function useNarrowedRows<T>(all: readonly T[], visible: RowFilter<T>): readonly T[] {
-  return useMemo(() => {
-    let left = leftBy.get(all);
-    const before = visible.refines && left?.get(visible.refines);
-    const rows = ((before as readonly T[] | undefined) ?? all).filter(visible);
-    if (!left) leftBy.set(all, (left = new WeakMap()));
-    left.set(visible, rows);
-    return rows;
-  }, [all, visible]);
+  return useMemo(() => (visible === everyRow ? all : narrowRows(all, visible)), [all, visible]);
+}
+
+/**
+ * `all` through `visible`; through the rows its `refines` left, when it narrows that filter. A
+ * filter given again (a search typed back to) gets the rows it left before. For a screen that
+ * builds its shown list itself.
+ */
+export function narrowRows<T>(all: readonly T[], visible: RowFilter<T>): readonly T[] {
+  let left = leftBy.get(all);
+  const again = left?.get(visible);
+  if (again) return again as readonly T[];
+  const before = visible.refines && left?.get(visible.refines);
+  const rows = ((before as readonly T[] | undefined) ?? all).filter(visible);
+  if (!left) leftBy.set(all, (left = new WeakMap()));
+  left.set(visible, rows);
+  return rows;
 }
 
 export function LoadingView({ text }: { text: string }): ReactNode {

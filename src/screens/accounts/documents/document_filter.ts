@@ -1,5 +1,7 @@
 import type { DateTime } from "../../../utils/date_time";
 import { jsonInt } from "../../../utils/json";
+import { narrowRows } from "../../../widgets/list/list_states";
+import { textSearch } from "../../../widgets/list/text_search";
 import type { DocumentKind, PaperAnswer, PaperRecord } from "./document_kind";
 
 /** The list's last search or filter action: each selects by itself alone from all papers. */
@@ -46,6 +48,13 @@ export function pickedDay(day: DateTime): DocumentFilter {
   return { search: "", status: undefined, day, rule: { by: "date", day } };
 }
 
+/** A search looks in the customer's name, phone and company name, ignoring case. */
+export const paperSearch = textSearch<PaperRecord>(({ customer }) => [
+  customer?.name,
+  customer?.phone,
+  customer?.company_name,
+]);
+
 function passes<R extends PaperRecord, L>(
   kind: DocumentKind<R, L>,
   paper: R,
@@ -54,13 +63,8 @@ function passes<R extends PaperRecord, L>(
   switch (rule.by) {
     case "none":
       return true;
-    case "search": {
-      const text = rule.text.toLowerCase();
-      const customer = paper.customer;
-      return [customer?.name, customer?.phone, customer?.company_name].some((field) =>
-        (field ?? "").toLowerCase().includes(text),
-      );
-    }
+    case "search":
+      return paperSearch(rule.text.toLowerCase())(paper);
     case "status":
       // Exactly: "paid" is green like "Paid" but is not the "Paid" the filter offers.
       return paper.status === rule.status;
@@ -79,7 +83,22 @@ export function shownDocuments<R extends PaperRecord, L>(
   filter: DocumentFilter,
 ): PaperAnswer<R> {
   if (!isFiltered(filter)) return fetched;
-  const records = fetched.records.filter((paper) => passes(kind, paper, filter.rule));
-  // The answer's code and message stay with the rows the filter left.
-  return { ...fetched, count: jsonInt(records.length), records };
+  const { rule } = filter;
+  const records =
+    rule.by === "search"
+      ? narrowRows(fetched.records, paperSearch(rule.text.toLowerCase()))
+      : fetched.records.filter((paper) => passes(kind, paper, rule));
+  // The same shown answer for the same rows, so a search typed back to draws nothing anew.
+  let shown = shownFor.get(fetched);
+  if (!shown) shownFor.set(fetched, (shown = new WeakMap()));
+  let answer = shown.get(records) as PaperAnswer<R> | undefined;
+  if (!answer) {
+    // The answer's code and message stay with the rows the filter left.
+    answer = { ...fetched, count: jsonInt(records.length), records };
+    shown.set(records, answer);
+  }
+  return answer;
 }
+
+/** The shown answers of each fetched one, by the rows they show; held weakly by both. */
+const shownFor = new WeakMap<object, WeakMap<readonly unknown[], unknown>>();

@@ -82,7 +82,6 @@ export function DocumentForm<R extends PaperRecord, L>({
               items={state.customers}
               value={state.customer}
               label={customerText}
-              matches={(c, search) => customerText(c).toLowerCase().includes(search.toLowerCase())}
               onChanged={state.chooseCustomer}
             />
             {state.lookupFailed ? <LookupFailed onRetry={state.retryLookups} /> : null}
@@ -103,9 +102,8 @@ export function DocumentForm<R extends PaperRecord, L>({
               hint={texts.doneByHint(state.create)}
               items={state.users}
               value={state.doneBy}
-              label={userText}
               // Found by name or staff id, as the entries show them.
-              matches={(u, search) => userText(u).toLowerCase().includes(search.toLowerCase())}
+              label={userText}
               onChanged={state.chooseDoneBy}
             />
           </Box>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
 import { DynoService } from "../../../services/dyno_service";
 import { DateTime } from "../../../utils/date_time";
@@ -9,9 +9,11 @@ import { showDatePicker } from "../../../widgets/date_picker_dialog";
 import { useTextController } from "../../../widgets/form";
 import { SHEET_CLOSE_DELAY_MS } from "../../../widgets/list/filter_sheet";
 import { ListFrame } from "../../../widgets/list/list_frame";
+import { usePreparedSearch } from "../../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../../widgets/navigator/transitions";
 import { slideInRoute } from "../../../widgets/slide_in_route";
+import { useLiveCallback } from "../../../widgets/use_latest";
 import { useScreenOpen } from "../../../widgets/use_on_open";
 import { useListScreen } from "../../use_list_screen";
 import { AccountFilterSheet } from "../account_filter_sheet";
@@ -21,6 +23,7 @@ import type { DocumentFilter } from "./document_filter";
 import {
   NO_FILTER,
   isFiltered,
+  paperSearch,
   pickedDay,
   pickedStatus,
   shownDocuments,
@@ -31,6 +34,9 @@ import { DocumentFormScreen, DocumentView } from "./document_view";
 
 const CARD_OPEN_DELAY_MS = 200;
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The same function every render: a new one would lay every row out again. */
+const paperKey = (paper: PaperRecord, index: number): Key => `${textForm(paper.id)}-${index}`;
 
 const countOf = <R,>(answer: PaperAnswer<R>): number | undefined =>
   isJsonNumber(answer.count) ? numberOf(answer.count) : undefined;
@@ -64,6 +70,7 @@ export function DocumentList<R extends PaperRecord, L>({
     },
   );
   const { refetch, thenRefetch, withKey } = list;
+  usePreparedSearch(paperSearch, list.answer?.records);
   const search = useTextController();
   const [filter, setFilter] = useState<DocumentFilter>(NO_FILTER);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -94,25 +101,30 @@ export function DocumentList<R extends PaperRecord, L>({
     [currency, ifOpen, kind, nav, refetch, thenRefetch],
   );
 
-  const add = (): void =>
-    withKey(Permission.createAccounts, () =>
-      nav.push({
-        build: () => <DocumentFormScreen kind={kind} currency={currency} />,
-        transition: PAGE_TRANSITION,
-      }),
-    );
+  const add = useLiveCallback(
+    (): void =>
+      void withKey(Permission.createAccounts, () =>
+        nav.push({
+          build: () => <DocumentFormScreen kind={kind} currency={currency} />,
+          transition: PAGE_TRANSITION,
+        }),
+      ),
+  );
 
-  const closeSheet = (): void => {
+  // Stable handlers, so that the page around the rows is kept while the search is typed: a
+  // keystroke draws the rows alone.
+  const closeSheet = useLiveCallback((): void => {
     setSheetOpen(false);
     refetch();
-  };
-  const closeSheetSoon = (): void => void setTimeout(ifOpen(closeSheet), SHEET_CLOSE_DELAY_MS);
-
-  const pickStatus = (status: string): void => {
+  });
+  const closeSheetSoon = useLiveCallback(
+    (): void => void setTimeout(ifOpen(closeSheet), SHEET_CLOSE_DELAY_MS),
+  );
+  const pickStatus = useLiveCallback((status: string): void => {
     search.clear();
     setFilter((now) => pickedStatus(now, status));
-  };
-  const pickDay = async (): Promise<void> => {
+  });
+  const pickDay = useLiveCallback(async (): Promise<void> => {
     const now = DateTime.now();
     const day = await showDatePicker({
       initialDate: now,
@@ -122,45 +134,60 @@ export function DocumentList<R extends PaperRecord, L>({
     if (day === undefined) return;
     search.clear();
     setFilter(pickedDay(day));
-  };
-  const clearFilters = (): void => {
+  });
+  const clearFilters = useLiveCallback((): void => {
     search.clear();
     setFilter(NO_FILTER);
     closeSheetSoon();
-  };
+  });
+
+  const actions = useMemo(() => <AccountAddButton onClick={add} />, [add]);
+  const header = useMemo(
+    () => (
+      <AccountListHeader
+        search={search}
+        onSearchChanged={(text) => setFilter((now) => typed(now, text))}
+        filtered={filtered}
+        onFilter={() => setSheetOpen(true)}
+      />
+    ),
+    [search, filtered],
+  );
+  const statuses = kind.list.statuses;
+  const status = useMemo(() => ({ items: statuses, onPick: pickStatus }), [statuses, pickStatus]);
+  const pickDayNow = useCallback(() => void pickDay(), [pickDay]);
+  const sheet = useMemo(
+    () => (
+      <AccountFilterSheet
+        open={sheetOpen}
+        onClose={closeSheet}
+        status={status}
+        day={filter.day}
+        onPickDay={pickDayNow}
+        onSearch={closeSheetSoon}
+        onClear={clearFilters}
+      />
+    ),
+    [sheetOpen, closeSheet, status, filter.day, pickDayNow, closeSheetSoon, clearFilters],
+  );
 
   return (
     <ListFrame
       title={kind.list.title}
       list={{ ...list, answer: shown }}
-      actions={<AccountAddButton onClick={add} />}
-      header={
-        <AccountListHeader
-          search={search}
-          onSearchChanged={(text) => setFilter((now) => typed(now, text))}
-          filtered={filtered}
-          onFilter={() => setSheetOpen(true)}
-        />
-      }
+      actions={actions}
+      header={header}
       count={countOf}
       items={(a) => a.records}
       loadingText={kind.list.loadingText}
       notFoundImage="assets/images/invoice.svg"
       notFoundText={kind.list.notFoundText}
-      rowKey={(paper: R, index) => `${textForm(paper.id)}-${index}`}
+      rowKey={paperKey}
       row={(paper) => (
         <DocumentCard kind={kind} currency={currency} paper={paper} onTap={openDocument} />
       )}
     >
-      <AccountFilterSheet
-        open={sheetOpen}
-        onClose={closeSheet}
-        status={{ items: kind.list.statuses, onPick: pickStatus }}
-        day={filter.day}
-        onPickDay={() => void pickDay()}
-        onSearch={closeSheetSoon}
-        onClear={clearFilters}
-      />
+      {sheet}
     </ListFrame>
   );
 }

@@ -85,6 +85,8 @@ export interface LineSheetProps {
   line?: InvoiceItem;
 }
 
+const productLabel = (product: InvoiceProduct): string => product.name ?? "";
+
 /** Opens the line sheet of a document kind; resolves with the new line, or nothing. */
 export function showLineSheet(
   nav: NavigatorApi,
@@ -162,8 +164,8 @@ export function LineSheet({ kind, products, line }: LineSheetProps): ReactNode {
         hint="Select Invoice Product"
         items={catalogue}
         value={picked}
-        label={(product) => product.name ?? ""}
-        matches={Product.filter}
+        label={productLabel}
+        searchText={Product.searchText}
         onChanged={pick}
       />
       <FieldLabel>Description</FieldLabel>

@@ -20,6 +20,9 @@ export interface TermSheetProps {
   term?: QuotationTerm;
 }
 
+const termLabel = (entry: PaymentTerm): string => textForm(entry.name ?? null);
+const termSearchText = (entry: PaymentTerm): string => entry.name ?? "";
+
 /** Opens the payment-term sheet; resolves with the new term, or nothing. */
 export function showTermSheet(
   nav: NavigatorApi,
@@ -60,9 +63,9 @@ export function TermSheet({ catalogue, term }: TermSheetProps): ReactNode {
         hint="Select Payment Term"
         items={entries}
         value={picked}
-        label={(entry) => textForm(entry.name ?? null)}
+        label={termLabel}
         // By the name the entries show, like the product picker.
-        matches={(entry, search) => (entry.name ?? "").toLowerCase().includes(search.toLowerCase())}
+        searchText={termSearchText}
         onChanged={pick}
       />
       <FieldLabel>Description</FieldLabel>
