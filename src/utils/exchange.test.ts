@@ -20,7 +20,10 @@ type People = RecordOf<typeof People.fields>;
 const PEOPLE = Array.from({ length: 5000 }, (_, i) => `{"id":${i},"name":"प्रिया ₹${i}"}`);
 const LIST = `[${PEOPLE.join(",")}]`;
 
-async function fetchPeople(json: string): Promise<{ result: People | undefined; early: People[] }> {
+async function fetchPeople(
+  json: string,
+  bytes?: number,
+): Promise<{ result: People | undefined; early: People[] }> {
   await signIn();
   server.answer("people/fetchAll", { json });
   const early: People[] = [];
@@ -28,7 +31,7 @@ async function fetchPeople(json: string): Promise<{ result: People | undefined; 
     endpoint: "people/fetchAll",
     body: identityBody,
     read: People,
-    early: { list: "people", show: (first) => early.push(first) },
+    early: { list: "people", show: (first) => early.push(first), bytes },
   });
   return { result, early };
 }
@@ -53,6 +56,19 @@ describe("a long list answer's first rows", () => {
     expect(first.people.length).toBeGreaterThan(100);
     expect(first.people.length).toBeLessThan(5000);
     expect(first.people[5]).toEqual({ id: 5, name: "प्रिया ₹5" });
+    expect(result?.people).toHaveLength(5000);
+  });
+
+  it("are read from no more of the start than asked, cut anywhere in a character", async () => {
+    const json = `{"code":200,"count":5000,"people":${LIST}}`;
+    const bytes = 1001;
+    const { result, early } = await fetchPeople(json, bytes);
+    const { people } = early[0]!;
+    expect(people.length).toBeGreaterThan(0);
+    // What was read, whole entries only, fits in the bytes asked.
+    const read = `{"code":200,"count":5000,"people":[${PEOPLE.slice(0, people.length).join(",")}`;
+    expect(new TextEncoder().encode(read).length).toBeLessThanOrEqual(bytes);
+    expect(people.at(-1)).toEqual({ id: people.length - 1, name: `प्रिया ₹${people.length - 1}` });
     expect(result?.people).toHaveLength(5000);
   });
 

@@ -75,6 +75,11 @@ export interface EarlyRows<T> {
   list: string;
   /** Called at most once, with the answer read as if its list ended after its first entries. */
   show: (first: T) => void;
+  /**
+   * How much of the answer's start to read them from, at most a head (the default): a part of
+   * the screen that shows only a few entries reads no more than it needs.
+   */
+  bytes?: number;
 }
 
 export type ServiceRequest<T> = Post & { read: AnswerReader<T>; early?: EarlyRows<T> };
@@ -160,7 +165,11 @@ function showEarly<T>(
 ): boolean {
   if (bytes.length <= HEAD_BYTES || !readsFields(read)) return false;
   try {
-    const start = decodeAnswerStart(bytes, contentType, HEAD_BYTES);
+    const start = decodeAnswerStart(
+      bytes,
+      contentType,
+      Math.min(early.bytes ?? HEAD_BYTES, HEAD_BYTES),
+    );
     const text = listPrefix(start, early.list);
     if (text === undefined) return false;
     const json = parseJson(text);
