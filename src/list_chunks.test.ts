@@ -76,13 +76,12 @@ describe("the production build", () => {
     }
   });
 
-  it("names the file of every tile's entry, tab's view and accounts row, fetched ahead unrun", () => {
+  it("names the file of every tab's view and accounts row, fetched ahead unrun", () => {
     const named = (file: string, pattern: RegExp): string[] =>
       [...readFileSync(join(ROOT, "src/screens", file), "utf8").matchAll(pattern)].map(
         (m) => `src/screens/${m[1]}.tsx`,
       );
     const sources = [
-      ...named("feature_screens.tsx", /lazyScreen\(\s*"([^"]+)"/g),
       ...named("home_tabs.tsx", /^\s*"([a-z_]+\/[a-z_]+)",$/gm),
       ...named("accounts/home.tsx", /ahead\("([^"]+)"\)/g),
     ];
@@ -103,7 +102,7 @@ describe("the production build", () => {
     // The start's table and the accounts menu's own.
     expect(tables).toHaveLength(2);
     const files = Object.assign({}, ...tables) as Record<string, string>;
-    expect(sources.length).toBeGreaterThan(10);
+    expect(sources.length).toBeGreaterThan(5);
     for (const source of sources) {
       expect(manifest[source]?.isDynamicEntry).toBe(true);
       expect(files[source]).toBe(manifest[source]!.file);

@@ -1,9 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import { ComingSoonScreen } from "../widgets/coming_soon_screen";
 import { useNavigator } from "../widgets/navigator/navigator";
-import { prefetchFile } from "../widgets/navigator/prefetch_file";
 import { retryableLazy } from "../widgets/navigator/retryable_lazy";
-import { chunkFileOf } from "./chunk_files";
 
 interface LazyScreen {
   Screen: ComponentType;
@@ -11,13 +9,13 @@ interface LazyScreen {
 }
 
 /**
- * A feature's entry screen as its own chunk, run when the tile is first opened. Home fetches the
- * chunk's file ahead while idle (`prefetchScreen`) without running it: the entry's file alone,
- * not what it imports, so that the screens fetched ahead hold no memory at Home.
+ * A feature's entry screen as its own chunk, which Home loads ahead while idle (`prefetchScreen`),
+ * or else the tile's first opening. Loaded, not only fetched: a screen whose code first runs at the
+ * tap opens some 300 ms later on a slow phone, which costs more than the memory its code holds at
+ * Home (its forms are chunks of their own, loaded at their tap).
  */
-function lazyScreen(source: string, load: () => Promise<ComponentType>): LazyScreen {
-  const { Screen } = retryableLazy(load);
-  return { Screen, prefetch: () => prefetchFile(chunkFileOf(source)) };
+function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+  return retryableLazy(load);
 }
 
 /**
@@ -25,50 +23,22 @@ function lazyScreen(source: string, load: () => Promise<ComponentType>): LazyScr
  * title and "Coming soon".
  */
 const features: Partial<Record<FeatureName, LazyScreen>> = {
-  UsersList: lazyScreen(
-    "users/users_list",
-    async () => (await import("./users/users_list")).UsersList,
-  ),
-  TrackingHome: lazyScreen(
-    "tracking/tracking_home",
-    async () => (await import("./tracking/tracking_home")).TrackingHome,
-  ),
-  HolidaysList: lazyScreen(
-    "holidays/holidays_list",
-    async () => (await import("./holidays/holidays_list")).HolidaysList,
-  ),
+  UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
+  TrackingHome: lazyScreen(async () => (await import("./tracking/tracking_home")).TrackingHome),
+  HolidaysList: lazyScreen(async () => (await import("./holidays/holidays_list")).HolidaysList),
   LeaveEntryList: lazyScreen(
-    "leave_entry/leave_entry_list",
     async () => (await import("./leave_entry/leave_entry_list")).LeaveEntryList,
   ),
-  ReportsHome: lazyScreen(
-    "reports/reports_home",
-    async () => (await import("./reports/reports_home")).ReportsHome,
-  ),
-  TasksList: lazyScreen("tasks/index", async () => (await import("./tasks/index")).TasksList),
-  CallsList: lazyScreen("calls/index", async () => (await import("./calls/index")).CallsList),
-  AccountsHome: lazyScreen(
-    "accounts/home",
-    async () => (await import("./accounts/home")).AccountsHome,
-  ),
-  CustomersList: lazyScreen(
-    "customers/index",
-    async () => (await import("./customers/index")).CustomersList,
-  ),
-  LeadsHome: lazyScreen("leads/index", async () => (await import("./leads/index")).LeadsHome),
-  VehicleUsageHome: lazyScreen(
-    "vehicles/index",
-    async () => (await import("./vehicles/index")).VehicleUsageHome,
-  ),
-  VisitorsList: lazyScreen(
-    "visitors/visitors_list",
-    async () => (await import("./visitors/visitors_list")).VisitorsList,
-  ),
-  AssetsHome: lazyScreen("assets/index", async () => (await import("./assets/index")).AssetsHome),
-  ClaimsIndex: lazyScreen(
-    "claims/claims_index",
-    async () => (await import("./claims/claims_index")).ClaimsIndex,
-  ),
+  ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
+  TasksList: lazyScreen(async () => (await import("./tasks/index")).TasksList),
+  CallsList: lazyScreen(async () => (await import("./calls/index")).CallsList),
+  AccountsHome: lazyScreen(async () => (await import("./accounts/home")).AccountsHome),
+  CustomersList: lazyScreen(async () => (await import("./customers/index")).CustomersList),
+  LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
+  VehicleUsageHome: lazyScreen(async () => (await import("./vehicles/index")).VehicleUsageHome),
+  VisitorsList: lazyScreen(async () => (await import("./visitors/visitors_list")).VisitorsList),
+  AssetsHome: lazyScreen(async () => (await import("./assets/index")).AssetsHome),
+  ClaimsIndex: lazyScreen(async () => (await import("./claims/claims_index")).ClaimsIndex),
 };
 
 export type FeatureName =
