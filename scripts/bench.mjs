@@ -568,6 +568,9 @@ async function main() {
     });
 
     await measure("homeRepeats", async () => {
+      // The page before (the last Home start timed above) may still be sending its own calls:
+      // they are over first, so that only this start's calls are counted.
+      await settled(1500, TODAY_REFETCH_MS + 1500);
       await control("requests", { clear: true });
       await reloadHome();
       await settled(1500, TODAY_REFETCH_MS + 1500);
