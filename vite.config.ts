@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { relative, sep } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
@@ -90,12 +90,53 @@ const siteAddressGuard: Plugin = {
 
 /** The name the screens' own chunk files are given under (`src/screens/feature_screens.tsx`). */
 const CHUNK_FILES = "__KESTOVA_CHUNK_FILES__";
+/** The name the files those chunks import are given under (`src/screens/chunk_files.ts`). */
+const CHUNK_NEEDS = "__KESTOVA_CHUNK_NEEDS__";
+
+/** A chunk's file and the files of every chunk it imports statically, deeply. */
+function staticClosure(bundle: Rollup.OutputBundle, file: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (at: string): void => {
+    const chunk = bundle[at];
+    if (seen.has(at) || chunk?.type !== "chunk") return;
+    seen.add(at);
+    for (const next of chunk.imports) visit(next);
+  };
+  visit(file);
+  return seen;
+}
+
+/**
+ * What a chunk that names `__KESTOVA_CHUNK_NEEDS__` needs to fetch ahead for each chunk it
+ * imports dynamically: the files of the chunks that one imports statically, deeply, less those
+ * that came with the naming chunk itself, and the size of every file named, so that the page can
+ * fetch first what opens a screen soonest.
+ */
+function chunkNeeds(
+  bundle: Rollup.OutputBundle,
+  chunk: { fileName: string; dynamicImports: string[] },
+) {
+  const loaded = staticClosure(bundle, chunk.fileName);
+  const needs: Record<string, string[]> = {};
+  const sizes: Record<string, number> = {};
+  for (const file of chunk.dynamicImports) {
+    if (bundle[file]?.type !== "chunk") continue;
+    const closure = [...staticClosure(bundle, file)].filter((f) => !loaded.has(f));
+    for (const f of closure) {
+      const target = bundle[f];
+      if (target?.type === "chunk") sizes[f] = target.code.length;
+    }
+    needs[file] = closure.filter((f) => f !== file);
+  }
+  return { needs, sizes };
+}
 
 /**
  * Writes into a chunk that names `__KESTOVA_CHUNK_FILES__` the file of each chunk it imports
  * dynamically, by source path ("src/screens/users/users_list.tsx"), so that Home can fetch a
- * screen's file ahead without running it. Only the chunk's own dynamic imports are listed: their
- * names are in its code already, so its hash still names its content.
+ * screen's file ahead without running it; and into one that names `__KESTOVA_CHUNK_NEEDS__` what
+ * each of those chunks imports (`chunkNeeds`). Only the chunk's own dynamic imports are listed:
+ * their names are in its code already, so its hash still names its content.
  */
 const chunkFiles = (): Plugin => {
   let root = "";
@@ -106,16 +147,23 @@ const chunkFiles = (): Plugin => {
       root = config.root;
     },
     generateBundle(_options, bundle) {
+      // Every table first, then the writing: a size read after a table went in would be another.
+      const tables: [{ code: string }, string, string][] = [];
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || !chunk.code.includes(CHUNK_FILES)) continue;
+        if (chunk.type !== "chunk") continue;
+        if (chunk.code.includes(CHUNK_NEEDS))
+          tables.push([chunk, CHUNK_NEEDS, JSON.stringify(chunkNeeds(bundle, chunk))]);
+        if (!chunk.code.includes(CHUNK_FILES)) continue;
         const files: Record<string, string> = {};
         for (const file of chunk.dynamicImports) {
           const target = bundle[file];
           if (target?.type !== "chunk" || !target.facadeModuleId) continue;
           files[relative(root, target.facadeModuleId).split(sep).join("/")] = target.fileName;
         }
-        chunk.code = chunk.code.replaceAll(CHUNK_FILES, `(${JSON.stringify(files)})`);
+        tables.push([chunk, CHUNK_FILES, JSON.stringify(files)]);
       }
+      for (const [chunk, marker, table] of tables)
+        chunk.code = chunk.code.replaceAll(marker, `(${table})`);
     },
   };
 };
@@ -127,7 +175,13 @@ export default defineConfig({
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { target: "es2022", chunkSizeWarningLimit: 800 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 800,
+    // A script with a single character past Latin-1 is held by the browser at two bytes a
+    // character: escaped, the start's code costs half the memory (an ellipsis did it).
+    rolldownOptions: { output: { charset: "ascii" } },
+  },
   test: {
     // The tests read dates as the firm's phones do, whatever the machine's own zone.
     env: { TZ: "Asia/Kolkata" },

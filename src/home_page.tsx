@@ -10,7 +10,7 @@ import { startTransition, useEffect, useRef, useState } from "react";
 import { useAppLifecycleRules } from "./home_lifecycle";
 import { platform } from "./platform/platform";
 import { KestovaHome } from "./screens/home";
-import { homeTabs, tabViewPrefetches } from "./screens/home_tabs";
+import { homeTabs, tabViewSources } from "./screens/home_tabs";
 import { AuthService } from "./services/auth_service";
 import { blackColor, primaryColor, whiteColor } from "./utils/colors";
 
@@ -54,7 +54,7 @@ export function HomePage({ initialIndex, sessionFresh = false }: HomePageProps):
   const tabs: ReactNode[] = [
     <homeTabs.Today key="0" drawn={drawn(0)} />,
     <homeTabs.Breaks key="1" drawn={drawn(1)} />,
-    <KestovaHome key="2" settingsFresh={sessionFresh} prefetchFirst={tabViewPrefetches} />,
+    <KestovaHome key="2" settingsFresh={sessionFresh} aheadFirst={tabViewSources} />,
     <homeTabs.Settings key="3" drawn={drawn(3)} />,
   ];
 

@@ -30,6 +30,21 @@ function pulledWith(key: string): string[] {
   return [...seen];
 }
 
+/** The source paths a screen file names by a pattern's first group ("users/users_list"). */
+function named(file: string, pattern: RegExp): string[] {
+  return [...readFileSync(join(ROOT, "src/screens", file), "utf8").matchAll(pattern)].map(
+    (m) => `src/screens/${m[1]}.tsx`,
+  );
+}
+
+/** The tiles' entries and the tabs' views, which Home fetches ahead. */
+function homeScreens(): string[] {
+  return [
+    ...named("feature_screens.tsx", /lazyScreen\(\s*"([^"]+)"/g),
+    ...named("home_tabs.tsx", /^\s*"([a-z_]+\/[a-z_]+)",$/gm),
+  ];
+}
+
 beforeAll(async () => {
   await build({
     root: ROOT,
@@ -76,15 +91,8 @@ describe("the production build", () => {
     }
   });
 
-  it("names the file of every tab's view and accounts row, fetched ahead unrun", () => {
-    const named = (file: string, pattern: RegExp): string[] =>
-      [...readFileSync(join(ROOT, "src/screens", file), "utf8").matchAll(pattern)].map(
-        (m) => `src/screens/${m[1]}.tsx`,
-      );
-    const sources = [
-      ...named("home_tabs.tsx", /^\s*"([a-z_]+\/[a-z_]+)",$/gm),
-      ...named("accounts/home.tsx", /ahead\("([^"]+)"\)/g),
-    ];
+  it("names the file of every tile's entry, tab's view and accounts row, fetched ahead", () => {
+    const sources = [...homeScreens(), ...named("accounts/home.tsx", /ahead\("([^"]+)"\)/g)];
     expect(sources).toEqual(
       expect.arrayContaining([
         "src/screens/today/kestova_today.tsx",
@@ -102,10 +110,32 @@ describe("the production build", () => {
     // The start's table and the accounts menu's own.
     expect(tables).toHaveLength(2);
     const files = Object.assign({}, ...tables) as Record<string, string>;
-    expect(sources.length).toBeGreaterThan(5);
+    expect(sources.length).toBeGreaterThan(10);
     for (const source of sources) {
       expect(manifest[source]?.isDynamicEntry).toBe(true);
       expect(files[source]).toBe(manifest[source]!.file);
+    }
+  });
+
+  it("names what each screen Home fetches ahead imports, less what Home has loaded", () => {
+    const tables = readdirSync(join(outDir, "assets"))
+      .filter((file) => file.endsWith(".js"))
+      .flatMap((file) => [
+        ...readFileSync(join(outDir, "assets", file), "utf8").matchAll(
+          /typeof \((\{"needs":[^)]*\})\)/g,
+        ),
+      ])
+      .map((m) => JSON.parse(m[1]!) as { needs: Record<string, string[]> });
+    expect(tables).toHaveLength(1);
+    const { needs } = tables[0]!;
+    const fileOf = (key: string): string => manifest[key]!.file;
+    const loaded = new Set(pulledWith("src/home_page.tsx").map(fileOf));
+    for (const source of homeScreens()) {
+      const file = fileOf(source);
+      const expected = pulledWith(source)
+        .map(fileOf)
+        .filter((f) => f !== file && !loaded.has(f));
+      expect([...needs[file]!].sort()).toEqual(expected.sort());
     }
   });
 });

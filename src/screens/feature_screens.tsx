@@ -5,17 +5,19 @@ import { retryableLazy } from "../widgets/navigator/retryable_lazy";
 
 interface LazyScreen {
   Screen: ComponentType;
+  /** Loads and runs the screen's code; settles once it is here or failed, never rejecting. */
   prefetch: () => Promise<void>;
+  /** The entry's source module under src/screens ("users/users_list"), for its built file. */
+  source: string;
 }
 
 /**
- * A feature's entry screen as its own chunk, which Home loads ahead while idle (`prefetchScreen`),
- * or else the tile's first opening. Loaded, not only fetched: a screen whose code first runs at the
- * tap opens some 300 ms later on a slow phone, which costs more than the memory its code holds at
- * Home (its forms are chunks of their own, loaded at their tap).
+ * A feature's entry screen as its own chunk, run at the tile's first opening (`loadScreen`).
+ * Home fetches it ahead while idle (`screenSourceOf` names its file), and runs ahead only the
+ * chunks it shares with other screens (see `planAhead`).
  */
-function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  return retryableLazy(load);
+function lazyScreen(source: string, load: () => Promise<ComponentType>): LazyScreen {
+  return { ...retryableLazy(load), source };
 }
 
 /**
@@ -23,22 +25,50 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
  * title and "Coming soon".
  */
 const features: Partial<Record<FeatureName, LazyScreen>> = {
-  UsersList: lazyScreen(async () => (await import("./users/users_list")).UsersList),
-  TrackingHome: lazyScreen(async () => (await import("./tracking/tracking_home")).TrackingHome),
-  HolidaysList: lazyScreen(async () => (await import("./holidays/holidays_list")).HolidaysList),
+  UsersList: lazyScreen(
+    "users/users_list",
+    async () => (await import("./users/users_list")).UsersList,
+  ),
+  TrackingHome: lazyScreen(
+    "tracking/tracking_home",
+    async () => (await import("./tracking/tracking_home")).TrackingHome,
+  ),
+  HolidaysList: lazyScreen(
+    "holidays/holidays_list",
+    async () => (await import("./holidays/holidays_list")).HolidaysList,
+  ),
   LeaveEntryList: lazyScreen(
+    "leave_entry/leave_entry_list",
     async () => (await import("./leave_entry/leave_entry_list")).LeaveEntryList,
   ),
-  ReportsHome: lazyScreen(async () => (await import("./reports/reports_home")).ReportsHome),
-  TasksList: lazyScreen(async () => (await import("./tasks/index")).TasksList),
-  CallsList: lazyScreen(async () => (await import("./calls/index")).CallsList),
-  AccountsHome: lazyScreen(async () => (await import("./accounts/home")).AccountsHome),
-  CustomersList: lazyScreen(async () => (await import("./customers/index")).CustomersList),
-  LeadsHome: lazyScreen(async () => (await import("./leads/index")).LeadsHome),
-  VehicleUsageHome: lazyScreen(async () => (await import("./vehicles/index")).VehicleUsageHome),
-  VisitorsList: lazyScreen(async () => (await import("./visitors/visitors_list")).VisitorsList),
-  AssetsHome: lazyScreen(async () => (await import("./assets/index")).AssetsHome),
-  ClaimsIndex: lazyScreen(async () => (await import("./claims/claims_index")).ClaimsIndex),
+  ReportsHome: lazyScreen(
+    "reports/reports_home",
+    async () => (await import("./reports/reports_home")).ReportsHome,
+  ),
+  TasksList: lazyScreen("tasks/index", async () => (await import("./tasks/index")).TasksList),
+  CallsList: lazyScreen("calls/index", async () => (await import("./calls/index")).CallsList),
+  AccountsHome: lazyScreen(
+    "accounts/home",
+    async () => (await import("./accounts/home")).AccountsHome,
+  ),
+  CustomersList: lazyScreen(
+    "customers/index",
+    async () => (await import("./customers/index")).CustomersList,
+  ),
+  LeadsHome: lazyScreen("leads/index", async () => (await import("./leads/index")).LeadsHome),
+  VehicleUsageHome: lazyScreen(
+    "vehicles/index",
+    async () => (await import("./vehicles/index")).VehicleUsageHome,
+  ),
+  VisitorsList: lazyScreen(
+    "visitors/visitors_list",
+    async () => (await import("./visitors/visitors_list")).VisitorsList,
+  ),
+  AssetsHome: lazyScreen("assets/index", async () => (await import("./assets/index")).AssetsHome),
+  ClaimsIndex: lazyScreen(
+    "claims/claims_index",
+    async () => (await import("./claims/claims_index")).ClaimsIndex,
+  ),
 };
 
 export type FeatureName =
@@ -57,22 +87,29 @@ export type FeatureName =
   | "ReportsHome"
   | "AssetsHome";
 
-const prefetchers = new WeakMap<() => ReactNode, () => Promise<void>>();
+const lazyScreens = new WeakMap<() => ReactNode, LazyScreen>();
 
 /** A builder of the feature's entry screen for a route. */
 export function featureScreen(name: FeatureName, title: string): () => ReactNode {
   const build = (): ReactNode => <FeatureScreen name={name} title={title} />;
   const feature = features[name];
-  if (feature) prefetchers.set(build, feature.prefetch);
+  if (feature) lazyScreens.set(build, feature);
   return build;
 }
 
+/** The source module of the screen a `featureScreen` builder opens, for `chunkFileOf`. */
+export function screenSourceOf(build: () => ReactNode): string | undefined {
+  return lazyScreens.get(build)?.source;
+}
+
 /**
- * Fetches the code of the screen a `featureScreen` builder opens (else nothing); settles once it
- * is here or failed, never rejecting.
+ * Loads and runs the code of the screen a `featureScreen` builder opens (else nothing); settles
+ * once it is here or failed, never rejecting. A screen pushed with its code here is drawn at once;
+ * one whose code comes after it was first drawn is shown only some 300 ms later, since React holds
+ * back what a suspended part reveals.
  */
-export function prefetchScreen(build: () => ReactNode): Promise<void> {
-  return prefetchers.get(build)?.() ?? Promise.resolve();
+export function loadScreen(build: () => ReactNode): Promise<void> {
+  return lazyScreens.get(build)?.prefetch() ?? Promise.resolve();
 }
 
 function FeatureScreen({ name, title }: { name: FeatureName; title: string }): ReactNode {

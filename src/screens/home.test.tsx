@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { startFakeServer } from "../../test/fake_server";
+import type { ScreenResult } from "../../test/render_screen";
 import { renderScreen, renderScreenSettled } from "../../test/render_screen";
 import type { SessionFacts } from "../../test/session";
 import { HomePage } from "../home_page";
@@ -15,8 +16,8 @@ import { homeTiles } from "./home_tiles";
 
 const server = startFakeServer();
 
-async function renderHome(session: SessionFacts = {}): Promise<void> {
-  await renderScreen(<KestovaHome />, { session });
+async function renderHome(session: SessionFacts = {}): Promise<ScreenResult> {
+  return renderScreen(<KestovaHome />, { session });
 }
 
 const tileLabels = (): string[] =>
@@ -55,6 +56,19 @@ describe("home tiles", () => {
     expect(
       await screen.findByRole("heading", { name: "Calls" }, { timeout: 10_000 }),
     ).toBeVisible();
+  });
+
+  it("opens one screen for a second tap while the first one's screen is loading", async () => {
+    const { nav } = await renderHome({ permissions: ["manage calls"] });
+    const tile = await screen.findByRole("button", { name: "Calls" });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await screen.findByRole("heading", { name: "Calls" }, { timeout: 10_000 });
+    act(() => nav.pop());
+    await waitFor(() =>
+      expect(screen.queryByRole("heading", { name: "Calls" })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByText("Hey Asha Rao!")).toBeVisible();
   });
 });
 

@@ -15,10 +15,13 @@ import { log } from "../utils/log";
 import { holds } from "../utils/permission";
 import { PreferencesUtils } from "../utils/preferences_utils";
 import { HomeCard } from "../widgets/home_card";
-import { useNavigator } from "../widgets/navigator/navigator";
+import { useIsTopRoute, useNavigator } from "../widgets/navigator/navigator";
 import { slideInRoute } from "../widgets/slide_in_route";
 import type { HomeTile } from "./home_tiles";
-import { prefetchScreen } from "./feature_screens";
+import { planAhead } from "./ahead_plan";
+import { chunkFileOf, chunkNeeds } from "./chunk_files";
+import { loadScreen, screenSourceOf } from "./feature_screens";
+import { fetchAhead } from "./fetch_ahead";
 import { prefetchInTurn } from "./prefetch_in_turn";
 import { guard } from "./permission_guard";
 import { homeTiles, tileIconSx } from "./home_tiles";
@@ -32,16 +35,16 @@ interface HomeData {
 export interface KestovaHomeProps {
   /** The site settings were fetched just before this tab was built (by the start or sign-in). */
   settingsFresh?: boolean;
-  /** Fetches to make while idle before the tiles' screens: the home page's other tabs' views. */
-  prefetchFirst?: readonly (() => Promise<void>)[];
+  /** Screen modules to fetch ahead while idle before the tiles' screens: the other tabs' views. */
+  aheadFirst?: readonly string[];
 }
 
-const NONE: readonly (() => Promise<void>)[] = [];
+const NONE: readonly string[] = [];
 
 /** The Home tab: the greeting, today's date, the avatar and the tiles the user may open. */
 export function KestovaHome({
   settingsFresh = false,
-  prefetchFirst = NONE,
+  aheadFirst = NONE,
 }: KestovaHomeProps): ReactNode {
   const nav = useNavigator();
   const [data, setData] = useState<HomeData>({ name: "", dp: undefined, permissions: [] });
@@ -60,15 +63,30 @@ export function KestovaHome({
     })();
   }, []);
 
-  // Tested again at the tap: a user refetch may have taken the key away since the build.
-  const openTile = (tile: HomeTile): Promise<boolean> =>
-    guard(tile.permission, () => void nav.push(slideInRoute(tile.open)));
+  const opening = useRef(false);
+  const [tapped, setTapped] = useState(false);
+  const openTile = async (tile: HomeTile): Promise<void> => {
+    // A second tap while the first one's code loads would open a second screen.
+    if (opening.current) return;
+    opening.current = true;
+    setTapped(true);
+    try {
+      // Tested again at the tap: a user refetch may have taken the key away since the build.
+      await guard(tile.permission, async () => {
+        await loadScreenAwhile(tile.open);
+        void nav.push(slideInRoute(tile.open));
+      });
+    } finally {
+      opening.current = false;
+      setTapped(false);
+    }
+  };
 
   const tiles = useMemo(
     () => homeTiles.filter((tile) => holds(data.permissions, tile.permission)),
     [data.permissions],
   );
-  usePrefetchWhenIdle(prefetchFirst, tiles);
+  useFetchAheadWhenIdle(aheadFirst, tiles, !tapped);
   return (
     <Box component="main" sx={{ p: "20px", color: blackColor }}>
       <Box
@@ -110,6 +128,24 @@ export function KestovaHome({
   );
 }
 
+/** How long a tap waits for its screen's code before it opens the screen without it. */
+const SCREEN_CODE_WAIT_MS = 1000;
+
+/**
+ * Loads the screen's code, or gives up waiting after `SCREEN_CODE_WAIT_MS`: code fetched ahead
+ * runs in a moment, and then the screen is drawn whole at once; on a slow link without it, the
+ * screen opens (blank until its code comes) rather than leave the tap without an answer.
+ */
+function loadScreenAwhile(build: () => ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SCREEN_CODE_WAIT_MS);
+    void loadScreen(build).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * The stored picture under the uploads folder, or the default avatar. A name of "." or ".." would
  * step out of its segment once the address resolves, so it counts as no picture.
@@ -121,17 +157,34 @@ export function avatarAddress(dp: string | undefined): string {
 }
 
 /**
- * Fetches the code of `first` and of the tiles' entry screens while the page is idle, one at a
- * time in that order, so that a tap opens its screen without a download.
+ * Fetches the code of the `first` screens and of the tiles' entry screens while the page is idle
+ * and on top, a screen at a time (`planAhead` says which and what runs), so that a tap opens its
+ * screen without a download. A tap (`free` false until its screen is pushed) and the screen it
+ * pushes over Home stop the fetches, which would share a slow link with the tap's own; they go
+ * on once Home is on top again.
  */
-function usePrefetchWhenIdle(
-  first: readonly (() => Promise<void>)[],
+function useFetchAheadWhenIdle(
+  first: readonly string[],
   tiles: readonly HomeTile[],
+  free: boolean,
 ): void {
-  useEffect(
-    () => prefetchInTurn([...first, ...tiles.map((tile) => () => prefetchScreen(tile.open))]),
-    [first, tiles],
-  );
+  const onTop = useIsTopRoute();
+  const fetched = useRef(new Set<string>());
+  useEffect(() => {
+    if (!onTop || !free) return undefined;
+    const tileSources = tiles.map((tile) => screenSourceOf(tile.open));
+    const steps = planAhead(
+      first.map((source) => chunkFileOf(source)),
+      tileSources.map((source) => (source === undefined ? undefined : chunkFileOf(source))),
+      chunkNeeds,
+      fetched.current,
+    );
+    return prefetchInTurn(
+      steps.map((step) => async () => {
+        for (const file of await fetchAhead(step, chunkNeeds.sizes)) fetched.current.add(file);
+      }),
+    );
+  }, [first, tiles, onTop, free]);
 }
 
 /**

@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
-import { prefetchFile } from "../widgets/navigator/prefetch_file";
 import { retryableLazy } from "../widgets/navigator/retryable_lazy";
 import { useBreaksState } from "./breaks/use_breaks_state";
-import { chunkFileOf } from "./chunk_files";
 import { useTodayState } from "./today/use_today_state";
 
 /** Whether a tab draws its content: its state lives from the start, its view once first shown. */
@@ -37,11 +35,11 @@ function SettingsTab({ drawn }: HomeTabProps): ReactNode {
 export const homeTabs = { Today: TodayTab, Breaks: BreaksTab, Settings: SettingsTab };
 
 /**
- * Fetches of the tabs' view files into the cache, without running them, for Home to make while
- * idle: a first switch then waits on no download.
+ * The tabs' view modules, for Home to fetch ahead while idle before the tiles' screens: a first
+ * switch then waits on no download.
  */
-export const tabViewPrefetches: readonly (() => Promise<void>)[] = [
+export const tabViewSources: readonly string[] = [
   "today/kestova_today",
   "breaks/breaks_index",
   "settings/kestova_settings",
-].map((screen) => () => prefetchFile(chunkFileOf(screen)));
+];

@@ -5,21 +5,32 @@
  * dev server and the tests have none) or where the browser does not fetch ahead.
  */
 export function prefetchFile(file: string | undefined): Promise<void> {
-  if (file === undefined) return Promise.resolve();
+  return prefetchFileArrived(file).then(() => undefined);
+}
+
+/**
+ * As `prefetchFile`, settling with whether the file is now here. With "modulepreload" the file is
+ * fetched as a module, ready to be run without asking the server again, and held in memory.
+ */
+export function prefetchFileArrived(
+  file: string | undefined,
+  rel: "prefetch" | "modulepreload" = "prefetch",
+): Promise<boolean> {
+  if (file === undefined) return Promise.resolve(false);
   const link = document.createElement("link");
-  if (!link.relList.supports("prefetch")) return Promise.resolve();
+  if (!link.relList.supports(rel)) return Promise.resolve(false);
   return new Promise((resolve) => {
-    const done = (): void => {
-      // The file stays in the cache; the element is no longer needed.
+    const done = (arrived: boolean): void => {
+      // The file stays in the cache (a module, among the page's modules); the element is not needed.
       link.remove();
-      resolve();
+      resolve(arrived);
     };
-    link.rel = "prefetch";
-    link.as = "script";
+    link.rel = rel;
+    if (rel === "prefetch") link.as = "script";
     link.fetchPriority = "low";
     link.href = `${import.meta.env.BASE_URL}${file}`;
-    link.onload = done;
-    link.onerror = done;
+    link.onload = () => done(true);
+    link.onerror = () => done(false);
     document.head.append(link);
   });
 }
