@@ -7,6 +7,8 @@ const table: ChunkNeeds = {
   needs: {
     "today.js": ["popper.js"],
     "holidays.js": ["popper.js", "select.js"],
+    "leave.js": ["popper.js"],
+    "claims.js": [],
     "users.js": ["popper.js", "select.js", "user_service.js"],
     "tracking.js": ["popper.js", "select.js", "user_service.js", "map.js"],
     "reports.js": ["charts.js"],
@@ -14,6 +16,8 @@ const table: ChunkNeeds = {
   sizes: {
     "today.js": 4,
     "holidays.js": 4,
+    "leave.js": 4,
+    "claims.js": 4,
     "users.js": 6,
     "tracking.js": 20,
     "reports.js": 5,
@@ -38,7 +42,7 @@ describe("planAhead", () => {
       ),
     ).toEqual([
       { fetch: ["today.js", "settings.js"], run: [] },
-      // What half the screens import runs; what fewer import is only fetched.
+      // What a third of the screens import runs; what fewer import is only fetched.
       { fetch: ["holidays.js"], run: ["popper.js", "select.js"] },
       { fetch: ["users.js", "user_service.js"], run: [] },
       { fetch: ["tracking.js", "map.js"], run: [] },

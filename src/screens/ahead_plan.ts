@@ -4,7 +4,7 @@ import type { ChunkNeeds } from "./chunk_files";
 export interface AheadStep {
   /** Fetched unrun: the screen's own chunk and the chunks few screens import. */
   fetch: readonly string[];
-  /** Fetched and run: chunks that half or more of the screens import, the machinery they share. */
+  /** Fetched and run: chunks a third or more of the screens import, the machinery they share. */
   run: readonly string[];
 }
 
@@ -14,8 +14,8 @@ export interface AheadStep {
  * switch waits on little), then the `rest` screens, each next the one with the fewest bytes
  * still to come (whichever tile is tapped, as many as can be are ready soonest, and one heavy
  * screen, the reports' charts, does not hold up every other), then what the `first` screens import
- * besides. The chunks half or more of the built screens import are run as well: the machinery
- * nearly every list draws with, most of a list's code, which would otherwise run at the tap;
+ * besides. The chunks a third or more of the built screens import are run as well: the machinery
+ * the lists draw with, most of a list's code, which would otherwise run at the tap;
  * the rest is only fetched, so that code few screens need holds little memory at Home. Files in
  * `fetched` are left out, and a file the build did not name (undefined) is skipped.
  */
@@ -63,11 +63,15 @@ export function planAhead(
   return steps;
 }
 
-/** The chunks that half or more of the table's screens (and at least two) import. */
+/**
+ * The chunks that a third or more of the table's screens (and at least two) import. Measured at
+ * 4× CPU: with half, the calls list's tap ran its date pickers and came some 50 ms later; with
+ * every chunk two screens share, Home held 0.1 MB more.
+ */
 function sharedChunks(table: ChunkNeeds): Set<string> {
   const counts = new Map<string, number>();
   const screens = Object.values(table.needs);
   for (const needs of screens)
     for (const file of needs) counts.set(file, (counts.get(file) ?? 0) + 1);
-  return new Set([...counts].filter(([, n]) => n * 2 >= screens.length && n >= 2).map(([f]) => f));
+  return new Set([...counts].filter(([, n]) => n * 3 >= screens.length && n >= 2).map(([f]) => f));
 }

@@ -3,10 +3,10 @@ import type { AheadStep } from "./ahead_plan";
 
 /**
  * A file fetched ahead unrun and larger than this goes only into the cache: a module fetched
- * ahead is held parsed in memory, which for a large one (the reports' charts) costs more than
- * the round trip its tap then makes to ask whether the cached copy still holds.
+ * ahead is held parsed in memory, which for a large one (the reports' charts, the accounts menu)
+ * costs more than the round trip its tap then makes to ask whether the cached copy still holds.
  */
-const MODULE_AHEAD_MAX_BYTES = 64 * 1024;
+const MODULE_AHEAD_MAX_BYTES = 16 * 1024;
 
 /**
  * Makes one step of the fetch ahead: its files side by side at the lowest priority (as modules,
