@@ -55,7 +55,9 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
   }).toPass();
   await expect(card(page, "Staff 1")).toHaveCount(0);
 
+  // The screen may still be sliding in: the drag starts once the card stands where it rests.
   const last = card(page, `Staff ${STAFF}`);
+  await expect.poll(async () => (await last.boundingBox())?.x).toBe(0);
   const box = (await last.boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();

@@ -39,6 +39,11 @@ function dragUndrawn(card: HTMLElement, dx: number): void {
   act(() => drag(card, dx));
 }
 
+/** Begun on the strip a card still sliding back leaves bare: on its box, not on the card. */
+function dragBeside(card: HTMLElement, dx: number): void {
+  drag(card.closest<HTMLElement>(".kestova-card-swipe")!, dx);
+}
+
 describe("SwipePane", () => {
   it("keeps the actions out of reach until a drag opens their pane", () => {
     const { card, tapped } = renderCard();
@@ -53,6 +58,7 @@ describe("SwipePane", () => {
     ["left", -220, "Call", "Track", drag],
     ["right, drawn only after the release,", 220, "Track", "Call", dragUndrawn],
     ["left, drawn only after the release,", -220, "Call", "Track", dragUndrawn],
+    ["left, begun beside the card,", -220, "Call", "Track", dragBeside],
   ] as const)("a drag to the %s opens that pane only", (_dir, dx, shown, hidden, gesture) => {
     const { card, tapped } = renderCard();
     gesture(card, dx);

@@ -127,7 +127,16 @@ export function SwipePane({
   // eslint-disable-next-line react-hooks/refs -- an open pane's width is measured on the drawn card
   const offset = drag ?? restOffset(open);
   return (
-    <div ref={box} className={cardClass.swipe}>
+    // The whole box takes the drag, not only the card: a card still sliding back leaves a strip
+    // of it bare, and a drag begun there must still move the card.
+    <div
+      ref={box}
+      className={cardClass.swipe}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
       {built && start ? (
         <Pane
           side={start}
@@ -142,10 +151,6 @@ export function SwipePane({
       ) : null}
       <div
         className={cardClass.slide}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
         onKeyDown={(event) => {
           const next = afterKey(event.key, open, start !== undefined, end !== undefined);
           if (next === undefined || next === open) return;
