@@ -7,11 +7,9 @@ import type { DateTime } from "../../utils/date_time";
 import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
 import { ListFrame } from "../../widgets/list/list_frame";
-import {
-  SearchDateRow,
-  containsIgnoringCase,
-  useSearchDateFilter,
-} from "../../widgets/list/search_date_filter";
+import { rowSearch } from "../../widgets/list/row_search";
+import { SearchDateRow, useSearchDateFilter } from "../../widgets/list/search_date_filter";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
@@ -28,10 +26,8 @@ import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 const expenseCreate = retryableLazy(async () => (await import("./create")).ExpenseCreate);
 const expenseEdit = retryableLazy(async () => (await import("./edit")).ExpenseEdit);
 
-const matchesSearch = (e: Expense, search: string): boolean =>
-  containsIgnoringCase(e.name, search) ||
-  containsIgnoringCase(e.spend_for, search) ||
-  containsIgnoringCase(e.description, search);
+/** A search looks in the name, the spend-for head and the description; a missing one matches nothing. */
+const expenseSearch = rowSearch<Expense>((e) => [e.name, e.spend_for, e.description]);
 
 /** The picked day's local midnight, exactly: a bare date matches, a time or a zone does not. */
 const matchesDay = (e: Expense, day: DateTime): boolean =>
@@ -50,7 +46,8 @@ export function ExpensesHome(): ReactNode {
   const list = useListScreen<Expenses>((early) => new ExpenseService().fetchAll(early));
   const { thenRefetch, withKey } = list;
   const currency = useCurrency();
-  const filter = useSearchDateFilter(matchesSearch, matchesDay);
+  usePreparedSearch(expenseSearch, list.answer?.expense);
+  const filter = useSearchDateFilter(expenseSearch, matchesDay);
 
   const actions = useMemo<ExpenseCardActions>(
     () => ({
