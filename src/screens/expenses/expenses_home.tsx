@@ -7,7 +7,6 @@ import type { DateTime } from "../../utils/date_time";
 import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
 import { ListFrame } from "../../widgets/list/list_frame";
-import { rowSearch } from "../../widgets/list/row_search";
 import { SearchDateRow, useSearchDateFilter } from "../../widgets/list/search_date_filter";
 import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
@@ -18,16 +17,13 @@ import type { ExpenseCardActions } from "./expense_card";
 import { ExpenseCard } from "./expense_card";
 import type { ExpenseSheetResult } from "./expense_sheet";
 import { ExpenseSheet } from "./expense_sheet";
-import { countOf } from "./expense_texts";
+import { countOf, expenseSearch } from "./expense_texts";
 import { useCurrency } from "./use_currency";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 
 // The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
 const expenseCreate = retryableLazy(async () => (await import("./create")).ExpenseCreate);
 const expenseEdit = retryableLazy(async () => (await import("./edit")).ExpenseEdit);
-
-/** A search looks in the name, the spend-for head and the description; a missing one matches nothing. */
-const expenseSearch = rowSearch<Expense>((e) => [e.name, e.spend_for, e.description]);
 
 /** The picked day's local midnight, exactly: a bare date matches, a time or a zone does not. */
 const matchesDay = (e: Expense, day: DateTime): boolean =>

@@ -51,7 +51,7 @@ export function useSearchDateFilter<T>(
   const { whileOpen } = useScreenOpen();
 
   const visible = useMemo<RowFilter<T>>(
-    () => narrowing(search, matchesDay, text, date),
+    () => searchOrDayFilter(search, matchesDay, text, date),
     [date, text, matchesDay, search],
   );
 
@@ -101,7 +101,7 @@ export function useSearchDateFilter<T>(
 }
 
 /** The row test of the filter in force: the day when one is picked, else the search, else all. */
-function narrowing<T>(
+export function searchOrDayFilter<T>(
   search: RowSearch<T>,
   matchesDay: (item: T, day: DateTime) => boolean,
   text: string,
