@@ -58,9 +58,16 @@ export function SwipePane({
   const [open, setOpen] = useState<Open>("none");
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const [built, setBuilt] = useState(false);
-  const gesture = useRef<{ x: number; y: number; id: number; base: number; moved: boolean }>(
-    undefined,
-  );
+  // `at` is the card's offset after the latest move: a release can come before React has drawn
+  // that move, so it must not read the offset from the last render.
+  const gesture = useRef<{
+    x: number;
+    y: number;
+    id: number;
+    base: number;
+    at: number;
+    moved: boolean;
+  }>(undefined);
   const swallowClick = useRef(false);
   const box = useRef<HTMLDivElement>(null);
 
@@ -78,6 +85,7 @@ export function SwipePane({
       y: event.clientY,
       id: event.pointerId,
       base: restOffset(open),
+      at: restOffset(open),
       moved: false,
     };
   };
@@ -93,7 +101,8 @@ export function SwipePane({
       setBuilt(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    setDrag(clamp(g.base + dx));
+    g.at = clamp(g.base + dx);
+    setDrag(g.at);
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
@@ -102,7 +111,7 @@ export function SwipePane({
     gesture.current = undefined;
     if (!g.moved) return;
     swallowClick.current = true;
-    const x = drag ?? g.base;
+    const x = g.at;
     setDrag(undefined);
     // Past half of a pane it opens; short of that the card springs back.
     if (x > paneWidth(start) / 2 && start) setOpen("start");
