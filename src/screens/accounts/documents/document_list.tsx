@@ -140,16 +140,18 @@ export function DocumentList<R extends PaperRecord, L>({
   });
 
   const actions = useMemo(() => <AccountAddButton onClick={add} />, [add]);
+  const onSearchChanged = useCallback((text: string) => setFilter((now) => typed(now, text)), []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
   const header = useMemo(
     () => (
       <AccountListHeader
         search={search}
-        onSearchChanged={(text) => setFilter((now) => typed(now, text))}
+        onSearchChanged={onSearchChanged}
         filtered={filtered}
-        onFilter={() => setSheetOpen(true)}
+        onFilter={openSheet}
       />
     ),
-    [search, filtered],
+    [search, onSearchChanged, filtered, openSheet],
   );
   const statuses = kind.list.statuses;
   const status = useMemo(() => ({ items: statuses, onPick: pickStatus }), [statuses, pickStatus]);
