@@ -11,9 +11,12 @@ import { SearchTextWidget } from "../../widgets/custom_text_field";
 import { Dropdown } from "../../widgets/dropdown";
 import type { TextController } from "../../widgets/form";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
+import type { SheetSwitch } from "./sheet_switch";
+import { useSheetOpen } from "./sheet_switch";
 
 export interface UserFilterSheetProps {
-  open: boolean;
+  /** Whether the sheet is open; the sheet reads it, so that opening it draws only the sheet. */
+  open: SheetSwitch;
   onClose: () => void;
   /** Holds the search text; the screen reads it for its filter too. */
   search: TextController;
@@ -39,7 +42,7 @@ export const UserFilterSheet = memo(function UserFilterSheet({
   ...fields
 }: UserFilterSheetProps): ReactNode {
   return (
-    <FilterSheet open={open} onClose={onClose} label="Filter Users">
+    <FilterSheet open={useSheetOpen(open)} onClose={onClose} label="Filter Users">
       <UserFilterFields {...fields} />
     </FilterSheet>
   );
