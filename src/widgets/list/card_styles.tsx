@@ -56,7 +56,11 @@ const styles = (theme: Theme): Record<string, object> => ({
   },
   // The whole box takes a swipe, so the page only scrolls it vertically.
   [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden", touchAction: "pan-y" },
-  [`.${cardClass.slide}`]: { position: "relative", backgroundColor: whiteColor },
+  [`.${cardClass.slide}`]: {
+    position: "relative",
+    backgroundColor: whiteColor,
+    transition: "transform 200ms ease-out",
+  },
   [`.${cardClass.title}`]: { margin: 0, ...theme.typography.cardTitle },
   [`.${cardClass.line}`]: { margin: 0, ...theme.typography.smallText },
   [`.${cardClass.amount}`]: { margin: 0, ...theme.typography.body1, fontWeight: 800 },

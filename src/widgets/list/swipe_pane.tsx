@@ -171,10 +171,16 @@ export function SwipePane({
           if (swallowClick.current) swallowClick.current = false;
           else setOpen("none");
         }}
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition: drag === undefined ? "transform 200ms ease-out" : "none",
-        }}
+        // At rest a card has no style of its own (the class slides it back): a keystroke in a
+        // search mounts a window of cards, and a style per card is worked out for each.
+        style={
+          drag === undefined && offset === 0
+            ? undefined
+            : {
+                transform: `translateX(${offset}px)`,
+                transition: drag === undefined ? undefined : "none",
+              }
+        }
       >
         {children}
       </div>
