@@ -10,7 +10,15 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import type { ReactNode } from "react";
-import { createContext, startTransition, useContext, useEffect, useMemo, useState } from "react";
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
 import { blackColor, whiteColor } from "../../utils/colors";
 import { whenIdle } from "../when_idle";
 
@@ -76,20 +84,7 @@ export function FilterSheet({
           },
         }}
       >
-        <Box sx={{ display: "flex", justifyContent: "center", pt: "10px" }} aria-hidden>
-          <Box
-            sx={{
-              width: 40,
-              height: 4,
-              borderRadius: 2,
-              backgroundColor: blackColor,
-              opacity: 0.2,
-            }}
-          />
-        </Box>
-        <Box sx={{ p: "20px", pt: "12px" }}>
-          <SheetFields />
-        </Box>
+        <SheetBody />
       </Drawer>
     ),
     [open, onClose, opensPickers, onClosed, label],
@@ -100,6 +95,22 @@ export function FilterSheet({
 
 /** The sheet's fields, passed past the drawer so that a change of them skips it. */
 const Fields = createContext<ReactNode>(null);
+
+/** The handle and the fields' frame, the same at every opening: drawn once. */
+const SheetBody = memo(function SheetBody(): ReactNode {
+  return (
+    <>
+      <Box sx={{ display: "flex", justifyContent: "center", pt: "10px" }} aria-hidden>
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: blackColor, opacity: 0.2 }}
+        />
+      </Box>
+      <Box sx={{ p: "20px", pt: "12px" }}>
+        <SheetFields />
+      </Box>
+    </>
+  );
+});
 
 function SheetFields(): ReactNode {
   return useContext(Fields);
