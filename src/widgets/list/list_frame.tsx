@@ -19,7 +19,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { createContext, useContext, useMemo, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AddFab } from "../add_fab";
 import { useSnackBarClearance } from "../custom_snackbar";
 import { pageInset } from "../page_layout";
@@ -109,12 +109,25 @@ export function ListFrame<A extends ListAnswer, T>({
       scroller={scroller}
     />
   );
+  const drawn = useDrawnAfterFirstCommit();
   return (
     <PartsContext.Provider value={{ header, lead, rows, addRoom, addButton, children }}>
       <OpeningFetch list={list} />
-      {page}
+      {drawn ? page : null}
     </PartsContext.Provider>
   );
+}
+
+/**
+ * False for the screen's first commit only, which holds nothing but its opening fetch: the
+ * request leaves before the page is built, and the page is drawn at once after it, in the same
+ * task and before the browser paints, so no frame shows the screen without it.
+ */
+function useDrawnAfterFirstCommit(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useLayoutEffect(() => setDrawn(true), []);
+  return drawn;
 }
 
 /**
