@@ -45,12 +45,9 @@ const styles = (theme: Theme): Record<string, object> => ({
     outline: 0,
     WebkitTapHighlightColor: "transparent",
   },
-  [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden" },
-  [`.${cardClass.slide}`]: {
-    position: "relative",
-    backgroundColor: whiteColor,
-    touchAction: "pan-y",
-  },
+  // The whole box takes a swipe, so the page only scrolls it vertically.
+  [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden", touchAction: "pan-y" },
+  [`.${cardClass.slide}`]: { position: "relative", backgroundColor: whiteColor },
   [`.${cardClass.title}`]: { margin: 0, ...theme.typography.cardTitle },
   [`.${cardClass.line}`]: { margin: 0, ...theme.typography.smallText },
   [`.${cardClass.amount}`]: { margin: 0, ...theme.typography.body1, fontWeight: 800 },
