@@ -2,11 +2,10 @@ import { DEMO_FIRM_ID, DEMO_USERS, madeOn, moment } from "./demo_firm";
 import { seedStore } from "./seed";
 import { attendanceRecords, dateText } from "./records/attendance_records";
 import { CALL_STATUSES, CALL_TYPES, callRecords } from "./records/calls";
-import type { InvoiceItemRow } from "./records/invoices";
-import { invoiceRows } from "./records/invoices";
+import { invoiceRows, seedLine } from "./records/invoices";
 import type { CustomerRow } from "./rows";
 import type { Store } from "./store";
-import { decimal, int, real } from "./values";
+import { decimal, int } from "./values";
 import { localStamp } from "./values";
 
 /**
@@ -206,28 +205,9 @@ function seedBenchInvoices(store: Store, today: Date, firstCustomer: number): vo
             ["Printer Paper Roll", "Box", 2 + (n % 5), 640, 12],
             ["Annual Maintenance", "Year", 1, 12000, 18],
           ];
-    const items = lines.map(([item, uom, qty, price, gst]): InvoiceItemRow => {
-      const taxable = qty * price;
-      const tax = (taxable * gst) / 200;
-      return {
-        id: (lineId += 1),
-        item,
-        description: "",
-        qty: real(qty),
-        uom,
-        price: real(price),
-        taxable_value: real(taxable),
-        cgst_percent: real(gst / 2),
-        cgst_amount: real(tax),
-        sgst_percent: real(gst / 2),
-        sgst_amount: real(tax),
-        igst_percent: real(0),
-        igst_amount: real(0),
-        amount: real(taxable + 2 * tax),
-        created_at: made,
-        updated_at: made,
-      };
-    });
+    const items = lines.map(([item, uom, qty, price, gst]) =>
+      seedLine((lineId += 1), made, "tax", item, uom, qty, price, gst),
+    );
     const taxable = lines.reduce((sum, [, , qty, price]) => sum + qty * price, 0);
     const tax = lines.reduce((sum, [, , qty, price, gst]) => sum + (qty * price * gst) / 100, 0);
     rows.push({

@@ -55,17 +55,15 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
   }).toPass();
   await expect(card(page, "Staff 1")).toHaveCount(0);
 
-  // Rows measured late may still move the end while the card is dragged: drag it again then.
+  // The screen may still be sliding in: the drag starts once the card stands where it rests.
   const last = card(page, `Staff ${STAFF}`);
-  await expect(async () => {
-    await frame.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const box = (await last.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await expect(last.getByRole("button", { name: "Call" })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await expect.poll(async () => (await last.boundingBox())?.x).toBe(0);
+  const box = (await last.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(last.getByRole("button", { name: "Call" })).toBeVisible();
 
   await page.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("textbox", { name: "Search by Name / UUID / Phone" }).fill("Staff 4321");

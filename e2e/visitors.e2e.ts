@@ -101,11 +101,6 @@ test("a shared pass goes to the visitor's number and stays kept; a Back before i
   await expect(pass).toHaveCount(0);
 
   // The closed one's timer would have fired before this one's: one file written shows it did not.
-  // The list is opened afresh first: a card whose pass was just closed does not always open its
-  // panes to a second drag (a fault of the card, still to be found), which is not what this tells.
-  await page.getByRole("button", { name: "Back" }).click();
-  await page.getByRole("main").getByRole("button", { name: "Visitors" }).click();
-  await expect(card).toBeVisible();
   await swipeLeft(page, card);
   await card.getByRole("button", { name: "Share Pass" }).click();
   await expect.poll(async () => (await shared()).shares.length, { timeout: 15_000 }).toBe(1);

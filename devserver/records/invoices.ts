@@ -149,7 +149,7 @@ export function invoiceJson(store: Store, row: InvoiceRow): JsonObject {
 }
 
 /** A seeded line: reals for a tax line, integer zeros in a bill line's tax keys. */
-function seedLine(
+export function seedLine(
   id: number,
   at: Date,
   kind: DocumentKind,

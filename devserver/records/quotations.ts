@@ -5,7 +5,7 @@ import { decimal, int, iso, real } from "../values";
 import { dateText } from "./attendance_records";
 import { madeOn } from "../demo_firm";
 import type { InvoiceItemRow } from "./invoices";
-import { customerJson, userJson } from "./invoices";
+import { customerJson, seedLine, userJson } from "./invoices";
 
 /**
  * The quotations with their lines and payment terms, and the firm's catalogue of payment terms.
@@ -140,29 +140,6 @@ export function paymentTermJson(term: PaymentTermRow): JsonObject {
   };
 }
 
-function seedLine(id: number, at: Date, item: string, qty: number, price: number, gst: number) {
-  const taxable = qty * price;
-  const tax = (taxable * gst) / 200;
-  return {
-    id,
-    item,
-    description: "",
-    qty: real(qty),
-    uom: "Nos",
-    price: real(price),
-    taxable_value: real(taxable),
-    cgst_percent: real(gst / 2),
-    cgst_amount: real(tax),
-    sgst_percent: real(gst / 2),
-    sgst_amount: real(tax),
-    igst_percent: real(0),
-    igst_amount: real(0),
-    amount: real(taxable + 2 * tax),
-    created_at: at,
-    updated_at: at,
-  };
-}
-
 /** A few quotations and payment terms for the demo firm and one quotation for the other. */
 export function seedQuotations(
   store: Store,
@@ -194,7 +171,7 @@ export function seedQuotations(
     terms: string[],
   ): void => {
     const items = lines.map(([item, qty, price, gst]) =>
-      seedLine(++lineId, madeOn(today, offset), item, qty, price, gst),
+      seedLine(++lineId, madeOn(today, offset), "tax", item, "Nos", qty, price, gst),
     );
     const taxable = lines.reduce((sum, [, qty, price]) => sum + qty * price, 0);
     const tax = lines.reduce((sum, [, qty, price, gst]) => sum + (qty * price * gst) / 100, 0);

@@ -9,6 +9,13 @@ import { jsonInt } from "../utils/json";
 
 const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 
+/**
+ * The first entries are read from this much of a long answer's start: some 30 entries of about
+ * 260 bytes, several screens of cards. A whole head held eight times as many, and reading them
+ * took as long as drawing the first cards.
+ */
+const EARLY_BYTES = 8 * 1024;
+
 /** The leave applications of the signed-in user. */
 export class LeaveEntryService {
   constructor(private readonly task: Task = uiTask()) {}
@@ -22,7 +29,7 @@ export class LeaveEntryService {
       endpoint: "leaveEntries/fetchAll",
       body: identityBody,
       read: LeaveEntries,
-      early: early && { list: "leaveEntries", show: early },
+      early: early && { list: "leaveEntries", show: early, bytes: EARLY_BYTES },
     });
   }
 

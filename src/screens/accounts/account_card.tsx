@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { purchaseStatusColor } from "../../utils/colors";
 import { CardFace } from "../../widgets/list/card_face";
 import { cardClass } from "../../widgets/list/card_styles";
-import { clamp } from "../../widgets/list/expanding_card";
 
 /** The round mark of a status in the colour its kind gives it. */
 export function StatusMark({ color }: { color: string }): ReactNode {
@@ -49,39 +48,31 @@ export function AccountCard({
   /** Keeps a long status from pushing the total aside. */
   statusMaxWidth?: number;
 }): ReactNode {
-  // Plain elements over the cards' classes: a keystroke in the search mounts a window of cards.
+  // Plain elements over the cards' classes, each with no style of its own but a colour or a
+  // width: a keystroke in the search mounts a window of cards.
   return (
     <>
       <CardFace onTap={onTap}>
-        <div style={{ display: "flex", gap: "12px" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <p className={cardClass.title} style={clamp(3)}>
-              {party}
-            </p>
+        <div className={cardClass.columns}>
+          <div className={cardClass.texts}>
+            <p className={`${cardClass.title} ${cardClass.threeLines}`}>{party}</p>
             {dates.map((line) => (
               <p key={line} className={cardClass.line}>
                 {line}
               </p>
             ))}
           </div>
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-end",
-              gap: "6px",
-            }}
-          >
+          <div className={cardClass.side}>
             <p className={cardClass.amount}>{amount}</p>
             <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: "6px",
-                maxWidth: statusMaxWidth,
-              }}
+              className={cardClass.status}
+              style={statusMaxWidth === undefined ? undefined : { maxWidth: statusMaxWidth }}
             >
-              <StatusMark color={statusColor} />
+              <span
+                aria-hidden
+                className={cardClass.mark}
+                style={{ backgroundColor: statusColor }}
+              />
               <p className={cardClass.line}>{status}</p>
             </div>
           </div>

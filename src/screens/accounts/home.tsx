@@ -16,15 +16,19 @@ import { AccountsMenu } from "./menu_rows";
 import { PURCHASE, PURCHASE_ORDER } from "./purchases/purchase_kind";
 import type { PurchaseList } from "./purchases/purchase_list";
 
-// Each row's screen is its own chunk, fetched ahead unrun while the menu is idle, else at the tap:
-// opening the menu runs the menu alone. The generic lists are typed as themselves, so that each
-// keeps its record type.
-const PurchaseListScreen = retryableLazy(
+// Each row's screen is its own chunk: opening the menu runs the menu alone. While the menu is
+// idle, each chunk's file is fetched at the lowest priority and then run, so that a tap draws its
+// screen at once (code first run at the tap waits for its download and compiling, and a screen
+// that suspends is shown only after React's reveal delay). The generic lists are typed as
+// themselves, so that each keeps its record type.
+const purchases = retryableLazy(
   async () => (await import("./purchases/purchase_list")).PurchaseList,
-).Screen as typeof PurchaseList;
-const DocumentListScreen = retryableLazy(
+);
+const PurchaseListScreen = purchases.Screen as typeof PurchaseList;
+const documents = retryableLazy(
   async () => (await import("./documents/document_list")).DocumentList,
-).Screen as typeof DocumentList;
+);
+const DocumentListScreen = documents.Screen as typeof DocumentList;
 const expensesHome = retryableLazy(
   async () => (await import("../expenses/expenses_home")).ExpensesHome,
 );
@@ -35,8 +39,8 @@ declare const __KESTOVA_CHUNK_FILES__: ChunkFiles | undefined;
 const rowFiles: ChunkFiles =
   typeof __KESTOVA_CHUNK_FILES__ === "undefined" ? {} : __KESTOVA_CHUNK_FILES__;
 const ahead = (screen: string) => () => prefetchFile(chunkFileOf(screen, rowFiles));
-const purchaseList = ahead("accounts/purchases/purchase_list");
-const documentList = ahead("accounts/documents/document_list");
+const purchaseList = [ahead("accounts/purchases/purchase_list"), purchases.prefetch];
+const documentList = [ahead("accounts/documents/document_list"), documents.prefetch];
 
 const TILES: readonly AccountsTile[] = [
   {
@@ -57,7 +61,7 @@ const TILES: readonly AccountsTile[] = [
     subtitle: "Manage your day-to-day Expenses",
     icon: <CalculateIcon />,
     open: () => <expensesHome.Screen />,
-    prefetch: ahead("expenses/expenses_home"),
+    prefetch: [ahead("expenses/expenses_home"), expensesHome.prefetch],
   },
   {
     title: "Quotations",
@@ -83,7 +87,7 @@ const TILES: readonly AccountsTile[] = [
     subtitle: "Filter & Download Accounts data",
     icon: <DownloadIcon />,
     open: () => <exportsHome.Screen />,
-    prefetch: ahead("accounts/exports/home"),
+    prefetch: [ahead("accounts/exports/home"), exportsHome.prefetch],
   },
 ];
 

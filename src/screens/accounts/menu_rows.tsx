@@ -20,8 +20,8 @@ export interface AccountsTile {
   subtitle: string;
   icon: ReactNode;
   open: () => ReactNode;
-  /** Fetches the file of the row's screen ahead without running it (see `prefetchFile`). */
-  prefetch?: () => Promise<void>;
+  /** The steps that bring the row's screen ahead of a tap, each at an idle moment, in order. */
+  prefetch?: readonly (() => Promise<void>)[];
 }
 
 /**
@@ -38,12 +38,9 @@ export function AccountsMenu({
 }): ReactNode {
   const nav = useNavigator();
   useOnOpen(() => void new AuthService().fetchUserData());
-  // The rows' screens are fetched at the tap unless here already: fetched ahead while idle, one
-  // at a time, as Home does for its tiles.
-  useEffect(
-    () => prefetchInTurn(tiles.flatMap((tile) => (tile.prefetch ? [tile.prefetch] : []))),
-    [tiles],
-  );
+  // The rows' screens are fetched at the tap unless here already: brought ahead while idle, one
+  // step at a time, as Home does for its tiles.
+  useEffect(() => prefetchInTurn(tiles.flatMap((tile) => tile.prefetch ?? [])), [tiles]);
   return (
     <ScreenPage>
       <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>

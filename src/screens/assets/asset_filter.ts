@@ -1,6 +1,9 @@
 import type { Asset, Assets } from "../../models/assets";
 import type { Json } from "../../utils/json";
 import { stringifyJson, textForm } from "../../utils/json";
+import type { RowFilter } from "../../widgets/list/list_states";
+import { narrowRows } from "../../widgets/list/list_states";
+import { rowSearch } from "../../widgets/list/row_search";
 
 /**
  * What the list shows: every asset, those whose identifier holds a typed text, or those of the
@@ -32,15 +35,16 @@ export function sameJson(a: Json | undefined, b: Json | undefined): boolean {
   return stringifyJson(a) === stringifyJson(b);
 }
 
-export function selects(selection: AssetSelection): (asset: Asset) => boolean {
+/** A search looks in the identifier; a missing one reads "null". */
+export const assetSearch = rowSearch<Asset>((asset) => [textForm(asset.asset_identifier)]);
+
+export function selects(selection: AssetSelection): RowFilter<Asset> {
   switch (selection.kind) {
     case "all":
       return () => true;
-    case "search": {
-      // Typed as it is, blanks included; a missing identifier reads "null".
-      const wanted = selection.text.toLowerCase();
-      return (asset) => textForm(asset.asset_identifier).toLowerCase().includes(wanted);
-    }
+    case "search":
+      // Typed as it is, blanks included.
+      return assetSearch(selection.text.toLowerCase());
     case "filter": {
       const { customerId, typeId } = selection;
       return (asset) =>
@@ -70,6 +74,7 @@ export function shownAssets(
   selection: AssetSelection,
 ): Assets | undefined {
   if (loaded === undefined || selection.kind === "all") return loaded;
-  const matches = loaded.asset.filter(selects(selection));
-  return { ...loaded, count: matches.length, asset: matches };
+  // A search typed back to gets the rows it left before; one that grew looks only in those.
+  const matches = narrowRows(loaded.asset, selects(selection));
+  return { ...loaded, count: matches.length, asset: [...matches] };
 }

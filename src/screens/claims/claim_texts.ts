@@ -3,6 +3,7 @@ import type { Claim } from "../../models/claims";
 import { dateFormatForHuman } from "../../utils/date_format";
 import { DateTime } from "../../utils/date_time";
 import { textForm } from "../../utils/json";
+import { rowSearch } from "../../widgets/list/row_search";
 
 /** The claim's photo under the uploads; its file name is one path segment, whatever it holds. */
 export function claimPhotoUrl(image: string | undefined): string | undefined {
@@ -22,13 +23,11 @@ export function createdOn(claim: Claim, day: DateTime): boolean {
   return at !== undefined && at.toDateText() === day.toDateText();
 }
 
-/** The price's text or the description holds the search, ignoring case. */
-export function claimMatches(claim: Claim, search: string): boolean {
-  const wanted = search.toLowerCase();
-  const price =
-    claim.price === undefined || claim.price === null ? undefined : textForm(claim.price);
-  return (
-    (price !== undefined && price.toLowerCase().includes(wanted)) ||
-    (claim.description !== undefined && claim.description.toLowerCase().includes(wanted))
-  );
-}
+/**
+ * A search looks in the price's text form (150 as "150") and the description; a missing price or
+ * description, null included, matches nothing.
+ */
+export const claimSearch = rowSearch<Claim>(({ price, description }) => [
+  price === undefined || price === null ? undefined : textForm(price),
+  description,
+]);

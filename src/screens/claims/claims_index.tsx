@@ -7,6 +7,7 @@ import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchDateRow, useSearchDateFilter } from "../../widgets/list/search_date_filter";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
@@ -17,7 +18,7 @@ import type { ClaimCardActions } from "./claim_card";
 import { ClaimCard } from "./claim_card";
 import type { ClaimSheetResult } from "./claim_sheet";
 import { ClaimSheet } from "./claim_sheet";
-import { claimMatches, createdOn } from "./claim_texts";
+import { claimSearch, createdOn } from "./claim_texts";
 import { dialogBoxUpdateClaim } from "./update_popup";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 
@@ -36,7 +37,8 @@ export function ClaimsIndex(): ReactNode {
   const list = useListScreen<Claims>((early) => new ClaimService().fetchAll(early));
   const { thenRefetch, withKey, permissions } = list;
   const currency = useCurrency();
-  const filter = useSearchDateFilter(claimMatches, createdOn);
+  usePreparedSearch(claimSearch, list.answer?.claims);
+  const filter = useSearchDateFilter(claimSearch, createdOn);
 
   const actions = useMemo<ClaimCardActions>(
     () => ({

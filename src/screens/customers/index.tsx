@@ -1,6 +1,6 @@
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import type { ReactNode } from "react";
-import { useCallback, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import type { Customer, Customers } from "../../models/customers";
 import { CustomerService } from "../../services/customer_service";
 import { DynoService } from "../../services/dyno_service";
@@ -16,9 +16,10 @@ import { useListScreen } from "../use_list_screen";
 import type { CustomerCardActions } from "./customer_card";
 import { CustomerCard } from "./customer_card";
 import { dialogBoxDeleteCustomer } from "./customer_delete_popup";
-import { customerMatches } from "./customer_search";
+import { customerFilter, customerSearch } from "./customer_search";
 import { dialogBoxCustomerInfo } from "./info";
 import { SearchRow } from "../../widgets/list/search_row";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 
 // The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
@@ -68,7 +69,8 @@ export function CustomersList(): ReactNode {
     [nav, thenRefetch, withKey, whatsappText],
   );
 
-  const visible = useCallback((c: Customer) => customerMatches(c, searchText), [searchText]);
+  usePreparedSearch(customerSearch, list.answer?.customers);
+  const visible = useMemo(() => customerFilter(searchText), [searchText]);
   const clearSearch = (): void => {
     search.clear();
     setSearchText("");

@@ -7,11 +7,8 @@ import type { DateTime } from "../../utils/date_time";
 import { Permission } from "../../utils/permission";
 import { SHEET_ACTION_DELAY_MS, showDetailSheet } from "../../widgets/detail_sheet";
 import { ListFrame } from "../../widgets/list/list_frame";
-import {
-  SearchDateRow,
-  containsIgnoringCase,
-  useSearchDateFilter,
-} from "../../widgets/list/search_date_filter";
+import { SearchDateRow, useSearchDateFilter } from "../../widgets/list/search_date_filter";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
@@ -20,18 +17,13 @@ import type { ExpenseCardActions } from "./expense_card";
 import { ExpenseCard } from "./expense_card";
 import type { ExpenseSheetResult } from "./expense_sheet";
 import { ExpenseSheet } from "./expense_sheet";
-import { countOf } from "./expense_texts";
+import { countOf, expenseSearch } from "./expense_texts";
 import { useCurrency } from "./use_currency";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 
 // The forms are their own chunks, fetched at the tap: opening the list fetches the list alone.
 const expenseCreate = retryableLazy(async () => (await import("./create")).ExpenseCreate);
 const expenseEdit = retryableLazy(async () => (await import("./edit")).ExpenseEdit);
-
-const matchesSearch = (e: Expense, search: string): boolean =>
-  containsIgnoringCase(e.name, search) ||
-  containsIgnoringCase(e.spend_for, search) ||
-  containsIgnoringCase(e.description, search);
 
 /** The picked day's local midnight, exactly: a bare date matches, a time or a zone does not. */
 const matchesDay = (e: Expense, day: DateTime): boolean =>
@@ -50,7 +42,8 @@ export function ExpensesHome(): ReactNode {
   const list = useListScreen<Expenses>((early) => new ExpenseService().fetchAll(early));
   const { thenRefetch, withKey } = list;
   const currency = useCurrency();
-  const filter = useSearchDateFilter(matchesSearch, matchesDay);
+  usePreparedSearch(expenseSearch, list.answer?.expense);
+  const filter = useSearchDateFilter(expenseSearch, matchesDay);
 
   const actions = useMemo<ExpenseCardActions>(
     () => ({

@@ -13,11 +13,12 @@ import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
 import { SearchRow } from "../../widgets/list/search_row";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { guard } from "../permission_guard";
 import { useListScreen } from "../use_list_screen";
 import { LeadCard } from "./lead_card";
 import type { LeadFilter } from "./lead_filter";
-import { NO_LEAD_FILTER, isFiltered, leadMatches, searched } from "./lead_filter";
+import { NO_LEAD_FILTER, isFiltered, leadFilter, leadSearch, searched } from "./lead_filter";
 import { showLeadFilterSheet } from "./lead_filter_sheet";
 import { LeadView } from "./view";
 import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
@@ -52,7 +53,8 @@ export function LeadsHome(): ReactNode {
     },
     [search],
   );
-  const visible = useCallback((lead: Lead) => leadMatches(lead, filter), [filter]);
+  usePreparedSearch(leadSearch, list.answer?.lead);
+  const visible = useMemo(() => leadFilter(filter), [filter]);
 
   const open = useMemo(
     () =>

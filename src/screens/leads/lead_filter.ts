@@ -1,5 +1,7 @@
 import type { Lead } from "../../models/leads";
 import type { DateTime } from "../../utils/date_time";
+import type { RowFilter } from "../../widgets/list/list_states";
+import { rowSearch } from "../../widgets/list/row_search";
 
 /**
  * What narrows the leads list. The search, a status and a day can all be chosen, but only the
@@ -34,26 +36,31 @@ export const byStatus = (filter: LeadFilter, status: string): LeadFilter => ({
 
 export const byDate = (date: DateTime): LeadFilter => ({ search: "", date, by: "date" });
 
-/** Whether a lead passes the filter. */
-export function leadMatches(lead: Lead, filter: LeadFilter): boolean {
+/** A search looks in the customer's name, phone and company name; a missing one matches nothing. */
+export const leadSearch = rowSearch<Lead>(({ customer }) => [
+  customer?.name,
+  customer?.phone,
+  customer?.company_name,
+]);
+
+const everyLead: RowFilter<Lead> = () => true;
+
+/** The leads that pass the filter: its last pick alone selects. */
+export function leadFilter(filter: LeadFilter): RowFilter<Lead> {
   switch (filter.by) {
     case "none":
-      return true;
-    case "search": {
-      if (filter.search.trim() === "") return true;
-      const wanted = filter.search.toLowerCase();
-      const c = lead.customer;
-      return [c?.name, c?.phone, c?.company_name].some(
-        (field) => field !== undefined && field.toLowerCase().includes(wanted),
-      );
-    }
+      return everyLead;
+    case "search":
+      // As typed, blanks included; a search of blanks alone is none.
+      return filter.search.trim() === "" ? everyLead : leadSearch(filter.search.toLowerCase());
     case "status":
-      return lead.status === filter.status;
-    case "date":
-      return (
+      return (lead) => lead.status === filter.status;
+    case "date": {
+      const { date } = filter;
+      return (lead) =>
         lead.entry_date !== undefined &&
-        filter.date !== undefined &&
-        lead.entry_date.toDateText() === filter.date.toDateText()
-      );
+        date !== undefined &&
+        lead.entry_date.toDateText() === date.toDateText();
+    }
   }
 }

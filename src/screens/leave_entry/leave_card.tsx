@@ -1,9 +1,7 @@
-import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { memo } from "react";
 import { CardFace } from "../../widgets/list/card_face";
+import { cardClass } from "../../widgets/list/card_styles";
 import type { LeaveEntry } from "../../models/leave_entries";
 import { blackColor, greenColor, primaryColor, redAccent } from "../../utils/colors";
 import type { DateTime } from "../../utils/date_time";
@@ -33,7 +31,24 @@ export interface LeaveCardActions {
   onDelete: (entry: LeaveEntry) => void;
 }
 
-/** One leave application; only a pending one can be swiped to its delete action. */
+/** The status tag's outline and text take the status's colour. */
+const tagStyle = (color: string): CSSProperties => ({
+  display: "inline-block",
+  marginTop: 8,
+  padding: "2px 10px",
+  border: `1px solid ${color}`,
+  borderRadius: 12,
+  color,
+  fontSize: 12,
+  fontWeight: 700,
+});
+
+const CAPTION_STYLE: CSSProperties = { marginTop: 8 };
+
+/**
+ * One leave application; only a pending one can be swiped to its delete action. Plain elements
+ * over the cards' classes: the list's first window of cards is drawn in the tap's own task.
+ */
 export const LeaveCard = memo(function LeaveCard({
   entry,
   actions,
@@ -41,7 +56,6 @@ export const LeaveCard = memo(function LeaveCard({
   entry: LeaveEntry;
   actions: LeaveCardActions;
 }): ReactNode {
-  const color = statusColor(entry.status);
   const dates =
     entry.leave_type === "Continuous Days"
       ? `${day(entry.start_date)} - ${day(entry.end_date)}`
@@ -52,29 +66,18 @@ export const LeaveCard = memo(function LeaveCard({
         end={entry.status === "Pending" ? deleteSide(() => actions.onDelete(entry)) : undefined}
       >
         <CardFace onTap={() => actions.onTap(entry)}>
-          <Typography variant="cardTitle">{entry.leave_type ?? ""}</Typography>
-          <Typography variant="smallText">{dates}</Typography>
-          <Typography variant="smallText">Reason : {entry.reason ?? ""}</Typography>
-          <Box
-            sx={{
-              display: "inline-block",
-              mt: "8px",
-              px: "10px",
-              py: "2px",
-              border: `1px solid ${color}`,
-              borderRadius: "12px",
-              color,
-              typography: "tag",
-            }}
-          >
+          <p className={cardClass.title}>{entry.leave_type ?? ""}</p>
+          <p className={cardClass.line}>{dates}</p>
+          <p className={cardClass.line}>Reason : {entry.reason ?? ""}</p>
+          <div style={tagStyle(statusColor(entry.status))}>
             Status : {entry.status?.toUpperCase() ?? "N/A"}
-          </Box>
-          <Typography variant="cardCaption" sx={{ mt: "8px" }}>
+          </div>
+          <p className={cardClass.caption} style={CAPTION_STYLE}>
             Updated : {entry.updated_at ? formatTimeAgo(entry.updated_at) : "N/A"}
-          </Typography>
+          </p>
         </CardFace>
       </SwipePane>
-      <Divider />
+      <hr className={cardClass.rule} />
     </>
   );
 });

@@ -1,5 +1,5 @@
 import AddIcon from "@mui/icons-material/Add";
-import type { ReactNode } from "react";
+import type { Key, ReactNode } from "react";
 import { useMemo } from "react";
 import type { LeaveEntry, LeaveEntries } from "../../models/leave_entries";
 import { LeaveEntryService } from "../../services/leave_entry_service";
@@ -15,6 +15,12 @@ import { retryableLazy } from "../../widgets/navigator/retryable_lazy";
 
 // The form is its own chunk, fetched at the tap: opening the list fetches the list alone.
 const leaveEntryCreate = retryableLazy(async () => (await import("./create")).LeaveEntryCreate);
+
+/** The same function every render: a new one would lay every row out again. */
+const entryKey = (entry: LeaveEntry, index: number): Key => entry.id ?? `row-${index}`;
+
+/** A card whose texts fit on one line each, as most do. */
+const CARD_PX = 153;
 
 /** The signed-in user's leave applications, newest state from the server on every visit. */
 export function LeaveEntryList(): ReactNode {
@@ -32,10 +38,23 @@ export function LeaveEntryList(): ReactNode {
     }),
     [refetch, withKey],
   );
-  const apply = (): void =>
-    withKey(Permission.createLeaveEntry, () =>
-      nav.push({ build: () => <leaveEntryCreate.Screen />, transition: PAGE_TRANSITION }),
-    );
+  // Kept across renders: a new one draws the whole page again, where the answer draws the rows.
+  const canApply = holds(list.permissions, Permission.createLeaveEntry);
+  const add = useMemo(
+    () =>
+      canApply
+        ? {
+            label: "Add",
+            icon: <AddIcon />,
+            onClick: () =>
+              withKey(Permission.createLeaveEntry, () =>
+                nav.push({ build: () => <leaveEntryCreate.Screen />, transition: PAGE_TRANSITION }),
+              ),
+            zoomIn: true,
+          }
+        : undefined,
+    [canApply, nav, withKey],
+  );
 
   return (
     <ListFrame
@@ -46,13 +65,10 @@ export function LeaveEntryList(): ReactNode {
       loadingText="Fetching your Leave Entries..."
       notFoundImage="assets/images/no_data.svg"
       notFoundText="No Leave Entry Found!"
-      rowKey={(entry: LeaveEntry, index) => entry.id ?? `row-${index}`}
+      rowKey={entryKey}
+      rowHeight={CARD_PX}
       row={(entry) => <LeaveCard entry={entry} actions={actions} />}
-      add={
-        holds(list.permissions, Permission.createLeaveEntry)
-          ? { label: "Add", icon: <AddIcon />, onClick: apply, zoomIn: true }
-          : undefined
-      }
+      add={add}
     />
   );
 }

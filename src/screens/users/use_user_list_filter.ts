@@ -9,6 +9,7 @@ import { useScreenOpen } from "../../widgets/use_on_open";
 import type { UserFilter } from "./user_filter";
 import { isFiltering, userFilter, userSearch } from "./user_filter";
 import type { UserFilterSheetProps } from "./user_filter_sheet";
+import { SheetSwitch } from "./sheet_switch";
 
 export interface UserListFilter {
   filter: UserFilter;
@@ -37,13 +38,14 @@ export function useUserListFilter({
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
   const [department, setDepartment] = useState<string | undefined>(undefined);
-  const [open, setOpen] = useState(false);
+  // Opening the sheet draws the sheet alone: the screen does not hold whether it is open.
+  const [open] = useState(() => new SheetSwitch());
   const filter = useMemo(() => ({ search: searchText, department }), [searchText, department]);
   const visible = useMemo<(user: User) => boolean>(() => userFilter(filter), [filter]);
   const filtering = isFiltering(filter);
 
   const close = useLiveCallback((): void => {
-    setOpen(false);
+    open.set(false);
     onClose?.();
   });
   // The sheet's own buttons close it after their ripple.
@@ -73,7 +75,7 @@ export function useUserListFilter({
     () => ({ ...handlers, open, search, filtering, department }),
     [handlers, open, search, filtering, department],
   );
-  const openSheet = useCallback(() => setOpen(true), []);
+  const openSheet = useCallback(() => open.set(true), [open]);
 
   return { filter, visible, openSheet, sheet };
 }

@@ -11,9 +11,12 @@ import { SearchTextWidget } from "../../widgets/custom_text_field";
 import { Dropdown } from "../../widgets/dropdown";
 import type { TextController } from "../../widgets/form";
 import { FilterSheet } from "../../widgets/list/filter_sheet";
+import type { SheetSwitch } from "./sheet_switch";
+import { useSheetOpen } from "./sheet_switch";
 
 export interface UserFilterSheetProps {
-  open: boolean;
+  /** Whether the sheet is open; the sheet reads it, so that opening it draws only the sheet. */
+  open: SheetSwitch;
   onClose: () => void;
   /** Holds the search text; the screen reads it for its filter too. */
   search: TextController;
@@ -39,7 +42,7 @@ export const UserFilterSheet = memo(function UserFilterSheet({
   ...fields
 }: UserFilterSheetProps): ReactNode {
   return (
-    <FilterSheet open={open} onClose={onClose} label="Filter Users">
+    <FilterSheet open={useSheetOpen(open)} onClose={onClose} label="Filter Users">
       <UserFilterFields {...fields} />
     </FilterSheet>
   );
@@ -55,10 +58,26 @@ const UserFilterFields = memo(function UserFilterFields({
   onReset,
   onApply,
 }: Omit<UserFilterSheetProps, "open" | "onClose">): ReactNode {
-  const items = useMemo(
-    () => departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" })),
-    [departments],
+  return (
+    <>
+      <SearchField search={search} onSearchChanged={onSearchChanged} />
+      <DepartmentField
+        department={department}
+        departments={departments}
+        onDepartmentChosen={onDepartmentChosen}
+      />
+      <SheetButtons filtering={filtering} onReset={onReset} onApply={onApply} />
+    </>
   );
+});
+
+// Each part is drawn again only for its own props: the first key of a search brings "Reset"
+// and should draw that row alone, not the search field and the department's select.
+
+const SearchField = memo(function SearchField({
+  search,
+  onSearchChanged,
+}: Pick<UserFilterSheetProps, "search" | "onSearchChanged">): ReactNode {
   return (
     <>
       <Heading>Filter by Search</Heading>
@@ -67,6 +86,21 @@ const UserFilterFields = memo(function UserFilterFields({
         hint="Search by Name / UUID / Phone"
         onChanged={onSearchChanged}
       />
+    </>
+  );
+});
+
+const DepartmentField = memo(function DepartmentField({
+  department,
+  departments,
+  onDepartmentChosen,
+}: Pick<UserFilterSheetProps, "department" | "departments" | "onDepartmentChosen">): ReactNode {
+  const items = useMemo(
+    () => departments.map((d) => ({ value: textForm(d.id), label: d.name ?? "" })),
+    [departments],
+  );
+  return (
+    <>
       <Divider sx={{ my: "16px", fontSize: 13, opacity: 0.8 }}>OR</Divider>
       <Heading>Filter by Department</Heading>
       <Dropdown
@@ -75,13 +109,22 @@ const UserFilterFields = memo(function UserFilterFields({
         value={department}
         onChanged={onDepartmentChosen}
       />
-      <Box sx={{ mt: "24px", display: "flex", justifyContent: "center", gap: "12px" }}>
-        {filtering ? (
-          <ZellOutlineButton label="Reset" width={100} onTap={onReset} outlineColor={redAccent} />
-        ) : null}
-        <ZellOutlineButton label="Apply" width={200} onTap={onApply} outlineColor={primaryColor} />
-      </Box>
     </>
+  );
+});
+
+const SheetButtons = memo(function SheetButtons({
+  filtering,
+  onReset,
+  onApply,
+}: Pick<UserFilterSheetProps, "filtering" | "onReset" | "onApply">): ReactNode {
+  return (
+    <Box sx={{ mt: "24px", display: "flex", justifyContent: "center", gap: "12px" }}>
+      {filtering ? (
+        <ZellOutlineButton label="Reset" width={100} onTap={onReset} outlineColor={redAccent} />
+      ) : null}
+      <ZellOutlineButton label="Apply" width={200} onTap={onApply} outlineColor={primaryColor} />
+    </Box>
   );
 });
 

@@ -6,6 +6,7 @@ import { VehicleService } from "../../services/vehicle_service";
 import { Permission, holds } from "../../utils/permission";
 import { ListFrame } from "../../widgets/list/list_frame";
 import { SearchRow } from "../../widgets/list/search_row";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
 import { useNavigator } from "../../widgets/navigator/navigator";
 import { PAGE_TRANSITION } from "../../widgets/navigator/transitions";
 import { slideInRoute } from "../../widgets/slide_in_route";
@@ -13,6 +14,7 @@ import { useListScreen } from "../use_list_screen";
 import { VehicleUsageHistory, vehicleUsageCreate } from "./usage_history";
 import { useVehicleFilter } from "./use_vehicle_filter";
 import { VehicleCard } from "./vehicle_card";
+import { vehicleSearch } from "./vehicle_filter";
 import { VehicleFilterSheet } from "./vehicle_filter_sheet";
 
 /**
@@ -23,6 +25,7 @@ export function VehicleUsageHome(): ReactNode {
   const nav = useNavigator();
   const list = useListScreen<Vehicles>((early) => new VehicleService().fetchAll(early));
   const { permissions, withKey } = list;
+  usePreparedSearch(vehicleSearch, list.answer?.vehicle);
   const filter = useVehicleFilter({ onSheetClosed: list.refetch });
 
   const openHistory = useCallback(

@@ -1,5 +1,6 @@
 import type { Vehicle } from "../../models/vehicles";
 import { textForm } from "../../utils/json";
+import { rowSearch } from "../../widgets/list/row_search";
 
 /** The fuel types the filter offers, compared exactly with a vehicle's `fuel_type`. */
 export const FUEL_TYPES = ["Petrol", "Diesel", "EV", "CNG", "LPG"] as const;
@@ -23,15 +24,18 @@ export function searchSelection(text: string): VehicleSelection {
   return text === "" ? ALL_VEHICLES : { kind: "search", text };
 }
 
+/** A search looks in the name and the registration number, each in its text form. */
+export const vehicleSearch = rowSearch<Vehicle>((vehicle) => [
+  textForm(vehicle.name),
+  textForm(vehicle.reg_no),
+]);
+
 export function selects(selection: VehicleSelection): (vehicle: Vehicle) => boolean {
   switch (selection.kind) {
     case "all":
       return () => true;
-    case "search": {
-      const wanted = selection.text.toLowerCase();
-      return (vehicle) =>
-        [vehicle.name, vehicle.reg_no].some((v) => textForm(v).toLowerCase().includes(wanted));
-    }
+    case "search":
+      return vehicleSearch(selection.text.toLowerCase());
     case "fuel":
       return (vehicle) => vehicle.fuel_type === selection.fuelType;
   }

@@ -6,7 +6,8 @@ import { useTextController } from "../../widgets/form";
 import type { LatestFetch } from "../../widgets/list/latest_fetch";
 import { useFilterSheetState } from "../../widgets/list/use_filter_sheet_state";
 import { useLatest } from "../../widgets/use_latest";
-import { matchingDay, matchingSearch, shownAnswer } from "./visitor_filter";
+import { usePreparedSearch } from "../../widgets/list/use_prepared_search";
+import { matchingDay, matchingSearch, shownAnswer, visitorSearch } from "./visitor_filter";
 
 export interface VisitorFilter {
   search: TextController;
@@ -28,7 +29,7 @@ export interface VisitorFilter {
 /** The visits a filter picked, and how; `among` is set when it saw only a long answer's start. */
 interface Picked {
   matches: readonly Visitor[];
-  pick: (all: readonly Visitor[]) => Visitor[];
+  pick: (all: readonly Visitor[]) => readonly Visitor[];
   among?: Visitors;
 }
 
@@ -40,6 +41,7 @@ export function useVisitorFilter(
   list: Pick<LatestFetch<Visitors>, "answer" | "partial">,
   onSheetClosed: () => void,
 ): VisitorFilter {
+  usePreparedSearch(visitorSearch, list.answer?.visitors);
   const sheet = useFilterSheetState(onSheetClosed);
   const search = useTextController();
   const searchText = useSyncExternalStore(search.subscribe, () => search.text);
@@ -49,7 +51,7 @@ export function useVisitorFilter(
   const filtered = searchText.trim() !== "" || day !== undefined;
   const fetched = useLatest(list);
 
-  const pickFrom = (pick: (all: readonly Visitor[]) => Visitor[]): void => {
+  const pickFrom = (pick: (all: readonly Visitor[]) => readonly Visitor[]): void => {
     const { answer, partial = false } = fetched();
     setPicked(
       answer === undefined

@@ -1,16 +1,22 @@
 import type { Visitor, Visitors } from "../../models/visitors";
 import type { DateTime } from "../../utils/date_time";
 import { textForm } from "../../utils/json";
+import { narrowRows } from "../../widgets/list/list_states";
+import { rowSearch } from "../../widgets/list/row_search";
+
+/** A search looks in the name, phone and vehicle number; an absent one reads "null", as shown. */
+export const visitorSearch = rowSearch<Visitor>((v) => [
+  textForm(v.name),
+  textForm(v.phone),
+  textForm(v.vehicle_no),
+]);
 
 /**
  * The visits whose name, phone or vehicle number contains `search`, ignoring case. The text is
- * taken as typed, blanks included; an absent value reads "null", as the card shows it.
+ * taken as typed, blanks included.
  */
-export function matchingSearch(visitors: readonly Visitor[], search: string): Visitor[] {
-  const wanted = search.toLowerCase();
-  return visitors.filter((v) =>
-    [v.name, v.phone, v.vehicle_no].some((value) => textForm(value).toLowerCase().includes(wanted)),
-  );
+export function matchingSearch(visitors: readonly Visitor[], search: string): readonly Visitor[] {
+  return narrowRows(visitors, visitorSearch(search.toLowerCase()));
 }
 
 /** The visits made on `day`, their in time read as held (no change of zone). */
@@ -38,5 +44,16 @@ export function shownAnswer(
   matches: readonly Visitor[] | undefined,
 ): Visitors | undefined {
   if (fetched === undefined || !filtered || matches === undefined) return fetched;
-  return { ...fetched, count: matches.length, visitors: [...matches] };
+  // The same shown answer for the same matches, so a search typed back to draws nothing anew.
+  let shown = shownFor.get(fetched);
+  if (!shown) shownFor.set(fetched, (shown = new WeakMap()));
+  let answer = shown.get(matches);
+  if (!answer) {
+    answer = { ...fetched, count: matches.length, visitors: [...matches] };
+    shown.set(matches, answer);
+  }
+  return answer;
 }
+
+/** The shown answers of each fetched one, by the matches they show; held weakly by both. */
+const shownFor = new WeakMap<Visitors, WeakMap<readonly Visitor[], Visitors>>();

@@ -28,6 +28,15 @@ export const cardClass = {
   label: "kestova-card-label",
   /** The rule under a card. */
   rule: "kestova-card-rule",
+  /** A card of two columns: the texts, taking the room left, and a column on the right. */
+  columns: "kestova-card-columns",
+  texts: "kestova-card-texts",
+  side: "kestova-card-side",
+  /** A text of at most three lines. */
+  threeLines: "kestova-card-three-lines",
+  /** A status: its round mark (its colour comes with it), then its text. */
+  status: "kestova-card-status",
+  mark: "kestova-card-mark",
 } as const;
 
 const styles = (theme: Theme): Record<string, object> => ({
@@ -45,11 +54,12 @@ const styles = (theme: Theme): Record<string, object> => ({
     outline: 0,
     WebkitTapHighlightColor: "transparent",
   },
-  [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden" },
+  // The whole box takes a swipe, so the page only scrolls it vertically.
+  [`.${cardClass.swipe}`]: { position: "relative", overflow: "hidden", touchAction: "pan-y" },
   [`.${cardClass.slide}`]: {
     position: "relative",
     backgroundColor: whiteColor,
-    touchAction: "pan-y",
+    transition: "transform 200ms ease-out",
   },
   [`.${cardClass.title}`]: { margin: 0, ...theme.typography.cardTitle },
   [`.${cardClass.line}`]: { margin: 0, ...theme.typography.smallText },
@@ -60,6 +70,28 @@ const styles = (theme: Theme): Record<string, object> => ({
     borderRadius: "8px",
     padding: "2px 8px",
     ...theme.typography.tag,
+  },
+  [`.${cardClass.columns}`]: { display: "flex", gap: "12px" },
+  [`.${cardClass.texts}`]: { flex: 1, minWidth: 0 },
+  [`.${cardClass.side}`]: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "flex-end",
+    gap: "6px",
+  },
+  [`.${cardClass.threeLines}`]: {
+    display: "-webkit-box",
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+  },
+  [`.${cardClass.status}`]: { display: "flex", alignItems: "center", gap: "6px" },
+  [`.${cardClass.mark}`]: {
+    display: "inline-block",
+    width: 10,
+    height: 10,
+    borderRadius: "50%",
+    flexShrink: 0,
   },
   [`.${cardClass.rule}`]: {
     margin: 0,

@@ -10,7 +10,15 @@
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
 import type { ReactNode } from "react";
-import { startTransition, useEffect, useState } from "react";
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
 import { blackColor, whiteColor } from "../../utils/colors";
 import { whenIdle } from "../when_idle";
 
@@ -49,36 +57,61 @@ export function FilterSheet({
     if (built) return;
     return whenIdle(() => startTransition(() => setBuilt(true)), BUILD_AFTER_MS);
   }, [built]);
-  if (!built) return null;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      keepMounted
-      disablePortal={opensPickers}
-      disableEnforceFocus={opensPickers}
-      slotProps={{
-        transition: { onExited: onClosed },
-        paper: {
-          role: "dialog",
-          "aria-label": label,
-          sx: {
-            borderTopLeftRadius: "16px",
-            borderTopRightRadius: "16px",
-            backgroundColor: whiteColor,
-            color: blackColor,
-            maxHeight: "85%",
+  // The drawer is one kept element and the fields reach it through a context: a change of the
+  // fields (a "Reset" that comes with the first key) draws them alone, not the modal, its
+  // transition and paper around them, and opening the sheet draws those and not the fields.
+  const drawer = useMemo(
+    () => (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        keepMounted
+        disablePortal={opensPickers}
+        disableEnforceFocus={opensPickers}
+        slotProps={{
+          transition: { onExited: onClosed },
+          paper: {
+            role: "dialog",
+            "aria-label": label,
+            sx: {
+              borderTopLeftRadius: "16px",
+              borderTopRightRadius: "16px",
+              backgroundColor: whiteColor,
+              color: blackColor,
+              maxHeight: "85%",
+            },
           },
-        },
-      }}
-    >
+        }}
+      >
+        <SheetBody />
+      </Drawer>
+    ),
+    [open, onClose, opensPickers, onClosed, label],
+  );
+  if (!built) return null;
+  return <Fields value={children}>{drawer}</Fields>;
+}
+
+/** The sheet's fields, passed past the drawer so that a change of them skips it. */
+const Fields = createContext<ReactNode>(null);
+
+/** The handle and the fields' frame, the same at every opening: drawn once. */
+const SheetBody = memo(function SheetBody(): ReactNode {
+  return (
+    <>
       <Box sx={{ display: "flex", justifyContent: "center", pt: "10px" }} aria-hidden>
         <Box
           sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: blackColor, opacity: 0.2 }}
         />
       </Box>
-      <Box sx={{ p: "20px", pt: "12px" }}>{children}</Box>
-    </Drawer>
+      <Box sx={{ p: "20px", pt: "12px" }}>
+        <SheetFields />
+      </Box>
+    </>
   );
+});
+
+function SheetFields(): ReactNode {
+  return useContext(Fields);
 }

@@ -19,7 +19,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { createContext, useContext, useMemo, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AddFab } from "../add_fab";
 import { useSnackBarClearance } from "../custom_snackbar";
 import { pageInset } from "../page_layout";
@@ -46,9 +46,10 @@ export type ListFrameProps<A extends ListAnswer, T> = Omit<
   title: string;
   list: LatestFetch<A>;
   /**
-   * The app bar's own actions (a filter button). Keep it, `add` and `onBack` stable (memoised):
-   * a new one draws the whole page again, where otherwise a filter draws the rows. `header`,
-   * `lead` and `children` are drawn in their places alone when they change.
+   * The app bar's own actions (a filter button). Keep it and `onBack` stable (memoised): a new
+   * one draws the whole page again, where otherwise a filter draws the rows. `header`, `lead`,
+   * `add` and `children` are drawn in their places alone when they change (keep `add` stable
+   * too, or its button is drawn again with every render).
    */
   actions?: ReactNode;
   /** Stays in place under the title (a search row). */
@@ -75,7 +76,8 @@ export function ListFrame<A extends ListAnswer, T>({
   const scroller = useRef<HTMLDivElement>(null);
   const { refetch } = list;
   // A filter change draws only the rows (and a search row or sheet that shows it): the page
-  // around them is kept, and they reach their places in it through a context.
+  // around them is kept, and they reach their places in it through a context. So does the add
+  // button, which often shows only once the permission list is read, as the first rows come.
   const page = useMemo(
     () => (
       <ScreenPage actions={actions} onBack={onBack}>
@@ -87,14 +89,16 @@ export function ListFrame<A extends ListAnswer, T>({
         <PullToRefresh onRefresh={refetch} scrollRef={scroller}>
           <Slot part="lead" />
           <Slot part="rows" />
-          {add ? <AddButtonRoom /> : null}
+          <Slot part="addRoom" />
         </PullToRefresh>
-        {add ? <AddFab {...add} /> : null}
+        <Slot part="addButton" />
         <Slot part="children" />
       </ScreenPage>
     ),
-    [actions, onBack, title, refetch, add],
+    [actions, onBack, title, refetch],
   );
+  const addRoom = useMemo(() => (add ? <AddButtonRoom /> : null), [add]);
+  const addButton = useMemo(() => (add ? <AddFab {...add} /> : null), [add]);
   const rows = (
     <ListStates
       {...states}
@@ -105,12 +109,25 @@ export function ListFrame<A extends ListAnswer, T>({
       scroller={scroller}
     />
   );
+  const drawn = useDrawnAfterFirstCommit();
   return (
-    <PartsContext.Provider value={{ header, lead, rows, children }}>
+    <PartsContext.Provider value={{ header, lead, rows, addRoom, addButton, children }}>
       <OpeningFetch list={list} />
-      {page}
+      {drawn ? page : null}
     </PartsContext.Provider>
   );
+}
+
+/**
+ * False for the screen's first commit only, which holds nothing but its opening fetch: the
+ * request leaves before the page is built, and the page is drawn at once after it, in the same
+ * task and before the browser paints, so no frame shows the screen without it.
+ */
+function useDrawnAfterFirstCommit(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the second render is the point
+  useLayoutEffect(() => setDrawn(true), []);
+  return drawn;
 }
 
 /**
@@ -128,6 +145,8 @@ interface Parts {
   header: ReactNode;
   lead: ReactNode;
   rows: ReactNode;
+  addRoom: ReactNode;
+  addButton: ReactNode;
   children: ReactNode;
 }
 
@@ -135,6 +154,8 @@ const PartsContext = createContext<Parts>({
   header: null,
   lead: null,
   rows: null,
+  addRoom: null,
+  addButton: null,
   children: null,
 });
 

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { Suspense, lazy, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../../test/render_screen";
 import { useLatestFetch } from "./latest_fetch";
+import { ListFrame } from "./list_frame";
 import { ListStates } from "./list_states";
 import { PullToRefresh } from "./pull_to_refresh";
 
@@ -203,6 +205,45 @@ describe("a long list in its frame", () => {
     await fetches.answer(1, { code: 200, count: names.length, names: [...names] });
     expect(frame.scrollTop).toBe(110 * 2000);
     expect(rows()).toContain("Name 2003");
+  });
+});
+
+describe("ListFrame", () => {
+  it("sends the opening request before its page is built, and draws the page in the same turn", async () => {
+    const fetches = controlledFetches();
+    const leadDrawn = vi.fn();
+    const requested = vi.fn();
+    function Lead(): ReactNode {
+      leadDrawn();
+      return <p>lead</p>;
+    }
+    function FramedNames(): ReactNode {
+      const list = useLatestFetch((early: (first: Answer) => void) => {
+        requested({ pageBuilt: leadDrawn.mock.calls.length > 0 });
+        return fetches.fetcher(early);
+      });
+      return (
+        <ListFrame
+          title="Names"
+          list={list}
+          lead={<Lead />}
+          count={(a) => a.count}
+          items={(a) => a.names}
+          loadingText="Fetching all names..."
+          notFoundImage="assets/images/no_data.svg"
+          notFoundText="No Names Found!"
+          row={(name) => <span>{name}</span>}
+        />
+      );
+    }
+    await renderScreen(<FramedNames />);
+    expect(requested.mock.calls).toEqual([[{ pageBuilt: false }]]);
+    // Drawn within the same render call, not on a later turn: no frame shows the bare screen.
+    expect(screen.getByRole("heading", { name: "Names" })).toBeInTheDocument();
+    expect(screen.getByText("lead")).toBeInTheDocument();
+    expect(screen.getByText("Fetching all names...")).toBeInTheDocument();
+    await fetches.answer(0, { code: 200, count: 1, names: ["Asha"] });
+    expect(rows()).toEqual(["Asha"]);
   });
 });
 

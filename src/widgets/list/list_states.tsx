@@ -78,6 +78,8 @@ export interface ListStatesProps<A extends ListAnswer, T> {
   noMatch?: "notFound" | "blank";
   /** The scroll container to window the rows over; without one every row is built. */
   scroller?: RefObject<HTMLElement | null>;
+  /** A row's usual height in pixels, for the first window drawn before any row is measured. */
+  rowHeight?: number;
   /** The answer holds only the first rows of a long answer whose rest is still being read. */
   partial?: boolean;
 }
@@ -107,6 +109,7 @@ export function ListStates<A extends ListAnswer, T>({
   rows: drawn = "firstCount",
   noMatch = "notFound",
   scroller,
+  rowHeight,
   partial = false,
 }: ListStatesProps<A, T>): ReactNode {
   const shown = answer === undefined ? 0 : (count(answer) ?? 0);
@@ -129,7 +132,16 @@ export function ListStates<A extends ListAnswer, T>({
     ) : (
       <NotFoundView image={notFoundImage} text={notFoundText} />
     );
-  if (scroller) return <VirtualRows items={rows} row={row} rowKey={rowKey} scroller={scroller} />;
+  if (scroller)
+    return (
+      <VirtualRows
+        items={rows}
+        row={row}
+        rowKey={rowKey}
+        scroller={scroller}
+        rowHeight={rowHeight}
+      />
+    );
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
       {rows.map((item, index) => (

@@ -1,9 +1,9 @@
 /**
  * A list's search field and its "Filter by Date" sheet, of which at most one is in force: typing
  * clears the date and picking a date empties the search. Both narrow the fetched rows
- * (`visible`); blanks alone are no filter.
+ * (`visible`); blanks alone are no filter. The text, as typed, is looked for by a `rowSearch`.
  *
- *   const filter = useSearchDateFilter<Expense>(matchesSearch, matchesDay);
+ *   const filter = useSearchDateFilter<Expense>(expenseSearch, matchesDay);
  *   <ListFrame header={<SearchDateRow filter={filter} />} visible={filter.visible} ... />
  */
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
@@ -22,6 +22,8 @@ import { useTextController } from "../form";
 import { DetailSheet, showDetailSheet } from "../detail_sheet";
 import { useNavigator } from "../navigator/navigator";
 import { useScreenOpen } from "../use_on_open";
+import type { RowFilter } from "./list_states";
+import type { RowSearch } from "./row_search";
 import { SearchRow } from "./search_row";
 
 export interface SearchDateFilter<T> {
@@ -29,7 +31,7 @@ export interface SearchDateFilter<T> {
   date: DateTime | undefined;
   /** Whether the search (trimmed) or a date is in force. */
   active: boolean;
-  visible: (item: T) => boolean;
+  visible: RowFilter<T>;
   onSearchChanged: (text: string) => void;
   /** Opens the date picker; a picked day empties the search and becomes the filter. */
   pickDate: () => Promise<DateTime | undefined>;
@@ -38,24 +40,19 @@ export interface SearchDateFilter<T> {
   openSheet: () => Promise<unknown>;
 }
 
-/** Whether `field` holds `search` as typed, ignoring case; a missing field matches nothing. */
-export function containsIgnoringCase(field: string | undefined, search: string): boolean {
-  return field !== undefined && field.toLowerCase().includes(search.toLowerCase());
-}
-
 export function useSearchDateFilter<T>(
-  matchesSearch: (item: T, search: string) => boolean,
+  search: RowSearch<T>,
   matchesDay: (item: T, day: DateTime) => boolean,
 ): SearchDateFilter<T> {
-  const search = useTextController();
+  const field = useTextController();
   const [text, setText] = useState("");
   const [date, setDate] = useState<DateTime | undefined>(undefined);
   const nav = useNavigator();
   const { whileOpen } = useScreenOpen();
 
-  const visible = useMemo<(item: T) => boolean>(
-    () => narrowing(matchesSearch, matchesDay, text, date),
-    [date, text, matchesDay, matchesSearch],
+  const visible = useMemo<RowFilter<T>>(
+    () => searchOrDayFilter(search, matchesDay, text, date),
+    [date, text, matchesDay, search],
   );
 
   const onSearchChanged = useCallback((next: string) => {
@@ -73,20 +70,20 @@ export function useSearchDateFilter<T>(
       }),
     );
     if (picked === undefined) return undefined;
-    search.clear();
+    field.clear();
     setText("");
     setDate(picked);
     return picked;
   };
 
   const clear = (): void => {
-    search.clear();
+    field.clear();
     setText("");
     setDate(undefined);
   };
 
   const filter: SearchDateFilter<T> = {
-    search,
+    search: field,
     date,
     active: text.trim() !== "" || date !== undefined,
     visible,
@@ -104,14 +101,14 @@ export function useSearchDateFilter<T>(
 }
 
 /** The row test of the filter in force: the day when one is picked, else the search, else all. */
-function narrowing<T>(
-  matchesSearch: (item: T, search: string) => boolean,
+export function searchOrDayFilter<T>(
+  search: RowSearch<T>,
   matchesDay: (item: T, day: DateTime) => boolean,
   text: string,
   date: DateTime | undefined,
-): (item: T) => boolean {
+): RowFilter<T> {
   if (date !== undefined) return (item) => matchesDay(item, date);
-  if (text.trim() !== "") return (item) => matchesSearch(item, text);
+  if (text.trim() !== "") return search(text.toLowerCase());
   return () => true;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { SwipePane } from "./swipe_pane";
 
@@ -34,6 +34,16 @@ function drag(card: HTMLElement, dx: number): void {
   fireEvent.click(card);
 }
 
+/** A busy phone: the moves and the release all arrive before React draws any of them. */
+function dragUndrawn(card: HTMLElement, dx: number): void {
+  act(() => drag(card, dx));
+}
+
+/** Begun on the strip a card still sliding back leaves bare: on its box, not on the card. */
+function dragBeside(card: HTMLElement, dx: number): void {
+  drag(card.closest<HTMLElement>(".kestova-card-swipe")!, dx);
+}
+
 describe("SwipePane", () => {
   it("keeps the actions out of reach until a drag opens their pane", () => {
     const { card, tapped } = renderCard();
@@ -44,11 +54,14 @@ describe("SwipePane", () => {
   });
 
   it.each([
-    ["right", 220, "Track", "Call"],
-    ["left", -220, "Call", "Track"],
-  ] as const)("a drag to the %s opens that pane only", (_dir, dx, shown, hidden) => {
+    ["right", 220, "Track", "Call", drag],
+    ["left", -220, "Call", "Track", drag],
+    ["right, drawn only after the release,", 220, "Track", "Call", dragUndrawn],
+    ["left, drawn only after the release,", -220, "Call", "Track", dragUndrawn],
+    ["left, begun beside the card,", -220, "Call", "Track", dragBeside],
+  ] as const)("a drag to the %s opens that pane only", (_dir, dx, shown, hidden, gesture) => {
     const { card, tapped } = renderCard();
-    drag(card, dx);
+    gesture(card, dx);
     expect(tapped).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: shown })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: hidden })).not.toBeInTheDocument();

@@ -58,9 +58,16 @@ export function SwipePane({
   const [open, setOpen] = useState<Open>("none");
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const [built, setBuilt] = useState(false);
-  const gesture = useRef<{ x: number; y: number; id: number; base: number; moved: boolean }>(
-    undefined,
-  );
+  // `at` is the card's offset after the latest move: a release can come before React has drawn
+  // that move, so it must not read the offset from the last render.
+  const gesture = useRef<{
+    x: number;
+    y: number;
+    id: number;
+    base: number;
+    at: number;
+    moved: boolean;
+  }>(undefined);
   const swallowClick = useRef(false);
   const box = useRef<HTMLDivElement>(null);
 
@@ -78,6 +85,7 @@ export function SwipePane({
       y: event.clientY,
       id: event.pointerId,
       base: restOffset(open),
+      at: restOffset(open),
       moved: false,
     };
   };
@@ -93,7 +101,8 @@ export function SwipePane({
       setBuilt(true);
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    setDrag(clamp(g.base + dx));
+    g.at = clamp(g.base + dx);
+    setDrag(g.at);
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
@@ -102,7 +111,7 @@ export function SwipePane({
     gesture.current = undefined;
     if (!g.moved) return;
     swallowClick.current = true;
-    const x = drag ?? g.base;
+    const x = g.at;
     setDrag(undefined);
     // Past half of a pane it opens; short of that the card springs back.
     if (x > paneWidth(start) / 2 && start) setOpen("start");
@@ -118,7 +127,16 @@ export function SwipePane({
   // eslint-disable-next-line react-hooks/refs -- an open pane's width is measured on the drawn card
   const offset = drag ?? restOffset(open);
   return (
-    <div ref={box} className={cardClass.swipe}>
+    // The whole box takes the drag, not only the card: a card still sliding back leaves a strip
+    // of it bare, and a drag begun there must still move the card.
+    <div
+      ref={box}
+      className={cardClass.swipe}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
       {built && start ? (
         <Pane
           side={start}
@@ -133,10 +151,6 @@ export function SwipePane({
       ) : null}
       <div
         className={cardClass.slide}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
         onKeyDown={(event) => {
           const next = afterKey(event.key, open, start !== undefined, end !== undefined);
           if (next === undefined || next === open) return;
@@ -157,10 +171,16 @@ export function SwipePane({
           if (swallowClick.current) swallowClick.current = false;
           else setOpen("none");
         }}
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition: drag === undefined ? "transform 200ms ease-out" : "none",
-        }}
+        // At rest a card has no style of its own (the class slides it back): a keystroke in a
+        // search mounts a window of cards, and a style per card is worked out for each.
+        style={
+          drag === undefined && offset === 0
+            ? undefined
+            : {
+                transform: `translateX(${offset}px)`,
+                transition: drag === undefined ? undefined : "none",
+              }
+        }
       >
         {children}
       </div>

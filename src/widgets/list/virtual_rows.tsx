@@ -11,7 +11,7 @@ import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useSta
 
 /** A phone's screen: what a container that measures 0 (jsdom, a hidden page) is taken for. */
 const PHONE_RECT: Rect = { width: 412, height: 915 };
-/** A card's usual height before it is measured. */
+/** A card's usual height before it is measured, unless the list gives its own. */
 const ESTIMATE_PX = 110;
 /** Rows built beyond each edge: each costs a card mounted per frame of a fast fling. */
 const OVERSCAN = 2;
@@ -33,7 +33,7 @@ interface Estimate {
  * measures what it was taken for moves nothing; one that does not makes the virtualizer lay out
  * every row after it again, which over thousands of rows stalls the scrolling.
  */
-function rowSizes(): {
+function rowSizes(usual: number): {
   estimateSize: () => number;
   measureElement: (
     element: HTMLLIElement,
@@ -43,11 +43,11 @@ function rowSizes(): {
 } {
   const estimate: Estimate = { size: undefined };
   return {
-    estimateSize: () => estimate.size ?? ESTIMATE_PX,
+    estimateSize: () => estimate.size ?? usual,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       if (size > 0) estimate.size ??= size;
-      return size || (estimate.size ?? ESTIMATE_PX);
+      return size || (estimate.size ?? usual);
     },
   };
 }
@@ -57,13 +57,19 @@ export function VirtualRows<T>({
   row,
   rowKey,
   scroller,
+  rowHeight = ESTIMATE_PX,
 }: {
   items: readonly T[];
   row: (item: T, index: number) => ReactNode;
   rowKey: (item: T, index: number) => Key;
   scroller: RefObject<HTMLElement | null>;
+  /**
+   * A row's usual height before one is measured: the first window is drawn for it, and a window
+   * built for rows shorter than they are builds cards that the next draw drops again.
+   */
+  rowHeight?: number;
 }): ReactNode {
-  const [sizes] = useState(rowSizes);
+  const [sizes] = useState(() => rowSizes(rowHeight));
   const list = useRef<HTMLUListElement>(null);
   const offset = useOffsetIn(list, scroller);
   // A new key function lays every row out again: it changes only with the rows.

@@ -1,9 +1,10 @@
+import type { Key } from "react";
 import { describe, expect, it } from "vitest";
 import type { Invoice } from "../../../models/invoices";
 import { DateTime } from "../../../utils/date_time";
 import { jsonInt } from "../../../utils/json";
 import type { DocumentFilter } from "./document_filter";
-import { NO_FILTER, isFiltered, shownDocuments } from "./document_filter";
+import { NO_FILTER, isFiltered, paperKey, shownDocuments } from "./document_filter";
 import type { PaperAnswer } from "./document_kind";
 import { TAX_INVOICE } from "./document_kind";
 
@@ -65,5 +66,25 @@ describe("the document filter", () => {
     expect(none).toEqual({ count: jsonInt(0), records: [] });
     expect(isFiltered({ ...NO_FILTER, status: "Rejected" })).toBe(true);
     expect(isFiltered({ ...NO_FILTER, search: "  " })).toBe(false);
+  });
+});
+
+describe("a paper's row key", () => {
+  it("stays with the paper whichever filter shows it, and tells papers of one id apart", () => {
+    const twin = doc("5", { id: FETCHED.records[0]!.id, customer: { name: "Acme Twin" } });
+    const fetched: PaperAnswer<Invoice> = {
+      count: jsonInt(5),
+      records: [...FETCHED.records, twin],
+    };
+    const keysOf = (records: readonly Invoice[]): Key[] => records.map(paperKey);
+    const all = keysOf(fetched.records);
+    const acme = shownDocuments(TAX_INVOICE, fetched, {
+      ...NO_FILTER,
+      search: "acme",
+      rule: { by: "search", text: "acme" },
+    }).records;
+    expect(acme.map((d) => d.invoice_no)).toEqual(["1", "4", "5"]);
+    expect(keysOf(acme)).toEqual([all[0], all[3], all[4]]);
+    expect(new Set(all).size).toBe(all.length);
   });
 });

@@ -1,5 +1,6 @@
 import type { DateTime } from "../../../utils/date_time";
-import { jsonInt } from "../../../utils/json";
+import type { Key } from "react";
+import { jsonInt, textForm } from "../../../utils/json";
 import { narrowRows } from "../../../widgets/list/list_states";
 import { rowSearch } from "../../../widgets/list/row_search";
 import type { DocumentKind, PaperAnswer, PaperRecord } from "./document_kind";
@@ -83,6 +84,7 @@ export function shownDocuments<R extends PaperRecord, L>(
   filter: DocumentFilter,
 ): PaperAnswer<R> {
   if (!isFiltered(filter)) return fetched;
+  notePlaces(fetched.records);
   const { rule } = filter;
   const records =
     rule.by === "search"
@@ -102,3 +104,21 @@ export function shownDocuments<R extends PaperRecord, L>(
 
 /** The shown answers of each fetched one, by the rows they show; held weakly by both. */
 const shownFor = new WeakMap<object, WeakMap<readonly unknown[], unknown>>();
+
+/** Each fetched paper's place in its answer, noted once per answer at its first filter. */
+const placeOf = new WeakMap<object, number>();
+const placed = new WeakSet<readonly object[]>();
+
+function notePlaces(records: readonly object[]): void {
+  if (placed.has(records)) return;
+  placed.add(records);
+  records.forEach((paper, place) => placeOf.set(paper, place));
+}
+
+/**
+ * A paper's row key: its id and its place in the fetched answer (ids may repeat), whichever
+ * filter shows it, so that a key keeps the cards still shown instead of drawing them anew. The
+ * same function every render: a new one would lay every row out again.
+ */
+export const paperKey = (paper: PaperRecord, index: number): Key =>
+  `${textForm(paper.id)}-${placeOf.get(paper) ?? index}`;

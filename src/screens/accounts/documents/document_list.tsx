@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useCallback, useMemo, useState } from "react";
 import { DynoService } from "../../../services/dyno_service";
 import { DateTime } from "../../../utils/date_time";
@@ -23,6 +23,7 @@ import type { DocumentFilter } from "./document_filter";
 import {
   NO_FILTER,
   isFiltered,
+  paperKey,
   paperSearch,
   pickedDay,
   pickedStatus,
@@ -34,9 +35,6 @@ import { DocumentFormScreen, DocumentView } from "./document_view";
 
 const CARD_OPEN_DELAY_MS = 200;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The same function every render: a new one would lay every row out again. */
-const paperKey = (paper: PaperRecord, index: number): Key => `${textForm(paper.id)}-${index}`;
 
 const countOf = <R,>(answer: PaperAnswer<R>): number | undefined =>
   isJsonNumber(answer.count) ? numberOf(answer.count) : undefined;
@@ -142,16 +140,18 @@ export function DocumentList<R extends PaperRecord, L>({
   });
 
   const actions = useMemo(() => <AccountAddButton onClick={add} />, [add]);
+  const onSearchChanged = useCallback((text: string) => setFilter((now) => typed(now, text)), []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
   const header = useMemo(
     () => (
       <AccountListHeader
         search={search}
-        onSearchChanged={(text) => setFilter((now) => typed(now, text))}
+        onSearchChanged={onSearchChanged}
         filtered={filtered}
-        onFilter={() => setSheetOpen(true)}
+        onFilter={openSheet}
       />
     ),
-    [search, filtered],
+    [search, onSearchChanged, filtered, openSheet],
   );
   const statuses = kind.list.statuses;
   const status = useMemo(() => ({ items: statuses, onPick: pickStatus }), [statuses, pickStatus]);
