@@ -6,7 +6,7 @@ import type { AheadStep } from "./ahead_plan";
  * ahead is held parsed in memory, which for a large one (the reports' charts, the accounts menu)
  * costs more than the round trip its tap then makes to ask whether the cached copy still holds.
  */
-const MODULE_AHEAD_MAX_BYTES = 16 * 1024;
+const MODULE_AHEAD_MAX_BYTES = 8 * 1024;
 
 /**
  * Makes one step of the fetch ahead: its files side by side at the lowest priority (as modules,
