@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Grow from "@mui/material/Grow";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { siteAddress } from "../config/app_config";
 import { platform } from "../platform/platform";
 import { DeviceSessionService } from "../services/device_session_service";
@@ -65,28 +65,52 @@ export function KestovaHome({
 
   const opening = useRef(false);
   const [tapped, setTapped] = useState(false);
-  const openTile = async (tile: HomeTile): Promise<void> => {
-    // A second tap while the first one's code loads would open a second screen.
-    if (opening.current) return;
-    opening.current = true;
-    setTapped(true);
-    try {
-      // Tested again at the tap: a user refetch may have taken the key away since the build.
-      await guard(tile.permission, async () => {
-        await loadScreenAwhile(tile.open);
-        void nav.push(slideInRoute(tile.open));
-      });
-    } finally {
-      opening.current = false;
-      setTapped(false);
-    }
-  };
+  const openTile = useCallback(
+    async (tile: HomeTile): Promise<void> => {
+      // A second tap while the first one's code loads would open a second screen.
+      if (opening.current) return;
+      opening.current = true;
+      setTapped(true);
+      try {
+        // Tested again at the tap: a user refetch may have taken the key away since the build.
+        await guard(tile.permission, async () => {
+          await loadScreenAwhile(tile.open);
+          void nav.push(slideInRoute(tile.open));
+        });
+      } finally {
+        opening.current = false;
+        setTapped(false);
+      }
+    },
+    [nav],
+  );
 
   const tiles = useMemo(
     () => homeTiles.filter((tile) => holds(data.permissions, tile.permission)),
     [data.permissions],
   );
   useFetchAheadWhenIdle(aheadFirst, tiles, !tapped);
+  // Kept across the tap's own redraw (`tapped`), which then costs nothing of the tiles.
+  const grid = useMemo(
+    () =>
+      tiles.map((tile) => (
+        <Grow
+          key={tile.label}
+          in
+          timeout={300}
+          style={{ transitionTimingFunction: "cubic-bezier(0.7, 0, 0.84, 0)" }}
+        >
+          <div>
+            <HomeCard
+              icon={<tile.Icon sx={tileIconSx} />}
+              label={tile.label}
+              action={() => void openTile(tile)}
+            />
+          </div>
+        </Grow>
+      )),
+    [tiles, openTile],
+  );
   return (
     <Box component="main" sx={{ p: "20px", color: blackColor }}>
       <Box
@@ -107,22 +131,7 @@ export function KestovaHome({
         <Avatar src={avatarAddress(data.dp)} alt={data.name} sx={{ width: 80, height: 80 }} />
       </Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "15px", justifyContent: "space-evenly" }}>
-        {tiles.map((tile) => (
-          <Grow
-            key={tile.label}
-            in
-            timeout={300}
-            style={{ transitionTimingFunction: "cubic-bezier(0.7, 0, 0.84, 0)" }}
-          >
-            <div>
-              <HomeCard
-                icon={<tile.Icon sx={tileIconSx} />}
-                label={tile.label}
-                action={() => void openTile(tile)}
-              />
-            </div>
-          </Grow>
-        ))}
+        {grid}
       </Box>
     </Box>
   );

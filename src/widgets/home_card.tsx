@@ -1,6 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { blackColor } from "../utils/colors";
+import { blackColor, primaryColor } from "../utils/colors";
+
+/** A pressed tile: the white of a tile, darkened a touch. */
+const pressedShade = "#ECEEF2";
 
 export interface HomeCardProps {
   icon: ReactNode;
@@ -9,12 +12,17 @@ export interface HomeCardProps {
   action?: () => void;
 }
 
-/** A feature tile of the Home tab: the icon at the top left, the label below it. */
+/**
+ * A feature tile of the Home tab: the icon at the top left, the label below it. A press shades
+ * it rather than rippling: a ripple is built at a tile's first press, in the very task that
+ * opens its screen.
+ */
 export function HomeCard({ icon, label, action }: HomeCardProps): ReactNode {
   return (
     <ButtonBase
       onClick={action}
       disabled={action === undefined}
+      disableRipple
       sx={{
         width: "150px",
         height: "100px",
@@ -30,6 +38,9 @@ export function HomeCard({ icon, label, action }: HomeCardProps): ReactNode {
         boxShadow: "0 4px 14px rgba(0, 38, 40, 0.08)",
         color: blackColor,
         fontFamily: (theme) => theme.typography.fontFamily,
+        transition: "background-color 150ms",
+        "&:active": { backgroundColor: pressedShade },
+        "&.Mui-focusVisible": { outline: `2px solid ${primaryColor}`, outlineOffset: "2px" },
       }}
     >
       <span style={{ display: "flex" }} aria-hidden>
