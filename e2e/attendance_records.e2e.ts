@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import { control, grantPhonePermissions, restingBox, signInThroughScreens } from "./support";
 
 test.beforeEach(async ({ request, context, page }) => {
   await control(request, "reset");
@@ -23,8 +23,7 @@ async function pickDate(page: Page, button: string): Promise<void> {
 
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card box");
+  const box = await restingBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

@@ -4,6 +4,7 @@ import {
   control,
   expectNoSeriousA11yViolations,
   grantPhonePermissions,
+  restingBox,
   signInThroughScreens,
 } from "./support";
 
@@ -122,7 +123,7 @@ test("the last card's actions scroll clear of the add button, also while a snack
       })
       .toBe(true);
     const last = page.getByRole("listitem").last();
-    const box = (await last.boundingBox())!;
+    const box = await restingBox(last);
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();

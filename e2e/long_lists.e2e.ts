@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import { control, grantPhonePermissions, restingBox, signInThroughScreens } from "./support";
 
 const STAFF = 5000;
 
@@ -55,10 +55,8 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
   }).toPass();
   await expect(card(page, "Staff 1")).toHaveCount(0);
 
-  // The screen may still be sliding in: the drag starts once the card stands where it rests.
   const last = card(page, `Staff ${STAFF}`);
-  await expect.poll(async () => (await last.boundingBox())?.x).toBe(0);
-  const box = (await last.boundingBox())!;
+  const box = await restingBox(last);
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
@@ -74,7 +72,7 @@ test("a list of thousands builds only what is on screen, swipes, searches and re
   expect(firm.requests()).toBe(1);
 
   // Pull to refresh from the top of the list.
-  const top = (await frame.boundingBox())!;
+  const top = await restingBox(frame);
   await page.mouse.move(top.x + top.width / 2, top.y + 20);
   await page.mouse.down();
   await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
+import type { APIRequestContext, BrowserContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import type { NodeResult } from "axe-core";
 
@@ -27,6 +27,28 @@ export async function initHooks(page: Page, calls: unknown[][]): Promise<void> {
 /** Lets the splash and the first-run screens run their waits in a moment. */
 export async function grantPhonePermissions(context: BrowserContext): Promise<void> {
   await context.grantPermissions(["notifications", "geolocation"]);
+}
+
+type Box = NonNullable<Awaited<ReturnType<Locator["boundingBox"]>>>;
+
+/**
+ * The element's box once it stands still: a screen still sliding in moves everything on it, and
+ * a gesture aimed from a box read mid-slide lands beside its mark (or off the screen).
+ */
+export async function restingBox(locator: Locator): Promise<Box> {
+  let last: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await locator.boundingBox();
+        const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last!;
 }
 
 /** The sign-in page object: from a fresh start to the home page. */

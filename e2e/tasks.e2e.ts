@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   grantPhonePermissions,
   initHooks,
+  restingBox,
   signInThroughScreens,
 } from "./support";
 
@@ -17,8 +18,7 @@ test.beforeEach(async ({ request }) => {
 /** Drags a card to the left to open its action row. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card box");
+  const box = await restingBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

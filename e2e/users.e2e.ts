@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import { control, grantPhonePermissions, restingBox, signInThroughScreens } from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -10,8 +10,7 @@ test.beforeEach(async ({ request, context }) => {
 /** Drags a card sideways to open its action pane. */
 async function swipe(page: Page, card: Locator, direction: "right" | "left"): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card box");
+  const box = await restingBox(card);
   const y = box.y + box.height / 2;
   const [from, to] =
     direction === "right"

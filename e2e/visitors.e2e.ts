@@ -4,6 +4,7 @@ import {
   control,
   expectNoSeriousA11yViolations,
   grantPhonePermissions,
+  restingBox,
   signInThroughScreens,
 } from "./support";
 
@@ -15,8 +16,7 @@ test.beforeEach(async ({ request, context }) => {
 /** Drags a card to the start to open its action pane. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card box");
+  const box = await restingBox(card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "@playwright/test";
-import { control, grantPhonePermissions, signInThroughScreens } from "./support";
+import { control, grantPhonePermissions, restingBox, signInThroughScreens } from "./support";
 
 test.beforeEach(async ({ request, context }) => {
   await control(request, "reset");
@@ -53,7 +53,7 @@ test("a device the server signs out mid-session is taken back to sign in", async
 
   // The list's refused answer is enough: the app need not leave the front first.
   const frame = page.getByTestId("pull-to-refresh").last();
-  const top = (await frame.boundingBox())!;
+  const top = await restingBox(frame);
   await page.mouse.move(top.x + top.width / 2, top.y + 20);
   await page.mouse.down();
   await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });
@@ -84,7 +84,7 @@ test("a Breaks refresh with the server away keeps the break taken and says it fa
   await expect(tab.getByText("Refreshing...")).toHaveCount(0);
   await page.route("**/api/breaks/**", (route) => route.abort("connectionrefused"));
   const frame = tab.getByTestId("pull-to-refresh");
-  const top = (await frame.boundingBox())!;
+  const top = await restingBox(frame);
   await page.mouse.move(top.x + top.width / 2, top.y + 20);
   await page.mouse.down();
   await page.mouse.move(top.x + top.width / 2, top.y + 260, { steps: 12 });
