@@ -3,7 +3,8 @@ import Box from "@mui/material/Box";
 import Grow from "@mui/material/Grow";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { siteAddress } from "../config/app_config";
 import { platform } from "../platform/platform";
 import { DeviceSessionService } from "../services/device_session_service";
@@ -70,16 +71,20 @@ export function KestovaHome({
       // A second tap while the first one's code loads would open a second screen.
       if (opening.current) return;
       opening.current = true;
-      setTapped(true);
+      // Not drawn in the tap's own task: that would hold back the loading of the screen's code.
+      startTransition(() => setTapped(true));
       try {
         // Tested again at the tap: a user refetch may have taken the key away since the build.
         await guard(tile.permission, async () => {
           await loadScreenAwhile(tile.open);
-          void nav.push(slideInRoute(tile.open));
+          // Drawn at once, not in a task of its own behind whatever the page has queued: the
+          // screen's first render sends its request.
+          flushSync(() => void nav.push(slideInRoute(tile.open)));
         });
       } finally {
         opening.current = false;
-        setTapped(false);
+        // Nor in the pushed screen's first render, which sends its request.
+        startTransition(() => setTapped(false));
       }
     },
     [nav],
@@ -105,6 +110,8 @@ export function KestovaHome({
               icon={<tile.Icon sx={tileIconSx} />}
               label={tile.label}
               action={() => void openTile(tile)}
+              // The screen's code starts loading at the press, while the tap is still coming.
+              onPress={() => void loadScreen(tile.open)}
             />
           </div>
         </Grow>

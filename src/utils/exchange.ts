@@ -109,17 +109,20 @@ export async function exchange<T>(task: Task, request: ServiceRequest<T>): Promi
   const signal = requestScope();
   const early = request.kind === "multipart" ? undefined : request.early;
   let headSeen = false;
-  let shown = false;
   const onHead: HeadListener | undefined = early
     ? (head, contentType) => {
         headSeen = true;
-        shown = showEarly(head, contentType, request.read, early);
+        // The rest of a long answer waits until those rows are drawn: its bytes would take the
+        // very frame that draws them.
+        return showEarly(head, contentType, request.read, early) ? afterPaint() : undefined;
       }
     : undefined;
   const answer = await send(task, request, onHead);
   // A transport that receives answers whole gives no head: the first rows come from the whole.
-  if (early && !headSeen) shown = showEarly(answer.bytes, answer.contentType, request.read, early);
-  if (shown) await afterPaint();
+  if (early && !headSeen) {
+    // Drawn before the whole is read (the rows from a head were, before the rest came in).
+    if (showEarly(answer.bytes, answer.contentType, request.read, early)) await afterPaint();
+  }
   const steps = answerSteps(request, answer);
   return answer.bytes.length > LONG_ANSWER_BYTES
     ? inSlices(steps, undefined, signal)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ANSWER_LIMIT_MS,
   CONNECT_LIMIT_MS,
+  HEAD_BYTES,
   HttpClient,
   RequestAbandoned,
   UPLOAD_LIMIT_MS,
@@ -134,6 +135,40 @@ describe("the time limits of a request", () => {
     await vi.advanceTimersByTimeAsync(ANSWER_LIMIT_MS);
     expect(request.now).toBe("TimeoutError");
   });
+});
+
+describe("an answer's head", () => {
+  const head = "[" + " ".repeat(HEAD_BYTES);
+  it.each([
+    ["resolves", (): Promise<void> => Promise.resolve()],
+    ["rejects", (): Promise<void> => Promise.reject(new Error("the rows failed to draw"))],
+  ])(
+    "holds back the rest of the answer until the listener's promise %s, then reads it whole",
+    async (_name, settle) => {
+      const server = stubServer();
+      let release: () => void = () => undefined;
+      const heads: number[] = [];
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const request = watch(
+        new HttpClient().post(URL, [], "{}", {
+          onHead: (bytes) => {
+            heads.push(bytes.length);
+            return held.then(settle);
+          },
+        }),
+      );
+      server.begin();
+      server.part(head);
+      server.part("1]");
+      server.end();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heads).toEqual([HEAD_BYTES + 1]);
+      expect(request.now).toBe("waiting");
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(request).toEqual({ now: "answered", text: `${head}1]` });
+    },
+  );
 });
 
 describe("cancelling a request", () => {

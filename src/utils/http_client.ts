@@ -11,9 +11,13 @@ export type HeaderList = [name: string, value: string][];
 
 /**
  * Called once with the answer's first bytes while the rest is still on its way: at least
- * `HEAD_BYTES` of them, or all of a shorter answer.
+ * `HEAD_BYTES` of them, or all of a shorter answer. A promise it gives holds the reading of the
+ * rest until it settles (the rows drawn from the head come first).
  */
-export type HeadListener = (head: Uint8Array, contentType: string | null) => void;
+export type HeadListener = (
+  head: Uint8Array,
+  contentType: string | null,
+) => Promise<void> | undefined;
 
 /** How many bytes of an answer make its head. */
 export const HEAD_BYTES = 64 * 1024;
@@ -110,7 +114,7 @@ export async function fetchTransport(
 async function readStreamed(
   stream: ReadableStream<Uint8Array>,
   onPart: () => void,
-  onHead?: (head: Uint8Array) => void,
+  onHead?: (head: Uint8Array) => Promise<void> | undefined,
 ): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let length = 0;
@@ -126,11 +130,13 @@ async function readStreamed(
     if (!headGiven && (done || length >= HEAD_BYTES)) {
       headGiven = true;
       // The listener's faults are its own: the answer is read on regardless.
+      let held: Promise<void> | undefined;
       try {
-        onHead?.(joined(chunks, length));
+        held = onHead?.(joined(chunks, length));
       } catch {
         // nothing to undo
       }
+      await held?.catch(() => undefined);
     }
     if (done) return joined(chunks, length);
   }

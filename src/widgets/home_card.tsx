@@ -10,6 +10,8 @@ export interface HomeCardProps {
   label: string;
   /** Without one a tap does nothing. */
   action?: () => void;
+  /** Runs as the finger goes down, ahead of the tap: time for the tap's screen to get ready. */
+  onPress?: () => void;
 }
 
 /**
@@ -17,10 +19,11 @@ export interface HomeCardProps {
  * it rather than rippling: a ripple is built at a tile's first press, in the very task that
  * opens its screen.
  */
-export function HomeCard({ icon, label, action }: HomeCardProps): ReactNode {
+export function HomeCard({ icon, label, action, onPress }: HomeCardProps): ReactNode {
   return (
     <ButtonBase
       onClick={action}
+      onPointerDown={onPress}
       disabled={action === undefined}
       disableRipple
       sx={{

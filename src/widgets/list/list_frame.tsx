@@ -20,7 +20,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { AddFab } from "../add_fab";
+import { AddFab, AddFabStyles } from "../add_fab";
 import { useSnackBarClearance } from "../custom_snackbar";
 import { pageInset } from "../page_layout";
 import { ScreenPage } from "../screen_page";
@@ -82,6 +82,7 @@ export function ListFrame<A extends ListAnswer, T>({
     () => (
       <ScreenPage actions={actions} onBack={onBack}>
         <CardStyles />
+        <AddFabStyles />
         <Typography variant="pageTitle" component="h1" sx={{ px: pageInset, pb: "12px" }}>
           {title}
         </Typography>

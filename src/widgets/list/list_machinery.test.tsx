@@ -206,6 +206,27 @@ describe("a long list in its frame", () => {
     expect(frame.scrollTop).toBe(110 * 2000);
     expect(rows()).toContain("Name 2003");
   });
+
+  it("draws the rows that fill the screen first, and those beyond its edge once the page is idle", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    try {
+      const names = Array.from({ length: 5000 }, (_, i) => `Name ${i}`);
+      const fetches = controlledFetches();
+      render(<LongList fetcher={fetches.fetcher} />);
+      await fetches.answer(0, { code: 200, count: names.length, names });
+      const first = rows().length;
+      // A phone's screen is taken for 915 px, a row for 110 px.
+      expect(first * 110).toBeGreaterThanOrEqual(915);
+      await waitFor(() => expect(idle).toHaveLength(1));
+      act(() => idle[0]!());
+      expect(rows().length).toBeGreaterThan(first);
+      expect(rows()[0]).toBe("Name 0");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe("ListFrame", () => {

@@ -7,7 +7,16 @@ import type { Rect, Virtualizer } from "@tanstack/react-virtual";
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import Box from "@mui/material/Box";
 import type { Key, ReactNode, RefObject } from "react";
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { whenIdle } from "../when_idle";
 
 /** A phone's screen: what a container that measures 0 (jsdom, a hidden page) is taken for. */
 const PHONE_RECT: Rect = { width: 412, height: 915 };
@@ -70,6 +79,7 @@ export function VirtualRows<T>({
   rowHeight?: number;
 }): ReactNode {
   const [sizes] = useState(() => rowSizes(rowHeight));
+  const [beyondEdges, buildBeyondEdges] = useOnceIdle();
   const list = useRef<HTMLUListElement>(null);
   const offset = useOffsetIn(list, scroller);
   // A new key function lays every row out again: it changes only with the rows.
@@ -81,7 +91,9 @@ export function VirtualRows<T>({
     getScrollElement: () => scroller.current,
     estimateSize: sizes.estimateSize,
     getItemKey,
-    overscan: OVERSCAN,
+    // None in the first window, drawn in the very task the answer arrives in: the rows out of
+    // sight follow once the page is idle, or at once when the list scrolls.
+    overscan: beyondEdges ? OVERSCAN : 0,
     initialRect: PHONE_RECT,
     observeElementRect: observeOrPhone,
     measureElement: sizes.measureElement,
@@ -97,6 +109,9 @@ export function VirtualRows<T>({
   // The same object while nothing moved, so an unrelated render defers nothing.
   const now = useMemo(() => ({ items, slots: current }), [items, current]);
   const scrolling = virtualizer.isScrolling;
+  useEffect(() => {
+    if (scrolling) buildBeyondEdges();
+  }, [scrolling, buildBeyondEdges]);
   const deferred = useDeferredValue(scrolling ? now : undefined);
   const { slots } = scrolling && deferred?.items === items ? deferred : now;
   return (
@@ -124,6 +139,18 @@ export function VirtualRows<T>({
       ))}
     </Box>
   );
+}
+
+/**
+ * False until the page's first idle moment after mounting, and true from then on, or from when
+ * `now` is called. Where the browser has no idle callbacks (the test DOM, an old WebView) it is
+ * true from the start.
+ */
+function useOnceIdle(): [ready: boolean, now: () => void] {
+  const [ready, setReady] = useState(() => typeof requestIdleCallback !== "function");
+  const now = useCallback(() => setReady(true), []);
+  useEffect(() => (ready ? undefined : whenIdle(now, 0)), [ready, now]);
+  return [ready, now];
 }
 
 /**

@@ -21,8 +21,10 @@ export function prefetchFileArrived(
   if (!link.relList.supports(rel)) return Promise.resolve(false);
   return new Promise((resolve) => {
     const done = (arrived: boolean): void => {
-      // The file stays in the cache (a module, among the page's modules); the element is not needed.
-      link.remove();
+      // A module that arrived keeps its element: the import that runs it looks for one before
+      // it asks for the file again, and a second request for a module already here still holds
+      // the tap that runs it. A file only in the cache, or one that failed, needs no element.
+      if (!arrived || rel === "prefetch") link.remove();
       resolve(arrived);
     };
     link.rel = rel;
