@@ -201,7 +201,8 @@ describe("focus", () => {
     fireEvent.click(open);
     await settled(["Root", "A"]);
     const layer = screen.getByRole("main", { name: "A" }).closest("[data-route-layer]");
-    expect(layer).toHaveFocus();
+    // In the frame after the screen is drawn.
+    await waitFor(() => expect(layer).toHaveFocus());
     fireEvent.click(screen.getByRole("button", { name: "Close A" }));
     await settled(["Root"]);
     expect(open).toHaveFocus();

@@ -262,12 +262,23 @@ function RouteLayer({
   }, [entry.phase, entry.key, onSettled, transition.forwardMs, transition.backMs]);
 
   // A pushed route takes the focus (unless something in it took it already): a popup on its
-  // first control, a screen on its layer. The first screen of the app leaves the focus alone.
+  // first control, at once; a screen on its layer, in the frame after it is drawn, since the
+  // focus makes the browser work out the whole new page's styles there and then, in the very
+  // task that draws it. The first screen of the app leaves the focus alone.
   useEffect(() => {
     const root = layer.current;
-    if (!root || entry.key === 0 || root.contains(document.activeElement)) return;
-    const first = isPopup ? focusables(root)[0] : undefined;
-    (first ?? root).focus({ preventScroll: true });
+    if (!root || entry.key === 0) return undefined;
+    const take = (): void => {
+      if (!root.isConnected || root.contains(document.activeElement)) return;
+      const first = isPopup ? focusables(root)[0] : undefined;
+      (first ?? root).focus({ preventScroll: true });
+    };
+    if (isPopup || typeof requestAnimationFrame !== "function") {
+      take();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(take);
+    return () => cancelAnimationFrame(frame);
     // Only on arrival: later renders must not pull the focus back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
