@@ -10,11 +10,11 @@ import { jsonInt } from "../utils/json";
 const writeFailure = (): AnswerMap => errorMap(SOMETHING_WENT_WRONG);
 
 /**
- * The first entries are read from this much of a long answer's start: some 30 entries of about
- * 260 bytes, several screens of cards. A whole head held eight times as many, and reading them
+ * The first entries are read from this much of a long answer's start: some 15 entries of about
+ * 260 bytes, two screens of cards. A whole head held sixteen times as many, and reading them
  * took as long as drawing the first cards.
  */
-const EARLY_BYTES = 8 * 1024;
+const EARLY_BYTES = 4 * 1024;
 
 /** The leave applications of the signed-in user. */
 export class LeaveEntryService {
