@@ -8,6 +8,7 @@ import { PopupButtons } from "../popups/popup_frame";
 import type { NavigatorApi, RouteSpec } from "./navigator";
 import { useNavigator } from "./navigator";
 import { retryableLazy } from "./retryable_lazy";
+import { PAGE_TRANSITION } from "./transitions";
 
 async function app(
   initial: RouteSpec = { build: () => <Screen name="Root" /> },
@@ -204,6 +205,19 @@ describe("focus", () => {
     // In the frame after the screen is drawn.
     await waitFor(() => expect(layer).toHaveFocus());
     fireEvent.click(screen.getByRole("button", { name: "Close A" }));
+    await settled(["Root"]);
+    expect(open).toHaveFocus();
+  });
+
+  it("leaves the focus with the opener when the screen is closed before its first frame", async () => {
+    await app({
+      build: () => <Opener route={screenRoute("A", { transition: PAGE_TRANSITION })} />,
+    });
+    const open = screen.getByRole("button", { name: "Open" });
+    open.focus();
+    fireEvent.click(open);
+    // Back before the screen's first frame, while it still slides.
+    fireEvent.click(await screen.findByRole("button", { name: "Close A" }));
     await settled(["Root"]);
     expect(open).toHaveFocus();
   });

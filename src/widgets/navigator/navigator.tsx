@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { platform } from "../../platform/platform";
 import { log } from "../../utils/log";
 import type { CloseAction, NavigatorApi, RouteHandle, RouteSpec } from "./navigator_context";
@@ -229,6 +229,10 @@ function RouteLayer({
   const closeAction = useRef<CloseAction | undefined>(undefined);
   const isPopup = entry.route.opaque === false;
   const isTop = !inert && entry.phase !== "exiting";
+  const stillTop = useRef(isTop);
+  useLayoutEffect(() => {
+    stillTop.current = isTop;
+  });
 
   const nav = useMemo(() => routeNavigator(stack, entry.key), [stack, entry.key]);
   const handle = useMemo<RouteHandle>(
@@ -269,7 +273,8 @@ function RouteLayer({
     const root = layer.current;
     if (!root || entry.key === 0) return undefined;
     const take = (): void => {
-      if (!root.isConnected || root.contains(document.activeElement)) return;
+      // A screen left or covered before its frame came does not take the focus back.
+      if (!stillTop.current || !root.isConnected || root.contains(document.activeElement)) return;
       const first = isPopup ? focusables(root)[0] : undefined;
       (first ?? root).focus({ preventScroll: true });
     };
