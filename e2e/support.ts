@@ -80,12 +80,18 @@ function isBrandBlueOnWhite(node: NodeResult): boolean {
 /** Fails on every serious or critical accessibility finding on the page as it stands. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
   // Colours read mid-transition (a page sliding or fading in) are not the ones a user reads.
-  // Spinners run for ever, so only the animations that end are waited for.
+  // Spinners run for ever, so only the animations that end are waited for; and one under a
+  // covered screen is held until that screen shows again, so only those on show are.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .filter((animation) => {
+          const target =
+            animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return target === null || target.checkVisibility();
+        })
         .map((animation) => animation.finished.catch(() => null)),
     ),
   );
